@@ -1,0 +1,74 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+
+export interface Fault {
+  endpoint: string;
+  status?: number;
+  raw?: string;
+  json?: unknown;
+  delayMs?: number;
+  hang?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  headers: Record<string, string | undefined>;
+  body: Record<string, unknown>;
+}
+
+export const DEMO = { unique_id: 'demo', api_token: 'demo-session-token', auth_provider: 'password' };
+
+export async function resetApi(request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset');
+}
+
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  await request.post('/__test/faults', { data: fault });
+}
+
+export async function apiRequests(request: APIRequestContext, endpoint?: string): Promise<LoggedRequest[]> {
+  const all = (await (await request.get('/__test/requests')).json()) as LoggedRequest[];
+  return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;
+}
+
+/** Opens the sign-in page, whose guard reads the store, then writes the session into that store. */
+export async function storeSession(page: Page, session: Record<string, unknown> | string = DEMO): Promise<void> {
+  await page.goto('/login');
+  await expect(page.locator('app-login')).toBeAttached();
+  await page.evaluate(async (value) => {
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('__zumaro');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const tx = db.transaction('_ionickv', 'readwrite');
+        tx.objectStore('_ionickv').put(value, 'storage_xxx');
+        tx.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  }, session);
+}
+
+/** The value under `storage_xxx`, or null. */
+export async function storedSession(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('__zumaro');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get('storage_xxx');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}

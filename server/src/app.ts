@@ -1,0 +1,121 @@
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import { ApiReply, EndpointTable, Json, sessionUser, unauthorized } from './api';
+import { endpoints as allEndpoints } from './endpoints';
+import { createStore, Store } from './store';
+import { TestHooks } from './test-hooks';
+
+export interface ServerOptions {
+  /** Development mode: replies may carry development helpers such as verification codes. */
+  dev: boolean;
+  /** Test mode: reset, request log and fault injection under /__test/. */
+  testHooks: boolean;
+  /** Folder of the production build; not served when absent. */
+  appRoot?: string;
+  endpoints?: EndpointTable;
+  log?: (line: string) => void;
+}
+
+const API_PREFIX = '/backend/api/';
+const DEFAULT_APP_ROOT = resolve(process.cwd(), 'dist/zumaro/browser');
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+function parseBody(raw: unknown): Json {
+  if (raw && typeof raw === 'object' && !Array.isArray(raw)) return raw as Json;
+  if (typeof raw === 'string' && raw.trim()) {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Json;
+    } catch {
+      /* not JSON: treated as an empty body */
+    }
+  }
+  return {};
+}
+
+export function buildServer(options: ServerOptions): { app: FastifyInstance; store: () => Store } {
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  const endpoints = options.endpoints ?? allEndpoints;
+  const log = options.log ?? ((line: string) => console.log(line));
+  let store = createStore();
+  const hooks = options.testHooks ? new TestHooks() : null;
+
+  // JSON and text bodies arrive as text; an empty body is an empty object.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  void app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  hooks?.register(app, () => {
+    store = createStore();
+  });
+
+  app.post<{ Params: { endpoint: string } }>(`${API_PREFIX}:endpoint`, async (req, reply) => {
+    const name = req.params.endpoint;
+    const body = parseBody(req.body);
+    hooks?.record({
+      endpoint: name,
+      headers: {
+        'x-zumaro-unique-id': req.headers['x-zumaro-unique-id'] as string | undefined,
+        'x-zumaro-api-token': req.headers['x-zumaro-api-token'] as string | undefined,
+        'content-type': req.headers['content-type'],
+      },
+      body,
+      at: Date.now(),
+    });
+
+    const fault = hooks?.takeFault(name);
+    if (fault) {
+      if (fault.hang) return new Promise(() => undefined);
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.raw !== undefined || fault.json !== undefined || fault.status) {
+        reply.code(fault.status ?? 200);
+        if (fault.raw !== undefined) return reply.type('text/html; charset=utf-8').send(fault.raw);
+        return reply.type('application/json').send(JSON.stringify(fault.json ?? { success: false }));
+      }
+    }
+
+    const endpoint = endpoints[name];
+    if (!endpoint) return reply.code(404).send({ success: false, message: `Unknown endpoint ${name}` });
+    const user = sessionUser(req, body, store);
+    const result = endpoint.session && !user ? unauthorized() : await endpoint.handle({ body, user, store, dev: options.dev, log });
+    if (result instanceof ApiReply) return reply.code(result.status).type('application/json').send(JSON.stringify(result.body));
+    return reply.type('application/json').send(JSON.stringify(result));
+  });
+
+  const appRoot = options.appRoot ?? DEFAULT_APP_ROOT;
+  const indexFile = join(appRoot, 'index.html');
+  if (existsSync(indexFile)) {
+    void app.register(fastifyStatic, {
+      root: appRoot,
+      wildcard: false,
+      cacheControl: false,
+      index: false,
+      setHeaders(res, path) {
+        // Built chunks carry a content hash in their names.
+        const hashed = /-[A-Z0-9]{8,}\.(js|css)$/.test(path);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0];
+    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith('/backend/') && !path.split('/').pop()?.includes('.');
+    if (isPage && existsSync(indexFile)) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', appRoot);
+    }
+    if (isPage) return reply.code(503).type('text/plain').send('The app is not built yet: run "npm run build".');
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  return { app, store: () => store };
+}

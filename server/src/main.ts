@@ -1,0 +1,18 @@
+import { buildServer } from './app';
+
+const port = Number(process.env['PORT'] ?? 8100);
+const host = process.env['HOST'] ?? '0.0.0.0';
+const production = process.env['ZUMARO_PRODUCTION'] === '1';
+const testHooks = process.argv.includes('--test') || process.env['ZUMARO_TEST_HOOKS'] === '1';
+
+const { app } = buildServer({ dev: !production, testHooks });
+
+app.listen({ port, host }).then(
+  () => {
+    console.log(`Zumaro is running on http://localhost:${port} (${production ? 'production' : 'development'} mode${testHooks ? ', test hooks on' : ''})`);
+  },
+  (error: unknown) => {
+    console.error('Could not start the server:', error);
+    process.exit(1);
+  },
+);

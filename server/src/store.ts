@@ -1,0 +1,87 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedUsers, SeedUser } from './seed/users';
+
+export interface UserRecord {
+  id: number;
+  unique_id: string;
+  username: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  profile_pic: string;
+  passwordHash: string;
+  hasActivePlan: boolean;
+}
+
+export interface SessionRow {
+  api_token: string;
+  user_id: number;
+  auth_provider: string;
+}
+
+/** The whole in-memory state of the local API. */
+export interface Store {
+  users: UserRecord[];
+  sessions: SessionRow[];
+  nextUserId: number;
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const given = scryptSync(password, salt, 32);
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+function userFromSeed(seed: SeedUser): UserRecord {
+  return {
+    id: seed.id,
+    unique_id: seed.unique_id,
+    username: seed.username,
+    email: seed.email,
+    first_name: seed.first_name,
+    last_name: seed.last_name,
+    profile_pic: seed.profile_pic,
+    passwordHash: hashPassword(seed.password),
+    hasActivePlan: seed.hasActivePlan,
+  };
+}
+
+export function createStore(): Store {
+  const users = seedUsers.map(userFromSeed);
+  const sessions = seedUsers.flatMap((seed) =>
+    seed.sessions.map((api_token) => ({ api_token, user_id: seed.id, auth_provider: 'password' })),
+  );
+  return { users, sessions, nextUserId: Math.max(...users.map((u) => u.id)) + 1 };
+}
+
+export function findUserBySession(store: Store, uniqueId: string, token: string): UserRecord | null {
+  if (!uniqueId || !token) return null;
+  const session = store.sessions.find((s) => s.api_token === token);
+  if (!session) return null;
+  const user = store.users.find((u) => u.id === session.user_id);
+  return user && user.unique_id === uniqueId ? user : null;
+}
+
+/** The user object as the API hands it to the client (no secrets). */
+export function publicUser(user: UserRecord): Record<string, unknown> {
+  return {
+    id: user.id,
+    user_id: user.id,
+    unique_id: user.unique_id,
+    username: user.username,
+    email: user.email,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    profile_pic: user.profile_pic,
+  };
+}

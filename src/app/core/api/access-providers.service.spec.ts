@@ -1,0 +1,95 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders } from './access-providers.service';
+import { ApiError } from './api-error';
+
+describe('AccessProviders', () => {
+  let api: AccessProviders;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    api = TestBed.inject(AccessProviders);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('posts the JSON text with the auth headers when the body has both ids', async () => {
+    const answer = firstValueFrom(api.postData({ uniqueId: ' u1 ', api_token: 't1', x: 1 }, 'a.php'));
+    const req = http.expectOne('/backend/api/a.php');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Content-type')).toBe('application/json; charset=UTF-8');
+    expect(req.request.headers.get('X-Zumaro-Unique-Id')).toBe('u1');
+    expect(req.request.headers.get('X-Zumaro-Api-Token')).toBe('t1');
+    expect(JSON.parse(req.request.body as string)).toEqual({ uniqueId: ' u1 ', api_token: 't1', x: 1 });
+    expect(req.request.responseType).toBe('text');
+    req.flush('{"success":false,"message":"no"}');
+    expect(await answer).toEqual({ success: false, message: 'no' });
+  });
+
+  it('sets neither header when one id is missing', () => {
+    api.postData({ unique_id: 'u1', password: 'p' }, 'try_to_login.php').subscribe();
+    const req = http.expectOne('/backend/api/try_to_login.php');
+    expect(req.request.headers.has('X-Zumaro-Unique-Id')).toBe(false);
+    expect(req.request.headers.has('X-Zumaro-Api-Token')).toBe(false);
+    req.flush('null');
+  });
+
+  it('sends nothing before a listener and once per listener', () => {
+    const call = api.postData({}, 'b.php');
+    http.expectNone('/backend/api/b.php');
+    call.subscribe();
+    call.subscribe();
+    const reqs = http.match('/backend/api/b.php');
+    expect(reqs).toHaveLength(2);
+    reqs.forEach((r) => r.flush('{}'));
+  });
+
+  it.each([
+    ['an empty answer', '', 'Unexpected server response while parsing c.php: '],
+    ['a long text', 'x'.repeat(1500), 'Unexpected server response while parsing c.php: ' + 'x'.repeat(1000)],
+  ])('fails on %s without a status', async (_label, body, message) => {
+    const answer = firstValueFrom(api.postData({}, 'c.php'));
+    http.expectOne('/backend/api/c.php').flush(body);
+    const error = (await answer.catch((e: unknown) => e)) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toBe(message);
+    expect(error.status).toBeUndefined();
+  });
+
+  it.each([
+    ['{"message":"boom"}', 'boom'],
+    ['{"error":"only error"}', 'only error'],
+    ['{"neither":true}', '{"neither":true}'],
+    ['plain failure', 'plain failure'],
+  ])('maps a 500 answer %s', async (body, message) => {
+    const answer = firstValueFrom(api.postData({}, 'd.php'));
+    http.expectOne('/backend/api/d.php').flush(body, { status: 500, statusText: 'Server Error' });
+    const error = (await answer.catch((e: unknown) => e)) as ApiError;
+    expect({ message: error.message, status: error.status }).toEqual({ message, status: 500 });
+  });
+
+  it('reports a broken transport with status 0', async () => {
+    const answer = firstValueFrom(api.postData({}, 'e.php'));
+    http.expectOne('/backend/api/e.php').error(new ProgressEvent('error'));
+    const error = (await answer.catch((e: unknown) => e)) as ApiError;
+    expect(error.status).toBe(0);
+    expect(error.message).toContain('e.php');
+  });
+
+  it('posts multipart forms untouched and passes the parsed answer on', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'x.bin');
+    const answer = firstValueFrom(api.postMultipart(form, 'upload.php'));
+    const req = http.expectOne('/backend/api/upload.php');
+    expect(req.request.body).toBe(form);
+    expect(req.request.headers.keys()).toEqual([]);
+    req.flush({ success: true });
+    expect(await answer).toEqual({ success: true });
+  });
+});

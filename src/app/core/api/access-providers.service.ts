@@ -1,0 +1,74 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, map, throwError, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiError, failureStatus, failureText, parseFailureText } from './api-error';
+
+/** In effect no limit: API calls wait as long as the server takes. */
+export const API_TIMEOUT_MS = 999999999;
+
+export type ApiBody = Record<string, unknown>;
+
+/** The parse failure of an answer that is not JSON; it has no HTTP status. */
+class ParseFailure extends Error {}
+
+function credential(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+/** The one API client: every call to the service's JSON API goes through here. */
+@Injectable({ providedIn: 'root' })
+export class AccessProviders {
+  private readonly http = inject(HttpClient);
+  private readonly server = environment.apiBaseUrl;
+
+  /** Posts `body` as JSON; a cold stream that sends once per listener and delivers the parsed answer. */
+  postData<T = unknown>(body: ApiBody, endpoint: string): Observable<T> {
+    return defer(() => {
+      const url = this.server + endpoint;
+      const uniqueId = credential(body?.['unique_id'] ?? body?.['uniqueId']);
+      const apiToken = credential(body?.['api_token'] ?? body?.['apiToken']);
+      let headers = new HttpHeaders({ 'Content-type': 'application/json; charset=UTF-8' });
+      if (uniqueId && apiToken) {
+        headers = headers.set('X-Zumaro-Unique-Id', uniqueId).set('X-Zumaro-Api-Token', apiToken);
+      }
+      console.log('[AccessProviders] POST request to:', url);
+      console.log('[AccessProviders] Auth headers:', {
+        'X-Zumaro-Unique-Id': uniqueId ? '(set)' : '(missing)',
+        'X-Zumaro-Api-Token': apiToken ? '(set)' : '(missing)',
+      });
+      return this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }).pipe(
+        timeout(API_TIMEOUT_MS),
+        map((answer) => this.parse<T>(answer, endpoint)),
+        catchError((failure: unknown) => throwError(() => this.mapFailure(failure, endpoint))),
+      );
+    });
+  }
+
+  /** Posts a multipart form; the HTTP client parses the answer, failures pass on as it reports them. */
+  postMultipart<T = unknown>(form: FormData, endpoint: string): Observable<T> {
+    return this.http.post<T>(this.server + endpoint, form).pipe(timeout(API_TIMEOUT_MS));
+  }
+
+  private parse<T>(answer: string, endpoint: string): T {
+    try {
+      const value = JSON.parse(answer) as T;
+      console.log('[AccessProviders] Response from', endpoint, 'status: success');
+      return value;
+    } catch {
+      console.error('[AccessProviders] Could not parse the answer of', endpoint);
+      throw new ParseFailure(parseFailureText(endpoint, answer ?? ''));
+    }
+  }
+
+  private mapFailure(failure: unknown, endpoint: string): ApiError {
+    const status = failureStatus(failure);
+    const text = failureText(failure);
+    if (failure instanceof ParseFailure) {
+      console.error('[AccessProviders] HTTP error for', endpoint, status);
+    } else {
+      console.error('[AccessProviders] HTTP error for', endpoint, status, text);
+    }
+    return new ApiError(text, status);
+  }
+}

@@ -1,0 +1,44 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { failureStatus, failureText, parseFailureText } from './api-error';
+
+const httpError = (status: number, error: unknown) =>
+  new HttpErrorResponse({ status, error, url: '/backend/api/x.php', statusText: 'Error' });
+
+describe('failureText', () => {
+  it.each([
+    ['a JSON text with message', httpError(500, '{"message":"boom","error":"e"}'), 'boom'],
+    ['a JSON text with only error', httpError(500, '{"error":"bad"}'), 'bad'],
+    ['a JSON object text without either', httpError(500, '{"other":1}'), '{"other":1}'],
+    ['a JSON array text', httpError(500, '[1,2]'), '[1,2]'],
+    ['a JSON number text', httpError(500, '42'), '42'],
+    ['a JSON string text', httpError(500, '"quoted"'), 'quoted'],
+    ['a text that is not JSON', httpError(502, '<html>Bad gateway</html>'), '<html>Bad gateway</html>'],
+    ['an object body with message', httpError(500, { message: 'obj' }), 'obj'],
+    ['an object body with only error', httpError(500, { error: 'objerr' }), 'objerr'],
+    ['an object body with neither', httpError(500, { a: 1 }), '{"a":1}'],
+    ['a plain error', new Error('Timeout has occurred'), 'Timeout has occurred'],
+    ['nothing readable', {}, 'Unknown server error'],
+  ])('takes the text of %s', (_label, failure, expected) => {
+    expect(failureText(failure)).toBe(expected);
+  });
+
+  it('uses the client description for an empty body and for no answer at all', () => {
+    expect(failureText(httpError(500, ''))).toContain('500');
+    const transport = httpError(0, new ProgressEvent('error'));
+    expect(failureText(transport)).toBe(transport.message);
+    expect(failureStatus(transport)).toBe(0);
+  });
+
+  it('keeps the HTTP status and has none for other failures', () => {
+    expect(failureStatus(httpError(401, ''))).toBe(401);
+    expect(failureStatus(new Error('x'))).toBeUndefined();
+  });
+});
+
+describe('parseFailureText', () => {
+  it('names the endpoint and keeps the first 1000 characters', () => {
+    expect(parseFailureText('get_api_settings.php', '')).toBe('Unexpected server response while parsing get_api_settings.php: ');
+    const text = parseFailureText('x.php', 'a'.repeat(1500));
+    expect(text.endsWith(': ' + 'a'.repeat(1000))).toBe(true);
+  });
+});

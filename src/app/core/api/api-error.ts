@@ -1,0 +1,61 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** A failed API call: the failure text as its message and the HTTP status where there was one. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+function fieldText(record: Record<string, unknown>): string | null {
+  for (const key of ['message', 'error'] as const) {
+    const value = record[key];
+    if (value !== undefined && value !== null && value !== '') {
+      return typeof value === 'string' ? value : JSON.stringify(value);
+    }
+  }
+  return null;
+}
+
+function textFromAnswer(text: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (parsed !== null && typeof parsed === 'object') {
+    return fieldText(parsed as Record<string, unknown>) ?? text;
+  }
+  return String(parsed);
+}
+
+/** The answer body a failure carries: only an HTTP error answer has one. */
+function answerBody(failure: unknown): unknown {
+  return failure instanceof HttpErrorResponse && failure.status !== 0 ? failure.error : undefined;
+}
+
+/** The one text a failed request is reported with. */
+export function failureText(failure: unknown): string {
+  const body = answerBody(failure);
+  if (typeof body === 'string' && body !== '') return textFromAnswer(body);
+  if (body !== null && typeof body === 'object') {
+    return fieldText(body as Record<string, unknown>) ?? JSON.stringify(body);
+  }
+  const own = (failure as { message?: unknown } | null)?.message;
+  if (typeof own === 'string' && own !== '') return own;
+  return 'Unknown server error';
+}
+
+/** The HTTP status of a failure: 0 when no answer arrived, absent when there was no exchange status. */
+export function failureStatus(failure: unknown): number | undefined {
+  return failure instanceof HttpErrorResponse ? failure.status : undefined;
+}
+
+export function parseFailureText(endpoint: string, answer: string): string {
+  return `Unexpected server response while parsing ${endpoint}: ${answer.slice(0, 1000)}`;
+}

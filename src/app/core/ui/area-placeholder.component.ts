@@ -1,0 +1,22 @@
+import { Component, input } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The title of an area whose page is not built yet. */
+@Component({
+  selector: 'app-area-placeholder',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ titleKey() | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h1 class="area-title">{{ titleKey() | translate }}</h1>
+    </ion-content>
+  `,
+})
+export class AreaPlaceholderComponent {
+  readonly titleKey = input.required<string>();
+}
