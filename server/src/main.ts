@@ -5,7 +5,9 @@ const host = process.env['HOST'] ?? '0.0.0.0';
 const production = process.env['ZUMARO_PRODUCTION'] === '1';
 const testHooks = process.argv.includes('--test') || process.env['ZUMARO_TEST_HOOKS'] === '1';
 
-const { app } = buildServer({ dev: !production, testHooks });
+const appRoot = process.env['ZUMARO_APP_ROOT'] || undefined;
+
+const { app } = buildServer({ dev: !production, testHooks, appRoot });
 
 app.listen({ port, host }).then(
   () => {

@@ -24,6 +24,14 @@ export interface Store {
   users: UserRecord[];
   sessions: SessionRow[];
   nextUserId: number;
+  /** State of each area, made from its seed on first use (see `slice`). */
+  slices: Map<string, unknown>;
+}
+
+/** The state an area keeps in the store, created by `init` on first use after a start or reset. */
+export function slice<T>(store: Store, name: string, init: (store: Store) => T): T {
+  if (!store.slices.has(name)) store.slices.set(name, init(store));
+  return store.slices.get(name) as T;
 }
 
 export function hashPassword(password: string): string {
@@ -61,7 +69,7 @@ export function createStore(): Store {
   const sessions = seedUsers.flatMap((seed) =>
     seed.sessions.map((api_token) => ({ api_token, user_id: seed.id, auth_provider: 'password' })),
   );
-  return { users, sessions, nextUserId: Math.max(...users.map((u) => u.id)) + 1 };
+  return { users, sessions, nextUserId: Math.max(...users.map((u) => u.id)) + 1, slices: new Map() };
 }
 
 export function findUserBySession(store: Store, uniqueId: string, token: string): UserRecord | null {
