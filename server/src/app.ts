@@ -96,7 +96,6 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
   if (existsSync(indexFile)) {
     void app.register(fastifyStatic, {
       root: appRoot,
-      wildcard: false,
       cacheControl: false,
       index: false,
       setHeaders(res, path) {

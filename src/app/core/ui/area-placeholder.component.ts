@@ -6,6 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-area-placeholder',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  // The header and content must lay out as children of the routed page element.
+  styles: ':host { display: contents; }',
   template: `
     <ion-header>
       <ion-toolbar>
