@@ -50,6 +50,18 @@ export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
 
+// Hashing is slow on purpose; the seed's hashes are made once per process, not on every reset.
+const seedHashes = new Map<string, string>();
+
+function seedHash(password: string): string {
+  let hash = seedHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    seedHashes.set(password, hash);
+  }
+  return hash;
+}
+
 function userFromSeed(seed: SeedUser): UserRecord {
   return {
     id: seed.id,
@@ -59,7 +71,7 @@ function userFromSeed(seed: SeedUser): UserRecord {
     first_name: seed.first_name,
     last_name: seed.last_name,
     profile_pic: seed.profile_pic,
-    passwordHash: hashPassword(seed.password),
+    passwordHash: seedHash(seed.password),
     hasActivePlan: seed.hasActivePlan,
   };
 }

@@ -1,32 +1,34 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule, HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ApiAuthInterceptor } from './core/api/api-auth.interceptor';
 import { AppGestureConfig } from './core/app-gesture.config';
+import { provideIonicShell } from './core/ionic-shell';
+import { CatalogueLoader } from './core/startup/catalogue-loader';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
-    IonApp,
     IonRouterOutlet,
     IonicStorageModule.forRoot({ name: '__zumaro', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
     HammerModule,
     FormsModule,
     ReactiveFormsModule,
+    TranslatePipe,
   ],
   providers: [
-    provideIonicAngular(),
+    provideIonicShell(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiAuthInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -34,10 +36,12 @@ import { AppGestureConfig } from './core/app-gesture.config';
     // The gesture library is fetched only when a page first binds a gesture.
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', enforceLoading: false }),
+      loader: provideTranslateLoader(CatalogueLoader),
       fallbackLang: 'en',
     }),
   ],
   bootstrap: [AppComponent],
+  // <ion-app> is defined by the Ionic shell set-up.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}
