@@ -1,16 +1,15 @@
-// Adds translation keys to the full catalogues (en, pt, es, fr, ar) and keeps the English copies in step.
+// Adds translation keys to the full catalogues (en, pt, es, fr, ar) and keeps their copies in step.
 // Usage: node scripts/i18n-add.mjs keys.json
 //   keys.json: { "SomeKeyTranslation": { "en": "...", "pt": "...", "es": "...", "fr": "...", "ar": "..." } }
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-
-const DIR = 'src/assets/i18n';
-const FULL = ['en', 'pt', 'es', 'fr', 'ar'];
-const ENGLISH_COPIES = ['en-AU', 'en-US', 'en-GB', 'en-CA', 'en-NZ', 'en-IE', 'en-ZA'];
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { COPIES, DIR, FULL } from './i18n-catalogues.mjs';
 
 const read = (code) => (existsSync(`${DIR}/${code}.json`) ? JSON.parse(readFileSync(`${DIR}/${code}.json`, 'utf8')) : {});
 const write = (code, catalogue) => {
   const sorted = Object.fromEntries(Object.keys(catalogue).sort().map((k) => [k, catalogue[k]]));
-  writeFileSync(`${DIR}/${code}.json`, JSON.stringify(sorted, null, 2) + '\n');
+  const target = `${DIR}/${code}.json`;
+  writeFileSync(`${target}.tmp`, JSON.stringify(sorted, null, 2) + '\n');
+  renameSync(`${target}.tmp`, target);
 };
 
 const file = process.argv[2];
@@ -30,7 +29,6 @@ for (const code of FULL) {
   const catalogue = read(code);
   for (const [key, texts] of Object.entries(additions)) catalogue[key] = texts[code];
   write(code, catalogue);
+  for (const copy of COPIES[code] ?? []) write(copy, catalogue);
 }
-const en = read('en');
-for (const code of ENGLISH_COPIES) if (existsSync(`${DIR}/${code}.json`)) write(code, en);
-console.log(`Added ${Object.keys(additions).length} keys to ${FULL.join(', ')}.`);
+console.log(`Added ${Object.keys(additions).length} keys to ${FULL.join(', ')} and their copies.`);

@@ -2,4 +2,7 @@ export const environment = {
   production: false,
   apiBaseUrl: '/backend/api/',
   siteBaseUrl: '/',
+  flagImageBaseUrl: 'https://flagcdn.com/',
+  stripeJsUrl: 'https://js.stripe.com/v3/',
+  googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
 };

@@ -5,4 +5,10 @@ export const environment = {
   apiBaseUrl: '/backend/api/',
   /** Origin of the public web site. */
   siteBaseUrl: '/',
+  /** Base address of the flag pictures: base + "w40/" + lower-case ISO code + ".png". */
+  flagImageBaseUrl: 'https://flagcdn.com/',
+  /** The card-payment provider's web script, version 3. */
+  stripeJsUrl: 'https://js.stripe.com/v3/',
+  /** The maps script; the browser key is appended as the query value `key`. */
+  googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
 };

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Platform } from '@ionic/angular/common';
+import { AppStateAdapter } from './app-state';
+import { StatusBarAdapter } from './status-bar';
 
 /** The Android host's bar bridge, present only inside the Android shell. */
 export interface ZumaroNativeBarsBridge {
@@ -14,24 +15,38 @@ declare global {
   }
 }
 
+export type DeviceKind = 'ios' | 'android' | 'web';
+
 /** What the program asks of the native shell; on the web only `isNative` and the platform name answer. */
 @Injectable({ providedIn: 'root' })
 export class NativeShell {
+  private readonly screen = inject(Platform);
+  private readonly appState = inject(AppStateAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+
   readonly isNative = Capacitor.isNativePlatform();
   readonly platform = Capacitor.getPlatform();
+
+  /** Resolves once the platform (and, in the shell, its native side) is ready. */
+  async ready(): Promise<void> {
+    await this.screen.ready();
+  }
+
+  /** The kind of device as the screen framework reports it. */
+  deviceKind(): DeviceKind {
+    if (this.screen.is('ios')) return 'ios';
+    if (this.screen.is('android')) return 'android';
+    return 'web';
+  }
 
   /** Calls `listener` whenever the program returns to the foreground (native shell only). */
   onResume(listener: () => void): void {
     if (!this.isNative) return;
-    void App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) listener();
-    });
+    this.appState.onResume(listener).catch((error: unknown) => console.warn('[SystemUI] App state listener unavailable:', error));
   }
 
-  async setStatusBar(color: string, lightContent: boolean): Promise<void> {
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color });
-    await StatusBar.setStyle({ style: lightContent ? Style.Dark : Style.Light });
+  setStatusBar(color: string, lightContent: boolean): Promise<void> {
+    return this.statusBar.apply(color, lightContent);
   }
 
   nativeBars(): ZumaroNativeBarsBridge | undefined {
