@@ -1,8 +1,123 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders, ApiBody } from '../../api/access-providers.service';
+import { SESSION_KEY, SessionRecord } from '../../session/session.records';
+import { KeyValueStore } from '../../storage/key-value-store.service';
+import { AppRestart } from '../shared/app-restart.service';
+import { AuthFeedback } from '../shared/auth-feedback.service';
+import { AuthSheets } from '../shared/auth-sheets.service';
+import { applyDarkMode } from '../shared/device';
+import { ERROR, Outcome } from '../shared/outcomes';
+import { chosenFile, isImageFile } from '../shared/photo';
+import { ProfileForm, ProfileFormLoader } from '../shared/profile-form';
+import { completeRegisterOutcome, completionProblem } from '../shared/profile-form.rules';
 
+const TOAST_MS = 1000;
+const PHOTO_TOAST_MS = 3000;
+const RELOAD_MS = 500;
+
+/** Sign-up, step 3: the profile; the service creates the account and answers with a session. */
 @Component({
   selector: 'app-complete-registration',
-  template: '<app-area-placeholder titleKey="CompleteRegistrationTitleTranslation" />',
+  templateUrl: './complete-registration.page.html',
+  styleUrls: ['../shared/auth-page.scss'],
   standalone: false,
 })
-export class CompleteRegistrationPage {}
+export class CompleteRegistrationPage implements OnInit, OnDestroy {
+  /** Handed over by the code step; absent when the form is shown by its route. */
+  @Input() code?: string;
+  @Input() email?: string;
+  @Input() username?: string;
+
+  readonly form = new ProfileForm();
+  darkMode = false;
+
+  private busy = false;
+  private left = false;
+
+  private readonly api = inject(AccessProviders);
+  private readonly store = inject(KeyValueStore);
+  private readonly loader = inject(ProfileFormLoader);
+  private readonly feedback = inject(AuthFeedback);
+  private readonly sheets = inject(AuthSheets);
+  private readonly restart = inject(AppRestart);
+  private readonly document = inject(DOCUMENT);
+
+  ngOnInit(): void {
+    this.darkMode = applyDarkMode(this.document);
+    void this.loader.start(this.form);
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.form.forgetPhoto();
+  }
+
+  /** A picture is held for the completion and read only then; a change without a file chooses none. */
+  setProfilePhoto(event: Event): void {
+    this.form.forgetPhoto();
+    const file = chosenFile(event);
+    if (!file) return;
+    if (isImageFile(file)) this.form.holdPhoto(file);
+    else void this.presentToast(this.feedback.text('OnlyImageFormatTranslation'), PHOTO_TOAST_MS);
+  }
+
+  async register(): Promise<void> {
+    const problem = completionProblem(this.form.values());
+    if (problem) return this.presentToast(this.feedback.text(problem));
+    if (this.busy) return;
+
+    this.busy = true;
+    try {
+      const outcome = await this.feedback.underWait(async (): Promise<Outcome<SessionRecord> | 'unreadable'> => {
+        const base64 = await this.form.readPhoto();
+        if (!base64) return 'unreadable';
+        const reply = await firstValueFrom(
+          this.api.postData<Record<string, unknown> | null>(this.requestBody(base64), 'complete_register.php'),
+        );
+        return completeRegisterOutcome(reply);
+      });
+      if (this.left) return;
+      if (outcome === 'unreadable') return this.presentToast(this.feedback.text('OnlyImageFormatTranslation'), PHOTO_TOAST_MS);
+      if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+
+      await this.store.set(SESSION_KEY, outcome.value);
+      void this.presentToast(this.feedback.text('LoadingTranslation'));
+      this.restart.reloadIntoSocial(RELOAD_MS);
+      void this.sheets.closeTop();
+    } catch {
+      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Closes the sheet; shown by its route there is none to close. */
+  async dismiss(): Promise<void> {
+    await this.sheets.closeTop();
+  }
+
+  async presentToast(text: string, durationMs = TOAST_MS): Promise<void> {
+    await this.feedback.toast(text, durationMs);
+  }
+
+  private requestBody(base64: string): ApiBody {
+    const f = this.form;
+    return {
+      aksi: 'complete_register',
+      username: this.username,
+      firstName: f.firstName(),
+      lastName: f.lastName(),
+      gender: f.gender(),
+      birthDate: f.birthDate(),
+      countryCode: f.selectedCountry().phonecode,
+      phoneNumber: f.phoneNumber(),
+      code: this.code,
+      email: this.email,
+      base64,
+      currentDeviceTokenFCM: f.currentDeviceTokenFCM,
+      currentDeviceLanguage: f.currentDeviceLanguage,
+    };
+  }
+}

@@ -1,10 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../../core/ui/area-placeholder.component';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
+import { OtpCodeInputComponent } from '../shared/otp-code-input.component';
 import { ConfirmForgotPasswordCodePage } from './confirm-forgot-password-code.page';
 
 @NgModule({
   declarations: [ConfirmForgotPasswordCodePage],
-  imports: [AreaPlaceholderComponent, RouterModule.forChild([{ path: '', component: ConfirmForgotPasswordCodePage }])],
+  imports: [
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    AuthStepHeaderComponent,
+    OtpCodeInputComponent,
+    RouterModule.forChild([{ path: '', component: ConfirmForgotPasswordCodePage }]),
+  ],
 })
 export class ConfirmForgotPasswordCodePageModule {}

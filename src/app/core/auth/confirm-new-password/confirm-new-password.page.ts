@@ -1,8 +1,123 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders } from '../../api/access-providers.service';
+import { SESSION_KEY } from '../../session/session.records';
+import { KeyValueStore } from '../../storage/key-value-store.service';
+import { AppRestart } from '../shared/app-restart.service';
+import { AuthFeedback } from '../shared/auth-feedback.service';
+import { AuthSheets } from '../shared/auth-sheets.service';
+import { applyDarkMode } from '../shared/device';
+import { inputText } from '../shared/input-events';
+import { ERROR, resetPasswordOutcome } from '../shared/outcomes';
 
+const TOAST_MS = 2000;
+const RELOAD_MS = 500;
+
+/** Why a new password is not sent, as a translation key; null when it may go. */
+export function newPasswordProblem(password: string, repeated: string): string | null {
+  if (!password) return 'PasswordIsRequiredTranslation';
+  if (!repeated) return 'NewPasswordIsRequiredTranslation';
+  if (password !== repeated) return 'InvalidPasswordTranslation';
+  return null;
+}
+
+/** Reset, step 3: the new password twice; the service sets it and opens a session. */
 @Component({
   selector: 'app-confirm-new-password',
-  template: '<app-area-placeholder titleKey="ConfirmNewPasswordTitleTranslation" />',
+  templateUrl: './confirm-new-password.page.html',
+  styleUrls: ['../shared/auth-page.scss'],
   standalone: false,
 })
-export class ConfirmNewPasswordPage {}
+export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
+  /** Handed over by step 2; absent when the step is shown by its route. */
+  @Input() email?: string;
+  @Input() code?: string;
+
+  password = '';
+  password1 = '';
+  showPassword = false;
+  showPassword1 = false;
+  darkMode = false;
+
+  private busy = false;
+  private left = false;
+
+  private readonly api = inject(AccessProviders);
+  private readonly store = inject(KeyValueStore);
+  private readonly feedback = inject(AuthFeedback);
+  private readonly sheets = inject(AuthSheets);
+  private readonly restart = inject(AppRestart);
+  private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+
+  ngOnInit(): void {
+    this.checkAppMode();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  checkAppMode(): void {
+    this.darkMode = applyDarkMode(this.document);
+  }
+
+  handleInputPassword(event: Event): void {
+    this.password = inputText(event);
+  }
+
+  handleInputPassword1(event: Event): void {
+    this.password1 = inputText(event);
+  }
+
+  togglePasswordVisibility(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  togglePasswordVisibility1(): void {
+    this.showPassword1 = !this.showPassword1;
+  }
+
+  async confirm_new_password(): Promise<void> {
+    const problem = newPasswordProblem(this.password, this.password1);
+    if (problem) return this.presentToast(this.feedback.text(problem));
+    if (this.busy) return;
+
+    this.busy = true;
+    try {
+      const body = { aksi: 'confirm_new_password', email: this.email, code: this.code, password: this.password };
+      const reply = await this.feedback.underWait(() =>
+        firstValueFrom(this.api.postData<Record<string, unknown> | null>(body, 'forgot_password.php')),
+      );
+      if (this.left) return;
+      const outcome = resetPasswordOutcome(reply);
+      if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+
+      await this.store.set(SESSION_KEY, outcome.value);
+      void this.sheets.closeTop();
+      void this.presentToast(this.feedback.text('LoginSuccessfullyTranslation'));
+      this.restart.replaceWithSocial(RELOAD_MS);
+    } catch {
+      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */
+  async dismiss(): Promise<void> {
+    if (!(await this.sheets.closeTop())) void this.nav.navigateBack('/login');
+  }
+
+  async presentToast(text: string): Promise<void> {
+    await this.feedback.toast(text, TOAST_MS);
+  }
+}

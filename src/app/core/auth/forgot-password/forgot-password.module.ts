@@ -1,10 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../../core/ui/area-placeholder.component';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 @NgModule({
   declarations: [ForgotPasswordPage],
-  imports: [AreaPlaceholderComponent, RouterModule.forChild([{ path: '', component: ForgotPasswordPage }])],
+  imports: [
+    IonContent,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    AuthStepHeaderComponent,
+    RouterModule.forChild([{ path: '', component: ForgotPasswordPage }]),
+  ],
 })
 export class ForgotPasswordPageModule {}

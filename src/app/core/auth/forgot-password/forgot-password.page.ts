@@ -1,8 +1,90 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders } from '../../api/access-providers.service';
+import { ConfirmForgotPasswordCodePage } from '../confirm-forgot-password-code/confirm-forgot-password-code.page';
+import { AuthFeedback } from '../shared/auth-feedback.service';
+import { AuthSheets } from '../shared/auth-sheets.service';
+import { applyDarkMode } from '../shared/device';
+import { hasEmailShape, normalizeEmail } from '../shared/email';
+import { inputText, writeBack } from '../shared/input-events';
+import { ERROR, resetCodeSentOutcome } from '../shared/outcomes';
 
+const TOAST_MS = 2000;
+
+/** Reset, step 1: the service e-mails a code to the account's address. */
 @Component({
   selector: 'app-forgot-password',
-  template: '<app-area-placeholder titleKey="ForgotPasswordTitleTranslation" />',
+  templateUrl: './forgot-password.page.html',
+  styleUrls: ['../shared/auth-page.scss'],
   standalone: false,
 })
-export class ForgotPasswordPage {}
+export class ForgotPasswordPage implements OnInit, OnDestroy {
+  email = '';
+  darkMode = false;
+
+  private busy = false;
+  private left = false;
+
+  private readonly api = inject(AccessProviders);
+  private readonly feedback = inject(AuthFeedback);
+  private readonly sheets = inject(AuthSheets);
+  private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+
+  ngOnInit(): void {
+    this.checkAppMode();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  checkAppMode(): void {
+    this.darkMode = applyDarkMode(this.document);
+  }
+
+  handleInputEmail(event: Event): void {
+    this.email = normalizeEmail(inputText(event));
+    writeBack(event, this.email);
+  }
+
+  async forgetPasswordEmail(): Promise<void> {
+    if (!this.email) return this.presentToast(this.feedback.text('EmailIsRequiredTranslation'));
+    if (!hasEmailShape(this.email)) return this.presentToast(this.feedback.text('InvalidEmailTranslation'));
+    if (this.busy) return;
+
+    this.busy = true;
+    try {
+      const email = this.email;
+      const reply = await this.feedback.underWait(() =>
+        firstValueFrom(
+          this.api.postData<Record<string, unknown> | null>({ aksi: 'confirm_forgot_password', email }, 'forgot_password.php'),
+        ),
+      );
+      if (this.left) return;
+      const outcome = resetCodeSentOutcome(reply);
+      if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+      void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
+      await this.confirmForgotPasswordCodeModal(email);
+    } catch {
+      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async confirmForgotPasswordCodeModal(email: string): Promise<void> {
+    await this.sheets.replaceTop(ConfirmForgotPasswordCodePage, { email });
+  }
+
+  /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */
+  async dismiss(): Promise<void> {
+    if (!(await this.sheets.closeTop())) void this.nav.navigateBack('/login');
+  }
+
+  async presentToast(text: string): Promise<void> {
+    await this.feedback.toast(text, TOAST_MS);
+  }
+}

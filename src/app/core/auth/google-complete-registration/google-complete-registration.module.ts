@@ -1,10 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../../core/ui/area-placeholder.component';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
+import { ProfileFormComponent } from '../shared/profile-form.component';
 import { GoogleCompleteRegistrationPage } from './google-complete-registration.page';
 
 @NgModule({
   declarations: [GoogleCompleteRegistrationPage],
-  imports: [AreaPlaceholderComponent, RouterModule.forChild([{ path: '', component: GoogleCompleteRegistrationPage }])],
+  imports: [
+    IonContent,
+    TranslatePipe,
+    AuthStepHeaderComponent,
+    ProfileFormComponent,
+    RouterModule.forChild([{ path: '', component: GoogleCompleteRegistrationPage }]),
+  ],
 })
 export class GoogleCompleteRegistrationPageModule {}

@@ -1,8 +1,119 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders, ApiBody } from '../../api/access-providers.service';
+import { SESSION_KEY } from '../../session/session.records';
+import { KeyValueStore } from '../../storage/key-value-store.service';
+import { AppRestart } from '../shared/app-restart.service';
+import { AuthFeedback } from '../shared/auth-feedback.service';
+import { AuthSheets } from '../shared/auth-sheets.service';
+import { applyDarkMode } from '../shared/device';
+import { GOOGLE_RELOAD_MS } from '../shared/google-sign-in.service';
+import { ERROR } from '../shared/outcomes';
+import { chosenFile, isImageFile } from '../shared/photo';
+import { ProfileForm, ProfileFormLoader } from '../shared/profile-form';
+import { googleCompleteOutcome, googleCompletionComplete } from '../shared/profile-form.rules';
 
+const TOAST_MS = 1500;
+
+/** The profile of a new Google account, sent with its ID token; the photo is optional. */
 @Component({
   selector: 'app-google-complete-registration',
-  template: '<app-area-placeholder titleKey="GoogleCompleteRegistrationTitleTranslation" />',
+  templateUrl: './google-complete-registration.page.html',
+  styleUrls: ['../shared/auth-page.scss'],
   standalone: false,
 })
-export class GoogleCompleteRegistrationPage {}
+export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
+  /** Handed over by the Google sign-in; absent when the form is shown by its route. Never stored. */
+  @Input() idToken?: string;
+
+  readonly form = new ProfileForm();
+  darkMode = false;
+
+  private busy = false;
+  private left = false;
+
+  private readonly api = inject(AccessProviders);
+  private readonly store = inject(KeyValueStore);
+  private readonly loader = inject(ProfileFormLoader);
+  private readonly feedback = inject(AuthFeedback);
+  private readonly sheets = inject(AuthSheets);
+  private readonly restart = inject(AppRestart);
+  private readonly document = inject(DOCUMENT);
+
+  ngOnInit(): void {
+    this.darkMode = applyDarkMode(this.document);
+    void this.loader.start(this.form);
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.form.forgetPhoto();
+  }
+
+  /** A picture is read at once; anything else, or a change without a file, is refused. */
+  setProfilePhoto(event: Event): void {
+    this.form.forgetPhoto();
+    const file = chosenFile(event);
+    if (!isImageFile(file)) {
+      void this.presentToast(this.feedback.text('OnlyImageFormatTranslation'));
+      return;
+    }
+    this.form.holdPhoto(file);
+    void this.form.readPhoto();
+  }
+
+  async submit(): Promise<void> {
+    if (!googleCompletionComplete(this.form.values())) return this.presentToast(this.feedback.text(ERROR));
+    if (this.busy) return;
+
+    this.busy = true;
+    try {
+      const base64 = await this.form.readPhoto();
+      const stored = await this.feedback.underWait(async () => {
+        const reply = await firstValueFrom(
+          this.api.postData<Record<string, unknown> | null>(this.requestBody(base64), 'google_complete_register.php'),
+        );
+        const outcome = googleCompleteOutcome(reply);
+        if (!outcome.ok) throw new Error('The Google registration was refused');
+        await this.store.set(SESSION_KEY, outcome.value);
+        return true;
+      });
+      if (stored) {
+        void this.sheets.closeTop();
+        this.restart.reloadIntoSocial(GOOGLE_RELOAD_MS);
+      }
+    } catch (error) {
+      console.error('[GoogleAuth] The Google registration failed', new Error((error as Error)?.name ?? 'Error'));
+      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Closes the sheet; shown by its route there is none to close. */
+  async dismiss(): Promise<void> {
+    await this.sheets.closeTop();
+  }
+
+  async presentToast(text: string): Promise<void> {
+    await this.feedback.toast(text, TOAST_MS);
+  }
+
+  private requestBody(base64: string | null): ApiBody {
+    const f = this.form;
+    return {
+      aksi: 'google_complete_register',
+      idToken: this.idToken,
+      firstName: f.firstName(),
+      lastName: f.lastName(),
+      birthDate: f.birthDate(),
+      gender: f.gender(),
+      countryCode: f.selectedCountry().phonecode,
+      phoneNumber: f.phoneNumber(),
+      base64,
+      currentDeviceTokenFCM: f.currentDeviceTokenFCM,
+      currentDeviceLanguage: f.currentDeviceLanguage,
+    };
+  }
+}

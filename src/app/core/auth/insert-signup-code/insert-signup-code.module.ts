@@ -1,10 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../../core/ui/area-placeholder.component';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
+import { OtpCodeInputComponent } from '../shared/otp-code-input.component';
 import { InsertSignupCodePage } from './insert-signup-code.page';
 
 @NgModule({
   declarations: [InsertSignupCodePage],
-  imports: [AreaPlaceholderComponent, RouterModule.forChild([{ path: '', component: InsertSignupCodePage }])],
+  imports: [
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    AuthStepHeaderComponent,
+    OtpCodeInputComponent,
+    RouterModule.forChild([{ path: '', component: InsertSignupCodePage }]),
+  ],
 })
 export class InsertSignupCodePageModule {}

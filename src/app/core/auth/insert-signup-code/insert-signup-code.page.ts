@@ -1,8 +1,84 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders } from '../../api/access-providers.service';
+import { CompleteRegistrationPage } from '../complete-registration/complete-registration.page';
+import { AuthFeedback } from '../shared/auth-feedback.service';
+import { AuthSheets } from '../shared/auth-sheets.service';
+import { applyDarkMode } from '../shared/device';
+import { ERROR, isOne } from '../shared/outcomes';
+import { SIX_DIGIT_CODE } from '../shared/otp-code-input.component';
 
+const TOAST_MS = 4000;
+
+/** Sign-up, step 2: the service checks the e-mailed code; a valid one puts the completion form in its place. */
 @Component({
   selector: 'app-insert-signup-code',
-  template: '<app-area-placeholder titleKey="InsertSignupCodeTitleTranslation" />',
+  templateUrl: './insert-signup-code.page.html',
+  styleUrls: ['../shared/auth-page.scss'],
   standalone: false,
 })
-export class InsertSignupCodePage {}
+export class InsertSignupCodePage implements OnInit, OnDestroy {
+  /** Handed over by the sign-up page; absent when the step is shown by its route. */
+  @Input() email?: string;
+  @Input() username?: string;
+
+  /** The digits typed so far; the starting 0 counts as empty. */
+  code: string | number = 0;
+  darkMode = false;
+  readonly otpConfig = SIX_DIGIT_CODE;
+
+  private busy = false;
+  private left = false;
+
+  private readonly api = inject(AccessProviders);
+  private readonly feedback = inject(AuthFeedback);
+  private readonly sheets = inject(AuthSheets);
+  private readonly document = inject(DOCUMENT);
+
+  ngOnInit(): void {
+    this.darkMode = applyDarkMode(this.document);
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  handleInputCode(code: string): void {
+    this.code = code;
+  }
+
+  async verify_code(): Promise<void> {
+    if (!this.code) return this.presentToast(this.feedback.text('CodeIsRequiredTranslation'));
+    if (this.busy) return;
+
+    this.busy = true;
+    const code = String(this.code);
+    try {
+      const reply = await this.feedback.underWait(() =>
+        firstValueFrom(this.api.postData<Record<string, unknown> | null>({ aksi: 'verify_signup_code', code }, 'verify_signup_code.php')),
+      );
+      if (this.left) return;
+      if (!isOne(reply?.['success'])) return this.presentToast(this.feedback.text('InvalidCodeTranslation'));
+      await this.completeRegistrationModal(code, this.email, this.username);
+    } catch {
+      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Opens the completion form and closes this sheet without waiting, so that the form takes its place. */
+  async completeRegistrationModal(code: string, email: string | undefined, username: string | undefined): Promise<void> {
+    await this.sheets.replaceTop(CompleteRegistrationPage, { code, email, username });
+  }
+
+  /** Closes the sheet; shown by its route there is none to close. */
+  async dismiss(): Promise<void> {
+    await this.sheets.closeTop();
+  }
+
+  async presentToast(text: string): Promise<void> {
+    await this.feedback.toast(text, TOAST_MS);
+  }
+}

@@ -1,8 +1,121 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders, ApiBody } from '../../api/access-providers.service';
+import { SessionService } from '../../session/session.service';
+import { KeyValueStore } from '../../storage/key-value-store.service';
+import { AppRestart } from '../shared/app-restart.service';
+import { AuthFeedback } from '../shared/auth-feedback.service';
+import { AuthSheets } from '../shared/auth-sheets.service';
+import { applyDarkMode, readDeviceLanguage, readDeviceToken } from '../shared/device';
+import { maskEmail } from '../shared/email';
+import { ERROR, signInCodeOutcome } from '../shared/outcomes';
+import { SIX_DIGIT_CODE } from '../shared/otp-code-input.component';
 
+const TOAST_MS = 2000;
+const RELOAD_MS = 500;
+
+/** The e-mailed code of the password sign-in; a confirmed code stores the session and restarts in "/social". */
 @Component({
   selector: 'app-login-email-verification',
-  template: '<app-area-placeholder titleKey="LoginEmailVerificationTitleTranslation" />',
+  templateUrl: './login-email-verification.page.html',
+  styleUrls: ['../shared/auth-page.scss'],
   standalone: false,
 })
-export class LoginEmailVerificationPage {}
+export class LoginEmailVerificationPage implements OnInit, OnDestroy {
+  /** Handed over by the login page; absent when the step is shown by its route. */
+  @Input() email?: string;
+  @Input() password?: string;
+  @Input() unique_id?: string | number;
+  @Input() devVerificationCode = '';
+
+  code = '';
+  hiddenEmail = '';
+  darkMode = false;
+  currentDeviceTokenFCM: string | null = null;
+  /** Left out of the request until the store has answered. */
+  currentDeviceLanguage: string | null | undefined = undefined;
+  readonly otpConfig = SIX_DIGIT_CODE;
+
+  private busy = false;
+  private left = false;
+
+  private readonly api = inject(AccessProviders);
+  private readonly session = inject(SessionService);
+  private readonly store = inject(KeyValueStore);
+  private readonly feedback = inject(AuthFeedback);
+  private readonly sheets = inject(AuthSheets);
+  private readonly restart = inject(AppRestart);
+  private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+
+  ngOnInit(): void {
+    this.checkAppMode();
+    this.currentDeviceTokenFCM = readDeviceToken();
+    this.hiddenEmail = maskEmail(this.email);
+    if (this.devVerificationCode) {
+      this.code = String(this.devVerificationCode);
+      void this.presentToast(this.feedback.text('LocalVerificationCodeTranslation') + this.devVerificationCode);
+    }
+    void readDeviceLanguage(this.store).then((language) => (this.currentDeviceLanguage = language));
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  checkAppMode(): void {
+    this.darkMode = applyDarkMode(this.document);
+  }
+
+  handleInputCode(code: string): void {
+    this.code = code;
+  }
+
+  async confirm_login_email_verification_code(): Promise<void> {
+    if (!this.code) return this.presentToast(this.feedback.text('CodeIsRequiredTranslation'));
+    if (this.busy) return;
+
+    this.busy = true;
+    try {
+      const reply = await this.feedback.underWait(() =>
+        firstValueFrom(this.api.postData<Record<string, unknown> | null>(this.requestBody(), 'login_email_verification_code.php')),
+      );
+      if (this.left) return;
+      const outcome = signInCodeOutcome(reply);
+      if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+
+      await this.session.setStoredSession(outcome.value);
+      void this.presentToast(this.feedback.text('LoginSuccessfullyTranslation'));
+      this.restart.reloadIntoSocial(RELOAD_MS);
+      void this.sheets.closeTop();
+    } catch {
+      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */
+  async dismiss(): Promise<void> {
+    if (!(await this.sheets.closeTop())) void this.nav.navigateBack('/login');
+  }
+
+  async presentToast(text: string): Promise<void> {
+    await this.feedback.toast(text, TOAST_MS);
+  }
+
+  private requestBody(): ApiBody {
+    const body: ApiBody = {
+      aksi: 'login_email_verification_code',
+      unique_id: this.unique_id,
+      password: this.password,
+      email: this.email,
+      code: this.code,
+      currentDeviceTokenFCM: this.currentDeviceTokenFCM,
+    };
+    if (this.currentDeviceLanguage !== undefined) body['currentDeviceLanguage'] = this.currentDeviceLanguage;
+    return body;
+  }
+}

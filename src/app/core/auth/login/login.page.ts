@@ -1,8 +1,162 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders } from '../../api/access-providers.service';
+import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
+import { GoogleCompleteRegistrationPage } from '../google-complete-registration/google-complete-registration.page';
+import { LoginEmailVerificationPage } from '../login-email-verification/login-email-verification.page';
+import { AuthFeedback } from '../shared/auth-feedback.service';
+import { ZUMARO_LOGO } from '../shared/auth-brand-panel.component';
+import { AuthSheets } from '../shared/auth-sheets.service';
+import { applyDarkMode } from '../shared/device';
+import { normalizeEmail } from '../shared/email';
+import { GmsAvailability } from '../shared/gms-availability.service';
+import { GoogleSignInFlow } from '../shared/google-sign-in.service';
+import { inputText, writeBack } from '../shared/input-events';
+import { ERROR, signInOutcome } from '../shared/outcomes';
 
+const TOAST_MS = 1500;
+
+/** E-mail and password sign-in; a confirmed password opens the e-mailed code step as a sheet. */
 @Component({
   selector: 'app-login',
-  template: '<app-area-placeholder titleKey="LoginTitleTranslation" />',
+  templateUrl: './login.page.html',
+  styleUrls: ['../shared/auth-page.scss', '../shared/auth-split.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  email = '';
+  password = '';
+  showPassword = false;
+  /** A sign-in request is running; disables the sign-in button. */
+  readonly disabledButton = signal(false);
+  darkMode = false;
+  showGoogleButton = true;
+
+  readonly logo = ZUMARO_LOGO;
+  readonly brandCards = [
+    'LoginMiniCardSecureAccessTranslation',
+    'LoginMiniCardCleanWorkflowTranslation',
+    'LoginMiniCardSaasReadyTranslation',
+  ] as const;
+
+  private readonly api = inject(AccessProviders);
+  private readonly feedback = inject(AuthFeedback);
+  private readonly sheets = inject(AuthSheets);
+  private readonly gms = inject(GmsAvailability);
+  private readonly google = inject(GoogleSignInFlow);
+  private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline, logInOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.checkAppMode();
+    await this.computeGmsAvailability();
+  }
+
+  checkAppMode(): void {
+    this.darkMode = applyDarkMode(this.document);
+  }
+
+  async computeGmsAvailability(): Promise<void> {
+    this.showGoogleButton = await this.gms.compute();
+  }
+
+  handleInputEmail(event: Event): void {
+    this.email = normalizeEmail(inputText(event));
+    writeBack(event, this.email);
+  }
+
+  handleInputPassword(event: Event): void {
+    this.password = inputText(event);
+  }
+
+  toggleShow(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  async tryLogin(): Promise<void> {
+    if (!this.email) return this.presentToast(this.feedback.text('EmailIsRequiredTranslation'));
+    if (!this.password) return this.presentToast(this.feedback.text('PasswordIsRequiredTranslation'));
+    if (this.disabledButton()) return;
+
+    this.disabledButton.set(true);
+    let reply: Record<string, unknown> | null;
+    try {
+      reply = await this.feedback.underWait(() =>
+        firstValueFrom(
+          this.api.postData<Record<string, unknown> | null>(
+            { aksi: 'try_to_login', email: this.email, password: this.password },
+            'try_to_login.php',
+          ),
+        ),
+      );
+    } catch {
+      return this.presentToast(this.feedback.text(ERROR));
+    } finally {
+      this.disabledButton.set(false);
+    }
+
+    const outcome = signInOutcome(reply);
+    if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+    const step = outcome.value;
+    await this.loginEmailVerificationCodeModal(step.email, step.password, step.unique_id, step.devVerificationCode);
+  }
+
+  async loginEmailVerificationCodeModal(
+    email: string,
+    password: string,
+    unique_id: string | number,
+    devVerificationCode = '',
+  ): Promise<void> {
+    await this.sheets.open(LoginEmailVerificationPage, { email, password, unique_id, devVerificationCode });
+  }
+
+  /** Google sign-in; no control of the page starts it. */
+  async signInWithGoogle(): Promise<void> {
+    if (!this.showGoogleButton) return this.presentToast(this.google.unavailableText());
+    if (this.disabledButton()) return;
+    this.disabledButton.set(true);
+    try {
+      const step = await this.google.run();
+      if (step.kind === 'needs-profile') await this.googleCompleteRegistrationPageModal(step.idToken);
+      else if (step.kind === 'message') await this.presentToast(step.text);
+    } finally {
+      this.disabledButton.set(false);
+    }
+  }
+
+  async googleCompleteRegistrationPageModal(idToken: string): Promise<void> {
+    await this.sheets.open(GoogleCompleteRegistrationPage, { idToken });
+  }
+
+  async forgotPasswordModal(): Promise<void> {
+    await this.sheets.open(ForgotPasswordPage);
+  }
+
+  openPrivacy(): void {
+    void this.nav.navigateForward('/privacy-policy');
+  }
+
+  openTerms(): void {
+    void this.nav.navigateForward('/terms');
+  }
+
+  openSignup(): void {
+    void this.nav.navigateForward('/signup');
+  }
+
+  openHelp(): void {
+    void this.nav.navigateForward('/help-form');
+  }
+
+  async presentToast(text: string): Promise<void> {
+    await this.feedback.toast(text, TOAST_MS);
+  }
+}

@@ -1,8 +1,152 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders } from '../../api/access-providers.service';
+import { ApiError } from '../../api/api-error';
+import { GoogleCompleteRegistrationPage } from '../google-complete-registration/google-complete-registration.page';
+import { InsertSignupCodePage } from '../insert-signup-code/insert-signup-code.page';
+import { ZUMARO_LOGO } from '../shared/auth-brand-panel.component';
+import { AuthFeedback } from '../shared/auth-feedback.service';
+import { AuthSheets } from '../shared/auth-sheets.service';
+import { applyDarkMode } from '../shared/device';
+import { normalizeEmail } from '../shared/email';
+import { GmsAvailability } from '../shared/gms-availability.service';
+import { GoogleSignInFlow } from '../shared/google-sign-in.service';
+import { inputText, writeBack } from '../shared/input-events';
+import { Notice, bareUsername, signupCodeNotice, signupProblem, stripWhitespace, usernameTakenNotice } from '../shared/signup.rules';
 
+const TOAST_MS = 4000;
+
+type Reply = Record<string, unknown> | null;
+
+/** E-mail sign-up: the username is checked, then the service e-mails a code and the code step opens as a sheet. */
 @Component({
   selector: 'app-signup',
-  template: '<app-area-placeholder titleKey="SignupTitleTranslation" />',
+  templateUrl: './signup.page.html',
+  styleUrls: ['../shared/auth-page.scss', '../shared/auth-split.scss'],
   standalone: false,
 })
-export class SignupPage {}
+export class SignupPage implements OnInit {
+  email = '';
+  username = '';
+  password = '';
+  showPassword = false;
+  darkMode = false;
+  showGoogleButton = true;
+
+  readonly logo = ZUMARO_LOGO;
+  readonly brandCards = ['SignupMiniFastTranslation', 'SignupMiniSecureTranslation', 'SignupMiniStartNowTranslation'] as const;
+
+  private busy = false;
+
+  private readonly api = inject(AccessProviders);
+  private readonly feedback = inject(AuthFeedback);
+  private readonly sheets = inject(AuthSheets);
+  private readonly gms = inject(GmsAvailability);
+  private readonly google = inject(GoogleSignInFlow);
+  private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.darkMode = applyDarkMode(this.document);
+    this.showGoogleButton = await this.gms.compute();
+  }
+
+  handleInputEmail(event: Event): void {
+    this.email = normalizeEmail(inputText(event));
+    writeBack(event, this.email);
+  }
+
+  handleInputUsername(event: Event): void {
+    this.username = stripWhitespace(inputText(event));
+    writeBack(event, this.username);
+  }
+
+  handleInputPassword(event: Event): void {
+    this.password = inputText(event);
+  }
+
+  toggleShow(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  async verify_email(): Promise<void> {
+    const problem = signupProblem(this.email, this.password, this.username);
+    if (problem) return this.presentToast(this.feedback.text(problem));
+    if (this.busy) return;
+
+    this.busy = true;
+    const { email, password } = this;
+    const username = bareUsername(this.username);
+    try {
+      const notice = await this.feedback.underWait(async (): Promise<Notice | null> => {
+        const check = await firstValueFrom(
+          this.api.postData<Reply>({ aksi: 'check_username_public', username }, 'check_username_public.php'),
+        );
+        const taken = usernameTakenNotice(check);
+        if (taken) return taken;
+        const sent = await firstValueFrom(
+          this.api.postData<Reply>({ aksi: 'signup_email_verification', email, password, username }, 'signup_email_verification.php'),
+        );
+        return signupCodeNotice(sent);
+      });
+      if (notice) return this.presentToast('key' in notice ? this.feedback.text(notice.key) : notice.text);
+      void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
+      await this.signupEmailVerificationCodeModal(email, username);
+    } catch (error) {
+      console.error('[Signup] A sign-up request failed', new Error(`status ${(error as ApiError)?.status ?? 'none'}`));
+      await this.presentToast(this.feedback.text('ErrorTranslation'));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async signupEmailVerificationCodeModal(email: string, username = bareUsername(this.username)): Promise<void> {
+    await this.sheets.open(InsertSignupCodePage, { email, username });
+  }
+
+  /** Google sign-in; no control of the page starts it. */
+  async signInWithGoogle(): Promise<void> {
+    if (!this.showGoogleButton) return this.presentToast(this.google.unavailableText());
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const step = await this.google.run();
+      if (step.kind === 'needs-profile') await this.googleCompleteRegistrationPageModal(step.idToken);
+      else if (step.kind === 'message') await this.presentToast(step.text);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async googleCompleteRegistrationPageModal(idToken: string): Promise<void> {
+    await this.sheets.open(GoogleCompleteRegistrationPage, { idToken });
+  }
+
+  openPrivacy(): void {
+    void this.nav.navigateForward('/privacy-policy');
+  }
+
+  openTerms(): void {
+    void this.nav.navigateForward('/terms');
+  }
+
+  openLogin(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  openHelp(): void {
+    void this.nav.navigateForward('/help-form');
+  }
+
+  async presentToast(text: string): Promise<void> {
+    await this.feedback.toast(text, TOAST_MS);
+  }
+}

@@ -1,0 +1,137 @@
+import { expect, test } from '@playwright/test';
+import { expectToast, field, nextLoad, otpValue, sheets, typeCode } from './support/auth';
+import { apiRequests, injectFault, resetApi, storedSession } from './support/local-api';
+
+test.beforeEach(async ({ request }) => resetApi(request));
+
+test('the demo account signs in with the code from the reply and lands in /social', async ({ page, request }) => {
+  await page.goto('/login');
+  const email = field(page, 'login-email');
+  await email.pressSequentially(' Demo@Zumaro.TEST ');
+  await expect(email).toHaveValue('demo@zumaro.test');
+  await field(page, 'login-password').fill('Demo-1234');
+  await page.locator('ion-button.sign-in').click();
+
+  const sheet = sheets(page);
+  await expect(sheet).toHaveCount(1);
+  await expect(sheet.locator('ion-chip.masked-email')).toHaveText('dem***@zumaro.test');
+  const localCode = (await sheet.locator('ion-chip.local-code').textContent())?.match(/\d{6}/)?.[0] ?? '';
+  await expect(sheet.locator('ion-chip.local-code')).toHaveText(`Local code: ${localCode}`);
+  await expectToast(page, `Local verification code: ${localCode}`);
+  expect(await otpValue(sheet)).toBe(localCode);
+
+  const reloaded = nextLoad(page);
+  await sheet.locator('ion-button.confirm-code').click();
+  await expectToast(page, 'Login successfully!');
+  await expect(page).toHaveURL('/social');
+  await expect(page.locator('app-social-platform')).toBeVisible();
+  await reloaded;
+  await expect(page).toHaveURL('/social');
+  await expect(page.locator('app-social-platform')).toBeVisible();
+
+  expect(await storedSession(page)).toMatchObject({ unique_id: 'demo', auth_provider: 'password' });
+  const [signIn] = await apiRequests(request, 'try_to_login.php');
+  expect(signIn.body).toMatchObject({ aksi: 'try_to_login', email: 'demo@zumaro.test', password: 'Demo-1234' });
+  const [confirm] = await apiRequests(request, 'login_email_verification_code.php');
+  expect(Object.keys(confirm.body)).toEqual([
+    'aksi',
+    'unique_id',
+    'password',
+    'email',
+    'code',
+    'currentDeviceTokenFCM',
+    'currentDeviceLanguage',
+  ]);
+  expect(confirm.body).toMatchObject({ unique_id: 'demo', email: 'demo@zumaro.test', code: localCode, currentDeviceTokenFCM: null });
+  expect(confirm.body['password']).not.toBe('Demo-1234');
+});
+
+test('empty fields are refused before anything is sent', async ({ page, request }) => {
+  await page.goto('/login');
+  await page.locator('ion-button.sign-in').click();
+  await expectToast(page, 'Email is required!');
+  await field(page, 'login-email').fill('demo@zumaro.test');
+  await field(page, 'login-email').press('Enter');
+  await expectToast(page, 'Password Is Required!');
+  expect(await apiRequests(request, 'try_to_login.php')).toHaveLength(0);
+});
+
+test('a wrong password is refused and the fields stay', async ({ page }) => {
+  await page.goto('/login');
+  await field(page, 'login-email').fill('demo@zumaro.test');
+  await field(page, 'login-password').fill('wrong');
+  await field(page, 'login-password').press('Enter');
+  await expectToast(page, 'Email or password is wrong!');
+  await expect(sheets(page)).toHaveCount(0);
+  await expect(field(page, 'login-email')).toHaveValue('demo@zumaro.test');
+  await expect(field(page, 'login-password')).toHaveValue('wrong');
+  await expect(page.locator('ion-button.sign-in')).not.toHaveAttribute('disabled', /.*/);
+});
+
+test('a failed sign-in request shows "Error"', async ({ page, request }) => {
+  await injectFault(request, { endpoint: 'try_to_login.php', status: 500, json: { message: 'down' }, times: 1 });
+  await page.goto('/login');
+  await field(page, 'login-email').fill('demo@zumaro.test');
+  await field(page, 'login-password').fill('Demo-1234');
+  await page.locator('ion-button.sign-in').click();
+  await expectToast(page, 'Error');
+  await expect(sheets(page)).toHaveCount(0);
+});
+
+test('a wrong code keeps the sheet and its code; no code at all sends nothing', async ({ page, request }) => {
+  await page.goto('/login');
+  await field(page, 'login-email').fill('demo@zumaro.test');
+  await field(page, 'login-password').fill('Demo-1234');
+  await page.locator('ion-button.sign-in').click();
+  const sheet = sheets(page);
+  await expect(sheet.locator('ion-chip.local-code')).toBeVisible();
+  const localCode = (await otpValue(sheet)) || '';
+  const wrong = localCode === '000000' ? '111111' : '000000';
+  await typeCode(sheet, wrong);
+  await sheet.locator('ion-button.confirm-code').click();
+  await expectToast(page, 'Invalid code');
+  await expect(sheet).toHaveCount(1);
+  expect(await otpValue(sheet)).toBe(wrong);
+  expect(await storedSession(page)).toBeNull();
+
+  await typeCode(sheet, '');
+  await sheet.locator('ion-button.confirm-code').click();
+  await expectToast(page, 'Code Is Required');
+  expect(await apiRequests(request, 'login_email_verification_code.php')).toHaveLength(1);
+
+  await sheet.locator('ion-button.step-back').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(field(page, 'login-email')).toHaveValue('demo@zumaro.test');
+});
+
+test('the code step at its own route sends only the code and the device fields', async ({ page, request }) => {
+  await page.goto('/login-email-verification');
+  await expect(page.locator('ion-chip')).toHaveCount(0);
+  await typeCode(page.locator('app-login-email-verification'), '123456');
+  await page.locator('ion-button.confirm-code').click();
+  await expectToast(page, 'No associated account');
+  const [confirm] = await apiRequests(request, 'login_email_verification_code.php');
+  expect(Object.keys(confirm.body)).toEqual(['aksi', 'code', 'currentDeviceTokenFCM', 'currentDeviceLanguage']);
+});
+
+test('darkModeActivated "true" gives the body the class "dark", anything else removes it', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
+  await page.evaluate(() => localStorage.setItem('darkModeActivated', 'true'));
+  await page.reload();
+  await expect(page.locator('app-login')).toBeVisible();
+  await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+  await page.evaluate(() => localStorage.setItem('darkModeActivated', 'yes'));
+  await page.reload();
+  await expect(page.locator('app-login')).toBeVisible();
+  await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
+});
+
+test('the brand panel stands beside the form only above 991 px', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.locator('app-auth-brand-panel')).toBeHidden();
+  await expect(page.locator('.auth-logo-small')).toBeVisible();
+  await page.setViewportSize({ width: 992, height: 800 });
+  await expect(page.locator('app-auth-brand-panel')).toBeVisible();
+  await expect(page.locator('.auth-logo-small')).toBeHidden();
+});

@@ -1,0 +1,90 @@
+import type { EndpointTable, Json } from '../api';
+import { hashPassword, slice, Store } from '../store';
+import { checkCode, devCode, findUserByEmail, newCode, normalEmail, openSession, PendingCode, sendCode, text } from './auth-state';
+import { createUser, ProfileExtras, readProfile, USERNAME_RULE, usernameTaken } from './profile-fields';
+
+interface PendingSignup extends PendingCode {
+  email: string;
+  username: string;
+  passwordHash: string;
+}
+
+interface SignupState {
+  /** Sign-ups waiting for their code, by e-mail. */
+  pending: Map<string, PendingSignup>;
+  profiles: Map<number, ProfileExtras>;
+}
+
+const signupState = (store: Store): SignupState => slice(store, 'signup', () => ({ pending: new Map(), profiles: new Map() }));
+
+const bare = (value: unknown) => text(value).replace(/\s/g, '').replace(/^@+/, '');
+
+function accountProblem(store: Store, email: string, username: string): Json | null {
+  if (!USERNAME_RULE.test(username)) return { success: false, message: 'Invalid username' };
+  if (findUserByEmail(store, email)) return { success: false, message: 'thisEmailAlreadyExist' };
+  if (usernameTaken(store, username)) return { success: false, message: 'thisUsernameAlreadyExist' };
+  return null;
+}
+
+/** E-mail sign-up: username check, e-mailed code, code check and the completed account. */
+export const signupEndpoints: EndpointTable = {
+  'check_username_public.php': {
+    session: false,
+    handle({ body, store }) {
+      const username = bare(body['username']);
+      if (!USERNAME_RULE.test(username)) return { success: false, message: 'Invalid username' };
+      if (usernameTaken(store, username)) return { success: false, message: 'thisUsernameAlreadyExist' };
+      return { success: true, message: 'Username available' };
+    },
+  },
+
+  'signup_email_verification.php': {
+    session: false,
+    handle(ctx) {
+      const { body, store } = ctx;
+      const email = normalEmail(body['email']);
+      const password = text(body['password']);
+      const username = bare(body['username']);
+      if (!email.includes('@') || !email.includes('.')) return { success: false, message: 'Invalid email' };
+      if (!password) return { success: false, message: 'Password is required' };
+      const problem = accountProblem(store, email, username);
+      if (problem) return problem;
+
+      const pending: PendingSignup = { ...newCode(), email, username, passwordHash: hashPassword(password) };
+      signupState(store).pending.set(email, pending);
+      sendCode(ctx, 'Sign-up', email, pending.code);
+      return { success: true, message: 'Verification code sent', ...devCode(ctx, pending.code) };
+    },
+  },
+
+  'verify_signup_code.php': {
+    session: false,
+    handle({ body, store }) {
+      const code = text(body['code']).trim();
+      const now = Date.now();
+      const valid = [...signupState(store).pending.values()].some((p) => p.expiresAt >= now && p.code === code);
+      return valid ? { success: true, message: 'Code confirmed' } : { success: false, message: 'Invalid code' };
+    },
+  },
+
+  'complete_register.php': {
+    session: false,
+    handle({ body, store }) {
+      const state = signupState(store);
+      const email = normalEmail(body['email']);
+      const pending = state.pending.get(email);
+      if (checkCode(pending, body['code'], () => state.pending.delete(email)) !== 'ok' || !pending) {
+        return { success: 'InvalidCode', message: 'Invalid code' };
+      }
+      const profile = readProfile(body, true);
+      if (typeof profile === 'string') return { success: false, message: profile };
+      const problem = accountProblem(store, email, pending.username);
+      if (problem) return problem;
+
+      const user = createUser(store, pending, profile);
+      state.pending.delete(email);
+      state.profiles.set(user.id, { birthDate: profile.birthDate, gender: profile.gender, countryCode: profile.countryCode, phoneNumber: profile.phoneNumber });
+      return { success: true, message: 'Account created', ...openSession(store, user, 'password'), auth_provider: 'password' };
+    },
+  },
+};

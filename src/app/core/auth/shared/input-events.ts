@@ -1,0 +1,11 @@
+/** The text of a field's input event; an absent text counts as empty. */
+export function inputText(event: Event): string {
+  const value = (event.target as { value?: unknown } | null)?.value;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Writes `value` back into the field that sent the event. */
+export function writeBack(event: Event, value: string): void {
+  const field = event.target as { value?: unknown } | null;
+  if (field && field.value !== value) field.value = value;
+}

@@ -1,0 +1,82 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, chevronDownOutline } from 'ionicons/icons';
+import { environment } from '../../../../environments/environment';
+import { CountryEntry, countryRowText, flagUrl } from './country';
+import { PHOTO_ACCEPT } from './photo';
+import { ProfileForm } from './profile-form';
+
+export const DEFAULT_PHOTO = 'assets/image/default.png';
+
+/** The fields of the completion forms: photo, names, birth date, phone with country code, gender. */
+@Component({
+  selector: 'app-profile-form',
+  imports: [
+    IonInput,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
+  templateUrl: './profile-form.component.html',
+  styleUrls: ['./auth-page.scss', './profile-form.component.scss'],
+})
+export class ProfileFormComponent {
+  readonly form = input.required<ProfileForm>();
+  /** The file field's change event. */
+  readonly photoChange = output<Event>();
+  readonly continued = output<void>();
+
+  protected readonly accept = PHOTO_ACCEPT;
+  protected readonly defaultPhoto = DEFAULT_PHOTO;
+  protected readonly rowText = countryRowText;
+  private readonly photoInput = viewChild.required<ElementRef<HTMLInputElement>>('photoInput');
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    addIcons({ camera, chevronDownOutline });
+  }
+
+  /** Empties the hidden file field first, so that choosing the same file again still counts as a change. */
+  pickProfilePhoto(): void {
+    const field = this.photoInput().nativeElement;
+    field.value = '';
+    field.click();
+  }
+
+  protected genderChanged(event: Event): void {
+    this.form().handleInputGender((event.target as HTMLSelectElement).value);
+  }
+
+  protected flag(country: CountryEntry): string {
+    return flagUrl(country.iso2, environment.flagImageBaseUrl);
+  }
+
+  /** A flag the service cannot deliver is left out rather than shown broken. */
+  protected hideImage(event: Event): void {
+    (event.target as HTMLElement).style.display = 'none';
+  }
+
+  /** The picker is shown outside the page, so it takes the dark palette from the body itself. */
+  protected darkPicker(): boolean {
+    return this.document.body.classList.contains('dark');
+  }
+}
