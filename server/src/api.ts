@@ -3,8 +3,23 @@ import { findUserBySession, Store, UserRecord } from './store';
 
 export type Json = Record<string, unknown>;
 
+/** A file part of a multipart request. */
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
 export interface ApiContext {
+  /** The JSON body, or the text fields of a multipart form. */
   body: Json;
+  /** The file parts of a multipart form (empty for JSON requests). */
+  files: UploadedFile[];
+  /** Scheme and host the request came to, e.g. "http://localhost:8100". */
+  origin: string;
+  /** The Referer header, or "". */
+  referer: string;
   /** The signed-in user, when the request carries a valid session. */
   user: UserRecord | null;
   store: Store;
@@ -24,6 +39,8 @@ export class ApiReply {
 export interface Endpoint {
   /** Endpoints that need a session answer 401 without one. */
   session: boolean;
+  /** The request is a multipart form: `body` holds its text fields and `files` its files. */
+  multipart?: boolean;
   handle(ctx: ApiContext): unknown | Promise<unknown>;
 }
 

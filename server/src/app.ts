@@ -1,11 +1,13 @@
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import multipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
-import { ApiReply, EndpointTable, Json, sessionUser, unauthorized } from './api';
+import { ApiReply, EndpointTable, Json, sessionUser, unauthorized, UploadedFile } from './api';
 import { endpoints as allEndpoints } from './endpoints';
+import { registerSocialRoutes } from './social/routes';
 import { createStore, Store } from './store';
 import { TestHooks } from './test-hooks';
 
@@ -38,6 +40,30 @@ function parseBody(raw: unknown): Json {
   return {};
 }
 
+const MULTIPART_LIMITS = { fileSize: 200 * 1024 * 1024, files: 60, fields: 40, fieldSize: 1024 * 1024 };
+
+/** Text fields and files of a multipart request; a broken or oversized form is a refusal text. */
+async function parseMultipart(req: FastifyRequest): Promise<{ body: Json; files: UploadedFile[] } | string> {
+  if (!req.isMultipart()) return 'Expected a multipart form';
+  const body: Json = {};
+  const files: UploadedFile[] = [];
+  try {
+    for await (const part of req.parts({ limits: MULTIPART_LIMITS })) {
+      if (part.type === 'file') {
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+      } else {
+        body[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+      }
+    }
+  } catch (error) {
+    const code = (error as { code?: string }).code ?? '';
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return 'A file is larger than 200 MB';
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') return 'Too many files in one upload';
+    return 'The upload could not be read';
+  }
+  return { body, files };
+}
+
 export function buildServer(options: ServerOptions): { app: FastifyInstance; store: () => Store } {
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
   const endpoints = options.endpoints ?? allEndpoints;
@@ -49,6 +75,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  void app.register(multipart);
   void app.register(compress, {
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
@@ -60,7 +87,17 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
 
   app.post<{ Params: { endpoint: string } }>(`${API_PREFIX}:endpoint`, async (req, reply) => {
     const name = req.params.endpoint;
-    const body = parseBody(req.body);
+    const endpoint = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
+    let body: Json = {};
+    let files: UploadedFile[] = [];
+    let formError = '';
+    if (endpoint?.multipart) {
+      const form = await parseMultipart(req);
+      if (typeof form === 'string') formError = form;
+      else ({ body, files } = form);
+    } else {
+      body = parseBody(req.body);
+    }
     hooks?.record({
       endpoint: name,
       headers: {
@@ -68,7 +105,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
         'x-zumaro-api-token': req.headers['x-zumaro-api-token'] as string | undefined,
         'content-type': req.headers['content-type'],
       },
-      body,
+      body: files.length ? { ...body, files: files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.data.length })) } : body,
       at: Date.now(),
     });
 
@@ -83,13 +120,21 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
       }
     }
 
-    const endpoint = endpoints[name];
     if (!endpoint) return reply.code(404).send({ success: false, message: `Unknown endpoint ${name}` });
     const user = sessionUser(req, body, store);
-    const result = endpoint.session && !user ? unauthorized() : await endpoint.handle({ body, user, store, dev: options.dev, log });
+    const origin = `${req.protocol}://${req.host}`;
+    const referer = typeof req.headers.referer === 'string' ? req.headers.referer : '';
+    const result =
+      endpoint.session && !user
+        ? unauthorized()
+        : formError
+          ? { success: false, message: formError }
+          : await endpoint.handle({ body, files, origin, referer, user, store, dev: options.dev, log });
     if (result instanceof ApiReply) return reply.code(result.status).type('application/json').send(JSON.stringify(result.body));
     return reply.type('application/json').send(JSON.stringify(result));
   });
+
+  registerSocialRoutes(app, () => store);
 
   const appRoot = options.appRoot ?? DEFAULT_APP_ROOT;
   const indexFile = join(appRoot, 'index.html');
@@ -97,7 +142,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     void app.register(fastifyStatic, {
       root: appRoot,
       cacheControl: false,
-      index: false,
+      index: ['index.html'],
       setHeaders(res, path) {
         // Built chunks carry a content hash in their names.
         const hashed = /-[A-Z0-9]{8,}\.(js|css)$/.test(path);

@@ -1,0 +1,49 @@
+/** Who follows whom, and since how many hours. */
+export const seedFollows: Array<[string, string, number]> = [
+  ['demo', 'maria', 200],
+  ['maria', 'demo', 199],
+  ['demo', 'lucas', 150],
+  ['lucas', 'demo', 149],
+  ['kenji', 'demo', 50],
+  ['demo', 'aisha', 45],
+  ['aisha', 'demo', 2],
+  ['sofia', 'demo', 6],
+  ['kenji', 'maria', 100],
+  ['maria', 'lucas', 90],
+  ['lucas', 'maria', 89],
+  ['sofia', 'aisha', 80],
+  ['aisha', 'lucas', 70],
+];
+
+export const seedProfiles: Record<string, { description: string; birth_date: string }> = {
+  demo: { description: 'Trying out Zumaro. Photos, small trips and the odd vlog.', birth_date: '1992-04-18' },
+  maria: { description: 'Beaches, books and long walks.', birth_date: '1990-08-02' },
+  lucas: { description: 'Music, skating and road trips.', birth_date: '1995-01-27' },
+  aisha: { description: 'Dancer. New routine every week.', birth_date: '1998-11-09' },
+  kenji: { description: 'Cooking at home and eating out.', birth_date: '1988-06-14' },
+  sofia: { description: 'Brunch enthusiast.', birth_date: '1994-03-30' },
+};
+
+export interface SeedAccount {
+  owner: string;
+  platform: string;
+  status: 'connected' | 'expired' | 'disconnected' | 'error';
+  page_name?: string;
+  account_name: string;
+  username: string;
+  last_error?: string;
+}
+
+/** Connected accounts of the demo user, all in one workspace without a client. */
+export const seedAccounts: SeedAccount[] = [
+  { owner: 'demo', platform: 'youtube', status: 'connected', account_name: 'Dana Demo', username: 'danademo' },
+  { owner: 'demo', platform: 'tiktok', status: 'connected', account_name: 'Dana Demo', username: 'dana.demo' },
+  { owner: 'demo', platform: 'pinterest', status: 'connected', account_name: "Dana's boards", username: 'danaboards' },
+  { owner: 'demo', platform: 'facebook', status: 'connected', page_name: 'Dana Demo Page', account_name: 'Dana Demo', username: 'dana.demo' },
+  {
+    owner: 'demo', platform: 'instagram', status: 'expired', account_name: 'Dana Demo', username: 'dana.demo',
+    last_error: 'The access token has expired',
+  },
+];
+
+export const SEED_WORKSPACE = { id: 1, name: 'Demo Agency' };

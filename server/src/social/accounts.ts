@@ -1,0 +1,185 @@
+import { randomBytes } from 'node:crypto';
+import type { ApiContext, Endpoint, EndpointTable, Json } from '../api';
+import type { UserRecord } from '../store';
+import { idOf, ok, refuse, textOf } from './input';
+import { AccountRow, displayName, iso, OAuthStateRow, SocialState, socialState, takeId } from './state';
+
+export const PLATFORM_LABELS: Record<string, string> = {
+  facebook: 'Facebook',
+  instagram: 'Instagram',
+  linkedin: 'LinkedIn',
+  linkedin_live: 'LinkedIn Live',
+  x: 'X',
+  youtube: 'YouTube',
+  tiktok: 'TikTok',
+  pinterest: 'Pinterest',
+  twitch: 'Twitch',
+};
+
+export const platformLabel = (platform: string) => PLATFORM_LABELS[platform] ?? platform;
+
+export const CONSENT_PATH = '/backend/oauth/consent';
+const STATE_LIFETIME_MS = 15 * 60 * 1000;
+
+/** Where the app continues after the consent page, by the flow that started it. */
+const RETURN_PATHS: Record<string, string> = {
+  social_profile: '/social/profile',
+  dashboard: '/dashboard',
+  live: '/social/live',
+};
+
+/** A same-origin path of the app: the page that started the flow, else the own profile. */
+export function returnPathOf(flowContext: string, referer: string, origin: string): string {
+  if (Object.hasOwn(RETURN_PATHS, flowContext)) return RETURN_PATHS[flowContext];
+  try {
+    const url = new URL(referer);
+    const path = url.pathname;
+    // A path only: "//host" would leave the site.
+    if (url.origin === new URL(origin).origin && /^\/(?![/\\])/.test(path) && !path.startsWith('/backend/')) return path;
+  } catch {
+    /* no usable referer */
+  }
+  return '/social/profile';
+}
+
+export function accountView(row: AccountRow): Json {
+  return {
+    id: row.id,
+    platform: row.platform,
+    status: row.status,
+    page_name: row.page_name,
+    account_name: row.account_name,
+    username: row.username,
+    account_id: row.account_id,
+    page_id: row.platform === 'facebook' ? row.account_id : '',
+    workspace_id: row.workspace_id,
+    client_id: row.client_id,
+    workspace_name: row.workspace_name,
+    client_name: row.client_name,
+    has_access_token: row.status === 'connected',
+    has_refresh_token: row.status === 'connected',
+    token_expires_at: iso(row.token_expires_at),
+    last_error: row.last_error,
+    created_at: iso(row.created_at),
+  };
+}
+
+/** Connects (or reconnects) the demo account a consent page granted. */
+export function connectAccount(state: SocialState, user: UserRecord, grant: OAuthStateRow, now = Date.now()): AccountRow {
+  const existing = grant.account_id
+    ? state.accounts.find((a) => a.id === grant.account_id && a.user_id === user.id)
+    : state.accounts.find(
+        (a) => a.user_id === user.id && a.platform === grant.platform && a.workspace_id === grant.workspace_id && a.client_id === grant.client_id,
+      );
+  const row: AccountRow = existing ?? {
+    id: takeId(state, 'account'),
+    user_id: user.id,
+    platform: grant.platform,
+    status: 'connected',
+    page_name: grant.platform === 'facebook' ? `${displayName(user)} Page` : '',
+    account_name: `${displayName(user)} on ${platformLabel(grant.platform)}`,
+    username: user.username,
+    account_id: `${grant.platform}-${user.id}-${randomBytes(3).toString('hex')}`,
+    workspace_id: grant.workspace_id,
+    client_id: grant.client_id,
+    workspace_name: grant.workspace_id ? `Workspace ${grant.workspace_id}` : '',
+    client_name: grant.client_id ? `Client ${grant.client_id}` : '',
+    last_error: '',
+    token_expires_at: null,
+    created_at: now,
+  };
+  row.status = 'connected';
+  row.last_error = '';
+  row.token_expires_at = now + 60 * 24 * 3600 * 1000;
+  if (!existing) state.accounts.push(row);
+  return row;
+}
+
+function startGrant(ctx: ApiContext, platform: string, accountId: number | null, scope: { workspace_id: number; client_id: number }): Json {
+  const state = socialState(ctx.store);
+  const now = Date.now();
+  for (const [key, row] of state.oauthStates) if (row.expires_at <= now) state.oauthStates.delete(key);
+  const grant: OAuthStateRow = {
+    state: randomBytes(24).toString('hex'),
+    user_id: ctx.user!.id,
+    platform,
+    return_path: returnPathOf(textOf(ctx.body['flow_context']).trim(), ctx.referer, ctx.origin),
+    account_id: accountId,
+    ...scope,
+    expires_at: now + STATE_LIFETIME_MS,
+  };
+  state.oauthStates.set(grant.state, grant);
+  return ok({ url: `${ctx.origin}${CONSENT_PATH}?state=${grant.state}`, platform });
+}
+
+function oauthStart(platform: string): Endpoint {
+  return {
+    session: true,
+    handle(ctx) {
+      const workspaceId = ctx.body['workspace_id'];
+      const clientId = ctx.body['client_id'];
+      const bad = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && !idOf(v);
+      if (bad(workspaceId) || bad(clientId)) return refuse('workspace_id and client_id must be numbers');
+      return startGrant(ctx, platform, null, { workspace_id: idOf(workspaceId), client_id: idOf(clientId) });
+    },
+  };
+}
+
+function ownAccount(ctx: ApiContext): AccountRow | undefined {
+  const id = idOf(ctx.body['social_account_id']);
+  return socialState(ctx.store).accounts.find((a) => a.id === id && a.user_id === ctx.user!.id);
+}
+
+export const accountEndpoints: EndpointTable = {
+  'get_social_accounts.php': {
+    session: true,
+    handle({ body, user, store }) {
+      const filters = {
+        status: textOf(body['status']).trim().toLowerCase(),
+        platform: textOf(body['platform']).trim().toLowerCase(),
+        workspace: idOf(body['workspace_id']),
+        client: idOf(body['client_id']),
+      };
+      const rows = socialState(store).accounts.filter(
+        (a) =>
+          a.user_id === user!.id &&
+          (!filters.status || a.status === filters.status) &&
+          (!filters.platform || a.platform === filters.platform) &&
+          (!filters.workspace || a.workspace_id === filters.workspace) &&
+          (!filters.client || a.client_id === filters.client),
+      );
+      return ok(rows.map(accountView));
+    },
+  },
+
+  'social_oauth_diagnostics.php': {
+    session: true,
+    handle() {
+      // Every network has a local consent page here, so nothing is missing.
+      const items = Object.keys(PLATFORM_LABELS).map((platform) => ({ platform, enabled_by_plan: true, configured: true, missing: [], error: '' }));
+      return ok({ items });
+    },
+  },
+
+  ...Object.fromEntries(Object.keys(PLATFORM_LABELS).map((platform) => [`${platform}_oauth_start.php`, oauthStart(platform)])),
+
+  'disconnect_social_account.php': {
+    session: true,
+    handle(ctx) {
+      const row = ownAccount(ctx);
+      if (!row) return refuse('Social account not found');
+      row.status = 'disconnected';
+      row.token_expires_at = null;
+      return ok({ id: row.id, status: row.status });
+    },
+  },
+
+  'reconnect_social_account.php': {
+    session: true,
+    handle(ctx) {
+      const row = ownAccount(ctx);
+      if (!row) return refuse('Social account not found');
+      return startGrant(ctx, row.platform, row.id, { workspace_id: row.workspace_id, client_id: row.client_id });
+    },
+  },
+};

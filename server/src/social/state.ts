@@ -1,0 +1,216 @@
+import { slice, Store, UserRecord } from '../store';
+import { seedSocial } from '../seed/social';
+
+export type ContentType = 'video' | 'short' | 'photo' | 'live';
+export type ContentStatus = 'published' | 'draft' | 'scheduled' | 'live' | 'ended';
+
+export interface TargetRow {
+  id: number;
+  social_account_id: number;
+  platform: string;
+  account_name: string;
+  publish_status: 'pending' | 'published' | 'failed';
+  error_message: string;
+  published_at: number | null;
+}
+
+export interface LiveFields {
+  live_status: string;
+  started_at: number;
+  viewer_count: number;
+  stream_key: string;
+}
+
+export interface ContentRow {
+  id: number;
+  content_uid: string;
+  user_id: number;
+  type: ContentType;
+  status: ContentStatus;
+  title: string;
+  body: string;
+  description: string;
+  media_urls: string[];
+  thumbnail_url: string;
+  created_at: number;
+  published_at: number | null;
+  scheduled_at: number | null;
+  publish_external: boolean;
+  workspace_id: number | null;
+  client_id: number | null;
+  social_account_ids: number[];
+  targets: TargetRow[];
+  /** Counts from before the users of this server, added to the live sets. */
+  base: { views: number; likes: number; shares: number; saves: number };
+  likes: Set<number>;
+  saves: Set<number>;
+  shares: Set<number>;
+  views: Set<number>;
+  live: LiveFields | null;
+}
+
+export interface CommentRow {
+  id: number;
+  content_id: number;
+  user_id: number;
+  parent_id: number | null;
+  body: string;
+  created_at: number;
+  likes: Set<number>;
+}
+
+export type NotificationType =
+  | 'like'
+  | 'comment'
+  | 'comment_reply'
+  | 'comment_like'
+  | 'follow'
+  | 'share'
+  | 'post_published'
+  | 'post_publish_failed';
+
+export interface NotificationRow {
+  id: number;
+  user_id: number;
+  type: NotificationType;
+  actor_user_id: number;
+  content_id: number | null;
+  content_type: string;
+  comment_id: number | null;
+  reply_comment_id: number | null;
+  parent_comment_id: number | null;
+  error: string;
+  created_at: number;
+  read_at: number | null;
+}
+
+export interface AccountRow {
+  id: number;
+  user_id: number;
+  platform: string;
+  status: 'connected' | 'expired' | 'disconnected' | 'error';
+  page_name: string;
+  account_name: string;
+  username: string;
+  account_id: string;
+  workspace_id: number;
+  client_id: number;
+  workspace_name: string;
+  client_name: string;
+  last_error: string;
+  token_expires_at: number | null;
+  created_at: number;
+}
+
+export interface OAuthStateRow {
+  state: string;
+  user_id: number;
+  platform: string;
+  return_path: string;
+  workspace_id: number;
+  client_id: number;
+  account_id: number | null;
+  expires_at: number;
+}
+
+export interface ReportRow {
+  id: number;
+  user_id: number;
+  kind: 'profile' | 'video' | 'short' | 'photo';
+  target_user_id: number;
+  content_id: number | null;
+  reason: string;
+  text: string;
+  created_at: number;
+}
+
+export interface BlockRow {
+  id: number;
+  user_id: number;
+  target_user_id: number;
+  reason: string;
+  created_at: number;
+}
+
+export interface UploadRow {
+  name: string;
+  url: string;
+  user_id: number;
+  original_name: string;
+  mime_type: string;
+  kind: 'image' | 'video';
+  size: number;
+  content_type: string;
+  workspace_id: number | null;
+  client_id: number | null;
+  created_at: number;
+}
+
+export interface ProfileRow {
+  description: string;
+  birth_date: string;
+}
+
+/** The social network's part of the store. */
+export interface SocialState {
+  contents: ContentRow[];
+  comments: CommentRow[];
+  notifications: NotificationRow[];
+  /** Follow edges as [follower, followed]. */
+  follows: Array<[number, number]>;
+  profiles: Map<number, ProfileRow>;
+  accounts: AccountRow[];
+  oauthStates: Map<string, OAuthStateRow>;
+  reports: ReportRow[];
+  blocks: BlockRow[];
+  uploads: Map<string, UploadRow>;
+  /** Ids given to hashtags on first sight, by normalised tag. */
+  tagIds: Map<string, number>;
+  nextId: Record<'content' | 'comment' | 'notification' | 'account' | 'report' | 'block' | 'target' | 'tag', number>;
+}
+
+export function socialState(store: Store): SocialState {
+  return slice(store, 'social', (s) => seedSocial(s, Date.now()));
+}
+
+export function takeId(state: SocialState, kind: keyof SocialState['nextId']): number {
+  const id = state.nextId[kind];
+  state.nextId[kind] = id + 1;
+  return id;
+}
+
+export function userById(store: Store, id: number): UserRecord | undefined {
+  return store.users.find((u) => u.id === id);
+}
+
+export function displayName(user: UserRecord): string {
+  return `${user.first_name} ${user.last_name}`.trim() || user.username;
+}
+
+export function isBlockedBetween(state: SocialState, a: number, b: number): boolean {
+  return state.blocks.some((x) => (x.user_id === a && x.target_user_id === b) || (x.user_id === b && x.target_user_id === a));
+}
+
+export function isFollowing(state: SocialState, follower: number, followed: number): boolean {
+  return state.follows.some(([a, b]) => a === follower && b === followed);
+}
+
+/** The status a row shows now: a scheduled post whose time has come counts as published. */
+export function effectiveStatus(row: ContentRow, now: number): ContentStatus {
+  if (row.status === 'scheduled' && row.scheduled_at !== null && row.scheduled_at <= now) return 'published';
+  return row.status;
+}
+
+/** Whether `viewerId` may see the row: its author always, others once it is out and nobody blocked anybody. */
+export function canSee(state: SocialState, row: ContentRow, viewerId: number, now = Date.now()): boolean {
+  if (row.user_id === viewerId) return true;
+  const status = effectiveStatus(row, now);
+  if (status !== 'published' && status !== 'live' && status !== 'ended') return false;
+  return !isBlockedBetween(state, viewerId, row.user_id);
+}
+
+export function findContent(state: SocialState, id: number): ContentRow | undefined {
+  return id > 0 ? state.contents.find((c) => c.id === id) : undefined;
+}
+
+export const iso = (ms: number | null): string | null => (ms === null ? null : new Date(ms).toISOString());
