@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { REPORT_REASONS, ReasonChoice, ReportReason } from './report-reasons';
+
+/** The screen every report dialog shows: reasons, a free text, cancel and send. */
+@Component({
+  selector: 'app-report-form',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonTextarea,
+    IonFooter,
+  ],
+  templateUrl: './report-form.component.html',
+  styleUrl: './report-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportFormComponent {
+  readonly titleKey = input.required<string>();
+  readonly headingKey = input.required<string>();
+  readonly reasons = input<readonly ReportReason[]>(REPORT_REASONS);
+  readonly isSubmitting = input(false);
+  readonly selectedReason = model<ReasonChoice>('');
+  readonly text = model('');
+
+  readonly cancelPressed = output<void>();
+  readonly sendPressed = output<void>();
+
+  onReasonChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value === 'string' && value !== '') this.selectedReason.set(value as ReasonChoice);
+  }
+}
