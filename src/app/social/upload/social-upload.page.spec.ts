@@ -1,0 +1,270 @@
+import { TestBed } from '@angular/core/testing';
+import { DefaultUrlSerializer, Router } from '@angular/router';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { BackNavigationService } from '../../core/navigation/back-navigation.service';
+import { SocialV2Service } from '../services/social-v2.service';
+import { SocialAccountRecord } from '../social.types';
+import { OBJECT_URLS } from './object-urls';
+import { SocialUploadPage } from './social-upload.page';
+import { VIDEO_COVER_MAKER } from './video-cover';
+
+const video = (name = 'clip.webm') => new File(['v'], name, { type: 'video/webm' });
+const picture = (name = 'p.png') => new File(['p'], name, { type: 'image/png' });
+const coverPng = new File(['c'], 'cover.png', { type: 'image/png' });
+
+const ACCOUNTS: SocialAccountRecord[] = [
+  { id: 11, platform: 'facebook', page_name: 'Page', workspace_id: 3, client_id: 0 },
+  { id: 12, platform: 'Pinterest', username: 'pins', workspace_id: '3' },
+  { id: 13, platform: 'x', username: 'xx', workspace_id: 4, client_id: 7 },
+];
+
+function setup(options: { url?: string; accounts?: () => Promise<SocialAccountRecord[]>; cover?: File | null } = {}) {
+  const events: string[] = [];
+  const inProgress = new BehaviorSubject(false);
+  let uploads = 0;
+  const social = {
+    publishingInProgress$: inProgress.asObservable(),
+    getSocialAccounts: vi.fn(options.accounts ?? (async () => ACCOUNTS)),
+    uploadPublishMedia: vi.fn(async (files: File[]) => {
+      events.push(`upload:${files.map((f) => f.name).join(',')}`);
+      uploads++;
+      return { items: files.map((f) => ({ url: `/media/${uploads}/${f.name}` })) };
+    }),
+    createContent: vi.fn(async (_body: unknown) => {
+      events.push('create');
+      return { item: { id: 1 } };
+    }),
+    startPostPublishPolling: vi.fn(() => {
+      events.push('poll:start');
+      inProgress.next(true);
+    }),
+    stopPostPublishPolling: vi.fn(() => {
+      events.push('poll:stop');
+      inProgress.next(false);
+    }),
+  };
+  const toasts: Array<{ message: string; duration: number; position: string }> = [];
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const loading = { create: vi.fn(async () => overlay) };
+  const makeCover = vi.fn(async () => {
+    events.push('cover');
+    return options.cover === undefined ? coverPng : options.cover;
+  });
+  let urlCount = 0;
+  const urls = { create: vi.fn(() => `blob:${++urlCount}`), revoke: vi.fn() };
+
+  TestBed.configureTestingModule({
+    declarations: [SocialUploadPage],
+    providers: [
+      provideTranslateService(),
+      { provide: SocialV2Service, useValue: social },
+      { provide: ToastController, useValue: { create: vi.fn(async (t) => (toasts.push(t), { present: async () => undefined })) } },
+      { provide: LoadingController, useValue: loading },
+      { provide: Router, useValue: { url: options.url ?? '/social/upload', parseUrl: (u: string) => new DefaultUrlSerializer().parse(u) } },
+      { provide: BackNavigationService, useValue: { back: vi.fn() } },
+      { provide: OBJECT_URLS, useValue: urls },
+      { provide: VIDEO_COVER_MAKER, useValue: makeCover },
+    ],
+  });
+  TestBed.overrideComponent(SocialUploadPage, { set: { template: '', styleUrl: undefined, styleUrls: [] } });
+  const fixture = TestBed.createComponent(SocialUploadPage);
+  const page = fixture.componentInstance;
+  return { fixture, page, social, toasts, overlay, loading, events, urls, inProgress, makeCover };
+}
+
+async function started(ctx: ReturnType<typeof setup>) {
+  await ctx.fixture.whenStable();
+  await new Promise((r) => setTimeout(r));
+  return ctx;
+}
+
+function pick(page: SocialUploadPage, files: File[]) {
+  page.onFilesSelected({ target: { files, value: 'x' } } as unknown as Event);
+}
+
+describe('SocialUploadPage', () => {
+  it('loads every account with no status filter and takes the type from the address', async () => {
+    const { page, social } = await started(setup({ url: '/social/upload?type=photo' }));
+    expect(social.getSocialAccounts).toHaveBeenCalledWith('');
+    expect(page.socialAccounts()).toHaveLength(3);
+    expect(page.contentType()).toBe('photo');
+  });
+
+  it('ignores an unknown type and tells a failed account load', async () => {
+    const ctx = await started(setup({ url: '/social/upload?type=live', accounts: async () => Promise.reject(new Error('x')) }));
+    expect(ctx.page.contentType()).toBe('video');
+    expect(ctx.page.socialAccounts()).toEqual([]);
+    expect(ctx.toasts).toEqual([{ message: 'LoadFailedTranslation', duration: 2500, position: 'bottom' }]);
+  });
+
+  it('publishes a video: cover, cover upload, media upload, poll, create, then resets', async () => {
+    const ctx = await started(setup());
+    const { page, social, events, toasts, overlay } = ctx;
+    page.title.set('My clip');
+    pick(page, [video()]);
+    page.toggleAccountSelection(12);
+    page.toggleAccountSelection(11);
+    // Pinterest with a webm video is refused; drop it.
+    page.toggleAccountSelection(12);
+    await page.submit();
+
+    expect(events).toEqual(['cover', 'upload:cover.png', 'upload:clip.webm', 'poll:start', 'create']);
+    expect(social.uploadPublishMedia.mock.calls.map((c) => c.slice(1))).toEqual([
+      ['video', 3, null],
+      ['video', 3, null],
+    ]);
+    expect(social.createContent).toHaveBeenCalledWith({
+      type: 'video',
+      visibility: 'public',
+      status: 'published',
+      publish_external: true,
+      title: 'My clip',
+      media_urls: ['/media/2/clip.webm'],
+      thumbnail_url: '/media/1/cover.png',
+      social_account_ids: [11],
+      workspace_id: 3,
+    });
+    expect(toasts.at(-1)).toEqual({ message: "Your post is under review and you will receive a notification when it's ready.", duration: 3000, position: 'bottom' });
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect([page.title(), page.fileCount(), page.selectedAccountIds(), page.isCreating(), page.contentType()]).toEqual(['', 0, [], false, 'video']);
+  });
+
+  it.each([
+    ['draft', 'UploadDraftSavedTranslation', undefined],
+    ['scheduled', 'UploadPostScheduledTranslation', '2030-05-06 07:08'],
+  ] as const)('a %s neither starts the poll nor says "under review"', async (mode, toastKey, scheduledAt) => {
+    const ctx = await started(setup());
+    ctx.page.onContentTypeChange('photo');
+    ctx.page.description.set('words');
+    ctx.page.publishMode.set(mode);
+    if (scheduledAt) ctx.page.scheduledAt.set(scheduledAt);
+    await ctx.page.submit();
+    expect(ctx.social.startPostPublishPolling).not.toHaveBeenCalled();
+    const body = ctx.social.createContent.mock.calls[0][0] as Record<string, unknown>;
+    expect(body).toMatchObject({ status: mode, publish_external: false, media_urls: [] });
+    expect(body['scheduled_at']).toEqual(scheduledAt ? expect.stringMatching(/^2030-05-06T07:08:00[+-]/) : undefined);
+    expect(ctx.toasts.at(-1)?.message).toBe(toastKey);
+  });
+
+  it('refuses a scheduled post without a date and sends nothing', async () => {
+    const ctx = await started(setup());
+    ctx.page.title.set('t');
+    pick(ctx.page, [video()]);
+    ctx.page.publishMode.set('scheduled');
+    await ctx.page.submit();
+    expect(ctx.toasts.at(-1)?.message).toBe('UploadScheduleNeedsDateTranslation');
+    expect(ctx.events).toEqual([]);
+    expect(ctx.page.isCreating()).toBe(false);
+  });
+
+  it('refuses a photo post for a YouTube account before any request', async () => {
+    const ctx = await started(setup());
+    ctx.page.socialAccounts.set([{ id: 1, platform: 'YouTube' }]);
+    ctx.page.onContentTypeChange('photo');
+    ctx.page.title.set('t');
+    pick(ctx.page, [picture()]);
+    ctx.page.toggleAccountSelection(1);
+    await ctx.page.submit();
+    expect(ctx.toasts.at(-1)).toEqual({ message: 'YouTube requires at least one video file', duration: 3200, position: 'bottom' });
+    expect(ctx.social.uploadPublishMedia).not.toHaveBeenCalled();
+    expect(ctx.loading.create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no earlier poll: stops the one it started', false, ['upload:p.png', 'poll:start', 'create', 'poll:stop']],
+    ['an earlier poll runs: leaves it running', true, ['upload:p.png', 'poll:start', 'create']],
+  ])('a failed create, %s, keeps the form', async (_name, earlier, tail) => {
+    const ctx = await started(setup());
+    ctx.inProgress.next(earlier);
+    ctx.social.createContent.mockImplementationOnce(async (_body: unknown) => {
+      ctx.events.push('create');
+      throw new Error('Quota reached');
+    });
+    ctx.page.onContentTypeChange('photo');
+    ctx.page.title.set('keep me');
+    pick(ctx.page, [picture()]);
+    await ctx.page.submit();
+    expect(ctx.events).toEqual(tail);
+    expect(ctx.toasts.at(-1)).toEqual({ message: 'Quota reached', duration: 3600, position: 'bottom' });
+    expect([ctx.page.title(), ctx.page.fileCount(), ctx.page.isCreating()]).toEqual(['keep me', 1, false]);
+  });
+
+  it('a failed upload starts no poll and creates nothing', async () => {
+    const ctx = await started(setup());
+    ctx.social.uploadPublishMedia.mockRejectedValueOnce(new Error(''));
+    ctx.page.onContentTypeChange('photo');
+    ctx.page.title.set('t');
+    pick(ctx.page, [picture()]);
+    await ctx.page.submit();
+    expect(ctx.social.startPostPublishPolling).not.toHaveBeenCalled();
+    expect(ctx.social.createContent).not.toHaveBeenCalled();
+    expect(ctx.toasts.at(-1)?.message).toBe('UploadFailedTranslation');
+    expect([ctx.page.isCreating(), ctx.page.isUploading(), ctx.page.fileCount()]).toEqual([false, false, 1]);
+  });
+
+  it('goes on without a cover when none can be made, and makes none for a Pinterest video', async () => {
+    const ctx = await started(setup({ cover: null }));
+    ctx.page.title.set('t');
+    pick(ctx.page, [video()]);
+    await ctx.page.submit();
+    expect(ctx.events).toEqual(['cover', 'upload:clip.webm', 'poll:start', 'create']);
+    expect(ctx.social.createContent.mock.calls[0][0]).not.toHaveProperty('thumbnail_url');
+
+    ctx.events.length = 0;
+    ctx.page.title.set('t');
+    pick(ctx.page, [video('pin.mp4')]);
+    ctx.page.toggleAccountSelection(12);
+    await ctx.page.submit();
+    expect(ctx.events).toEqual(['upload:pin.mp4', 'poll:start', 'create']);
+  });
+
+  it('in a sheet: no overlay or toast; tells the opener before closing', async () => {
+    const ctx = setup();
+    const calls: string[] = [];
+    ctx.page.isModal = true;
+    ctx.page.onStartPublishing = () => calls.push('start');
+    ctx.page.closeCallback = async () => {
+      calls.push('close');
+    };
+    await started(ctx);
+    ctx.page.onContentTypeChange('photo');
+    ctx.page.title.set('t');
+    await ctx.page.submit();
+    expect(calls).toEqual(['start', 'close']);
+    expect(ctx.loading.create).not.toHaveBeenCalled();
+    expect(ctx.toasts).toEqual([]);
+  });
+
+  it('a second press while publishing does nothing', async () => {
+    const ctx = await started(setup());
+    ctx.page.onContentTypeChange('photo');
+    ctx.page.title.set('t');
+    const first = ctx.page.submit();
+    await ctx.page.submit();
+    await first;
+    expect(ctx.social.createContent).toHaveBeenCalledTimes(1);
+  });
+
+  it('a type switch empties media and cover and keeps the rest', async () => {
+    const ctx = await started(setup());
+    ctx.page.title.set('t');
+    ctx.page.toggleAccountSelection(13);
+    pick(ctx.page, [video()]);
+    ctx.page.onCoverSelected({ target: { files: [picture('c.png')], value: '' } } as unknown as Event);
+    ctx.page.onContentTypeChange('video');
+    expect(ctx.page.fileCount()).toBe(1);
+    ctx.page.onContentTypeChange('short');
+    expect([ctx.page.fileCount(), ctx.page.coverPreview(), ctx.page.title(), ctx.page.selectedAccountIds()]).toEqual([0, null, 't', [13]]);
+    expect(ctx.urls.revoke).toHaveBeenCalledTimes(2);
+  });
+
+  it('summarises media and labels accounts', async () => {
+    const ctx = await started(setup());
+    expect(ctx.page.mediaSummary()).toBe('UploadNoMediaTranslation');
+    pick(ctx.page, [picture(), picture('b.jpg'), video()]);
+    expect(ctx.page.mediaSummary()).toBe('UploadImageCountTranslation · UploadVideoCountOneTranslation');
+    expect(ctx.page.getAccountLabel({})).toBe('UploadAccountFallbackTranslation');
+  });
+});

@@ -1,0 +1,393 @@
+import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendarOutline, checkmarkCircle, close, cloudUploadOutline, imageOutline, sparklesOutline } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { BackNavigationService } from '../../core/navigation/back-navigation.service';
+import { SocialV2Service } from '../services/social-v2.service';
+import { SocialAccountRecord } from '../social.types';
+import { MediaSelection } from './media-selection';
+import { OBJECT_URLS } from './object-urls';
+import { pickerMinimum, pickerValueToText, scheduledAtForServer, textToPickerValue } from './schedule-time';
+import {
+  MAX_UPLOAD_FILES,
+  PublishMode,
+  UploadContentType,
+  accountLabel,
+  buildCreateBody,
+  isFileVideo,
+  isPinterestIn,
+  isUploadContentType,
+  mediaSummaryParts,
+  selectedAccountsOf,
+  selectedPlatformsOf,
+  sharedId,
+  submitRefusal,
+  uploadedUrls,
+  validateMediaRules,
+} from './upload-rules';
+import { UploadNotices } from './upload-notices';
+import { VIDEO_COVER_MAKER } from './video-cover';
+
+const UNDER_REVIEW_FALLBACK = "Your post is under review and you will receive a notification when it's ready.";
+const CREATE_FAILED_FALLBACK = 'Post creation failed. Please try again.';
+
+/** The composer of a video, short or photo post: a page of its own, or a sheet opened by the own profile. */
+@Component({
+  selector: 'app-social-upload',
+  templateUrl: './social-upload.page.html',
+  styleUrls: ['./social-upload.page.scss', './upload-side-panel.scss'],
+  standalone: false,
+})
+export class SocialUploadPage implements OnInit, OnDestroy {
+  private readonly social = inject(SocialV2Service);
+  private readonly router = inject(Router);
+  private readonly notices = inject(UploadNotices);
+  private readonly translate = inject(TranslateService);
+  private readonly backNavigation = inject(BackNavigationService);
+  private readonly urls = inject(OBJECT_URLS);
+  private readonly makeCover = inject(VIDEO_COVER_MAKER);
+
+  /** Shown in a sheet of the own profile rather than at its route. */
+  @Input() isModal = false;
+  /** Dismisses the sheet. */
+  @Input() closeCallback?: () => unknown;
+  /** Lets the opener tell the user the post is on its way. */
+  @Input() onStartPublishing?: () => unknown;
+
+  readonly maxFiles = MAX_UPLOAD_FILES;
+  readonly acceptedTypes = 'image/*,video/*';
+  readonly publishModes: ReadonlyArray<{ value: PublishMode; labelKey: string }> = [
+    { value: 'now', labelKey: 'NowTranslation' },
+    { value: 'draft', labelKey: 'DraftTranslation' },
+    { value: 'scheduled', labelKey: 'ScheduledTranslation' },
+  ];
+  readonly contentTypes: ReadonlyArray<{ value: UploadContentType; labelKey: string }> = [
+    { value: 'video', labelKey: 'UploadTypeVideoTranslation' },
+    { value: 'short', labelKey: 'UploadTypeShortTranslation' },
+    { value: 'photo', labelKey: 'UploadTypePhotoTranslation' },
+  ];
+
+  readonly contentType = signal<UploadContentType>('video');
+  readonly title = signal('');
+  readonly description = signal('');
+  readonly socialAccounts = signal<SocialAccountRecord[]>([]);
+  readonly selectedAccountIds = signal<Array<number | string>>([]);
+  readonly publishMode = signal<PublishMode>('now');
+  readonly scheduledAt = signal('');
+  readonly isUploading = signal(false);
+  readonly isCreating = signal(false);
+  readonly dropHighlight = signal(false);
+  /** The earliest date and time the picker offers. */
+  pickerMin = pickerMinimum(new Date());
+
+  private readonly media = new MediaSelection(this.urls, MAX_UPLOAD_FILES);
+  /** Bumped on every change of the media, so the views that read them follow. */
+  private readonly mediaVersion = signal(0);
+  private destroyed = false;
+
+  readonly files = computed(() => (this.mediaVersion(), this.media.files));
+  readonly previews = computed(() => (this.mediaVersion(), this.media.previews));
+  readonly coverPreview = computed(() => (this.mediaVersion(), this.media.coverPreview));
+  readonly selectedAccounts = computed(() => selectedAccountsOf(this.socialAccounts(), this.selectedAccountIds()));
+  readonly selectedPlatforms = computed(() => selectedPlatformsOf(this.selectedAccounts()));
+  readonly isPinterestSelected = computed(() => isPinterestIn(this.selectedPlatforms()));
+  readonly hasVideoFile = computed(() => this.files().some(isFileVideo));
+  readonly hasPinterestVideoSelected = computed(() => this.isPinterestSelected() && this.hasVideoFile());
+  readonly fileCount = computed(() => this.files().length);
+  readonly summaryParts = computed(() => mediaSummaryParts(this.files()));
+  readonly pickerValue = computed(() => textToPickerValue(this.scheduledAt()));
+
+  constructor() {
+    addIcons({ arrowBack, calendarOutline, checkmarkCircle, close, cloudUploadOutline, imageOutline, sparklesOutline });
+  }
+
+  ngOnInit(): void {
+    const type = this.router.parseUrl(this.router.url).queryParams['type'];
+    if (isUploadContentType(type)) {
+      this.contentType.set(type);
+      this.clearMediaFiles();
+    }
+    void this.loadAccounts();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.media.clear();
+  }
+
+  get coverFile(): File | null {
+    return this.media.coverFile;
+  }
+
+  mediaSummary(): string {
+    const parts = this.summaryParts();
+    if (parts.length === 0) return this.translate.instant('UploadNoMediaTranslation');
+    return parts.map((part) => this.translate.instant(part.key, { count: part.count })).join(' · ');
+  }
+
+  /** The message of the first media rule the post breaks, or null. */
+  validateMediaRules(): string | null {
+    return validateMediaRules(this.contentType(), this.media.files, this.isPinterestSelected());
+  }
+
+  /** The one workspace of the chosen accounts, or null when they share none. */
+  getSelectedWorkspaceId(): number | null {
+    return sharedId(this.selectedAccounts(), 'workspace_id');
+  }
+
+  getSelectedClientId(): number | null {
+    return sharedId(this.selectedAccounts(), 'client_id');
+  }
+
+  getAccountLabel(account: SocialAccountRecord): string {
+    return accountLabel(account) ?? this.translate.instant('UploadAccountFallbackTranslation');
+  }
+
+  isSelected(account: SocialAccountRecord): boolean {
+    return this.selectedAccountIds().includes(account.id as number | string);
+  }
+
+  onContentTypeChange(type: UploadContentType): void {
+    if (type === this.contentType()) return;
+    this.contentType.set(type);
+    this.clearMediaFiles();
+  }
+
+  onFilesSelected(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    this.addFiles(Array.from(input?.files ?? []));
+    // The same file can be picked again later.
+    if (input) input.value = '';
+  }
+
+  onDragOver(event: DragEvent): void {
+    event.preventDefault();
+    this.dropHighlight.set(true);
+  }
+
+  onDragLeave(event: DragEvent): void {
+    event.preventDefault();
+    this.dropHighlight.set(false);
+  }
+
+  onDrop(event: DragEvent): void {
+    event.preventDefault();
+    this.dropHighlight.set(false);
+    this.addFiles(Array.from(event.dataTransfer?.files ?? []));
+  }
+
+  onCoverSelected(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (input) input.value = '';
+    if (!file) return;
+    this.media.setCover(file);
+    this.mediaChanged();
+  }
+
+  async generateCoverFromFirstVideo(): Promise<void> {
+    const video = this.media.files.find(isFileVideo);
+    if (!video) return;
+    const cover = await this.makeCover(video);
+    if (!cover || this.destroyed) return;
+    this.media.setCover(cover);
+    this.mediaChanged();
+  }
+
+  removeFile(index: number): void {
+    this.media.remove(index);
+    this.mediaChanged();
+  }
+
+  toggleAccountSelection(id: number | string | undefined): void {
+    if (id === undefined) return;
+    this.selectedAccountIds.update((ids) => (ids.includes(id) ? ids.filter((one) => one !== id) : [...ids, id]));
+  }
+
+  onPublishModeChange(value: unknown): void {
+    if (value === 'now' || value === 'draft' || value === 'scheduled') this.publishMode.set(value);
+  }
+
+  /** Opens the browser's own date-and-time picker. */
+  openPicker(input: HTMLInputElement): void {
+    this.pickerMin = pickerMinimum(new Date());
+    input.min = this.pickerMin;
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  }
+
+  onScheduledPicked(value: string): void {
+    this.scheduledAt.set(pickerValueToText(value));
+  }
+
+  goBack(): void {
+    this.backNavigation.back('/social');
+  }
+
+  async onClose(): Promise<void> {
+    await this.closeCallback?.();
+  }
+
+  async submit(): Promise<void> {
+    if (this.isCreating()) return;
+    const refusal = submitRefusal({
+      contentType: this.contentType(),
+      title: this.title(),
+      description: this.description(),
+      files: this.media.files,
+      selected: this.selectedAccounts(),
+      publishMode: this.publishMode(),
+      scheduledAt: this.scheduledAt(),
+    });
+    if (refusal) {
+      await this.notices.toast(this.notices.text(refusal.key, refusal.fallback), refusal.durationMs);
+      return;
+    }
+
+    this.isCreating.set(true);
+    const overlay = this.isModal ? null : await this.notices.showOverlay();
+    let mode: PublishMode | null = null;
+    try {
+      mode = await this.publish();
+    } catch (failure: unknown) {
+      await overlay?.dismiss();
+      await this.notices.toast(failure instanceof PublishFailure ? failure.text : this.notices.text('UploadFailedTranslation'), 3600);
+    } finally {
+      if (mode === null) {
+        this.isCreating.set(false);
+        await overlay?.dismiss();
+      }
+    }
+    if (mode !== null) await this.succeed(mode, overlay);
+  }
+
+  /** Cover, uploads, poll and create, one after another; the mode of the created post. */
+  private async publish(): Promise<PublishMode> {
+    const workspaceId = this.getSelectedWorkspaceId();
+    const clientId = this.getSelectedClientId();
+    let thumbnailUrl: string | null = null;
+    let mediaUrls: string[] = [];
+    try {
+      if (this.contentType() !== 'photo' && !this.media.coverFile && !this.hasPinterestVideoSelected()) {
+        await this.generateCoverFromFirstVideo();
+      }
+      const cover = this.media.coverFile;
+      if (cover) thumbnailUrl = uploadedUrls(await this.upload([cover], workspaceId, clientId))[0] ?? null;
+      const files = this.media.files;
+      if (files.length > 0) mediaUrls = uploadedUrls(await this.upload(files, workspaceId, clientId));
+    } catch (error: unknown) {
+      throw new PublishFailure(errorText(error) || this.notices.text('UploadFailedTranslation'));
+    }
+
+    const mode = this.publishMode();
+    const body = buildCreateBody({
+      contentType: this.contentType(),
+      title: this.title(),
+      description: this.description(),
+      publishMode: mode,
+      scheduledAt: scheduledAtForServer(this.scheduledAt()),
+      selectedAccountIds: this.selectedAccountIds(),
+      mediaUrls,
+      thumbnailUrl,
+      workspaceId,
+      clientId,
+    });
+    // Only a post published now has a result to wait for.
+    const startedPoll = mode === 'now' && this.startPublishPoll();
+    try {
+      await this.social.createContent(body);
+    } catch (error: unknown) {
+      // A poll that was already running belongs to an earlier post and goes on.
+      if (startedPoll) this.social.stopPostPublishPolling();
+      throw new PublishFailure(errorText(error) || this.notices.text('UploadFailedTranslation', CREATE_FAILED_FALLBACK));
+    }
+    return mode;
+  }
+
+  private async succeed(mode: PublishMode, overlay: HTMLIonLoadingElement | null): Promise<void> {
+    const doneKey = mode === 'draft' ? 'UploadDraftSavedTranslation' : 'UploadPostScheduledTranslation';
+    if (this.isModal) {
+      this.isCreating.set(false);
+      this.resetForm();
+      if (mode === 'now') void this.onStartPublishing?.();
+      else void this.notices.toast(this.notices.text(doneKey), 3000);
+      await this.closeCallback?.();
+      return;
+    }
+    await overlay?.dismiss();
+    const message = mode === 'now' ? this.notices.text('PostUnderReviewTranslation', UNDER_REVIEW_FALLBACK) : this.notices.text(doneKey);
+    void this.notices.toast(message, 3000);
+    this.resetForm();
+    this.isCreating.set(false);
+  }
+
+  /** Starts the publish poll; true when this call started it rather than finding one running. */
+  private startPublishPoll(): boolean {
+    let running = false;
+    this.social.publishingInProgress$.pipe(take(1)).subscribe((value) => (running = value));
+    this.social.startPostPublishPolling();
+    return !running;
+  }
+
+  private async upload(files: File[], workspaceId: number | null, clientId: number | null): Promise<unknown> {
+    this.isUploading.set(true);
+    try {
+      return await this.social.uploadPublishMedia(files, this.contentType(), workspaceId, clientId);
+    } finally {
+      this.isUploading.set(false);
+    }
+  }
+
+  private async loadAccounts(): Promise<void> {
+    try {
+      const rows = await this.social.getSocialAccounts('');
+      if (this.destroyed) return;
+      this.socialAccounts.set(Array.isArray(rows) ? rows : []);
+    } catch {
+      if (this.destroyed) return;
+      this.socialAccounts.set([]);
+      await this.notices.toast(this.notices.text('LoadFailedTranslation'), 2500);
+    }
+  }
+
+  private addFiles(picked: File[]): void {
+    if (picked.length === 0) return;
+    this.media.add(picked);
+    this.mediaChanged();
+  }
+
+  private clearMediaFiles(): void {
+    this.media.clear();
+    this.mediaChanged();
+  }
+
+  private resetForm(): void {
+    this.title.set('');
+    this.description.set('');
+    this.clearMediaFiles();
+    this.selectedAccountIds.set([]);
+    this.publishMode.set('now');
+    this.scheduledAt.set('');
+  }
+
+  private mediaChanged(): void {
+    this.mediaVersion.update((n) => n + 1);
+  }
+}
+
+/** A failed publish with the text its toast shows. */
+class PublishFailure extends Error {
+  constructor(readonly text: string) {
+    super(text);
+  }
+}
+
+function errorText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}

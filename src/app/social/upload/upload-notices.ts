@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+/** The composer's toasts (at the bottom, no colour of their own) and its wait overlay. */
+@Injectable({ providedIn: 'root' })
+export class UploadNotices {
+  private readonly toasts = inject(ToastController);
+  private readonly loading = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+
+  /** The key's text, or the given fixed text when the key has none. */
+  text(key: string, fallback?: string): string {
+    const value = this.translate.instant(key);
+    return typeof value === 'string' && value !== '' && value !== key ? value : (fallback ?? value);
+  }
+
+  async toast(message: string, duration: number): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    await toast.present();
+  }
+
+  async showOverlay(): Promise<HTMLIonLoadingElement> {
+    const overlay = await this.loading.create({ message: this.translate.instant('PleaseWaitTranslation') });
+    await overlay.present();
+    return overlay;
+  }
+}
