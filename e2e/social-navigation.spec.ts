@@ -1,0 +1,102 @@
+import { Page, expect, test } from '@playwright/test';
+import { PageContent } from './support/feed-fixtures';
+import { apiRequests, resetApi, storeSession } from './support/local-api';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetApi(request);
+  await storeSession(page);
+});
+
+const ROUTES: Array<[path: string, element: string]> = [
+  ['/social', 'app-social-platform'],
+  ['/social/lives', 'app-lives'],
+  ['/social/shorts', 'app-shorts-page'],
+  ['/social/search', 'app-search-page'],
+  ['/social/notifications', 'app-notifications-page'],
+  ['/social/messages', 'app-messages-page'],
+  ['/social/view-message', 'app-view-message'],
+  ['/social/view-message/@ana', 'app-view-message'],
+  ['/social/profile', 'app-social-profile'],
+  ['/social/profile/profile-watch/5', 'app-profile-watch'],
+  ['/social/profile/view-profile-short/5', 'app-view-profile-short'],
+  ['/social/profile/view-profile-photo/5', 'app-view-profile-photo'],
+  ['/social/upload?type=photo', 'app-social-upload'],
+  ['/social/live', 'app-live'],
+  ['/social/view-live/3', 'app-view-live'],
+  ['/social/view-live', 'app-view-live'],
+  ['/social/user-profile/ana', 'app-social-public-profile'],
+  ['/social/view-profile/ana', 'app-view-profile'],
+  ['/social/watch/5', 'app-watch'],
+  ['/social/view-short/5', 'app-view-short'],
+  ['/social/view-photo/5', 'app-view-photo'],
+  ['/social/visited-profile-watch/5?profileId=ana', 'app-visited-profile-watch'],
+  ['/social/view-visited-profile-short/5?profileId=ana', 'app-view-visited-profile-short'],
+  ['/social/view-visited-profile-photo/5?profileId=ana', 'app-view-visited-profile-photo'],
+];
+
+for (const [path, element] of ROUTES) {
+  test(`${path} shows ${element} with dark bars`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page).toHaveURL(path);
+    await expect(page.locator(element)).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/zumaro-native-bars-dark/);
+  });
+}
+
+test('an address under /social that names no page ends on /social', async ({ page }) => {
+  await page.goto('/social/nonexistent');
+  await expect(page).toHaveURL('/social');
+  await expect(page.locator('app-social-platform')).toBeVisible();
+});
+
+const SECTIONS: Array<[section: string, url: string, element: string]> = [
+  ['live', '/social/lives', 'app-lives'],
+  ['shorts', '/social/shorts', 'app-shorts-page'],
+  ['messages', '/social/messages', 'app-messages-page'],
+  ['profile', '/social/profile', 'app-social-profile'],
+];
+
+async function tap(page: Page, scope: string, section: string): Promise<void> {
+  await page.locator(`${scope} app-social-navigation button[data-section="${section}"]`).click();
+}
+
+for (const [width, feedBar] of [
+  [390, 'app-social-platform footer.mobile-bottom-nav'],
+  [1280, 'app-social-platform .feed-side'],
+] as const) {
+  test(`the bar takes the user to each section and back home at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('/social');
+    await expect(page.locator('app-social-platform app-feed-item').first()).toBeVisible();
+    await expect(page.locator(`${feedBar} button[data-section="home"]`)).toHaveAttribute('aria-current', 'page');
+    await page.waitForTimeout(500);
+    const feedLoads = (await apiRequests(page.request, 'get_social_v2_feed.php')).length;
+
+    for (const [section, url, element] of SECTIONS) {
+      await tap(page, feedBar, section);
+      await expect(page).toHaveURL(url);
+      const bar = `${element} footer.mobile-bottom-nav`;
+      await expect(page.locator(`${bar} button[data-section="${section}"]`)).toHaveAttribute('aria-current', 'page');
+      await expect(page.locator(`${bar} button[aria-current="page"]`)).toHaveCount(1);
+      if (section === 'live') await page.waitForTimeout(700);
+      if (section === 'live') await page.screenshot({ path: `e2e/screenshots/social-lives-${width}.png` });
+      await tap(page, bar, 'home');
+      await expect(page).toHaveURL('/social');
+      await expect(page.locator('app-social-platform')).toBeVisible();
+    }
+    // Coming back finds the feed as it was left.
+    expect(await apiRequests(page.request, 'get_social_v2_feed.php')).toHaveLength(feedLoads);
+  });
+}
+
+test('Home on the feed, even with a query, scrolls it to the top and stays', async ({ page }) => {
+  await page.goto('/social?x=1');
+  await expect(page.locator('app-social-platform app-feed-item').first()).toBeVisible();
+  const content = page.locator('app-social-platform ion-content');
+  const scrollTop = () => content.evaluate(async (el: PageContent) => (await el.getScrollElement()).scrollTop);
+  await content.evaluate(async (el: PageContent) => el.scrollToPoint(0, 600));
+  await expect.poll(scrollTop).toBeGreaterThan(0);
+  await tap(page, 'app-social-platform footer.mobile-bottom-nav', 'home');
+  await expect.poll(scrollTop).toBe(0);
+  await expect(page).toHaveURL('/social?x=1');
+});

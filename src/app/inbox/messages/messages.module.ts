@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SocialNavigationComponent } from '../../social/navigation/social-navigation.component';
+import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { MessagesPage } from './messages.page';
+
+@NgModule({
+  declarations: [MessagesPage],
+  imports: [
+    AreaPlaceholderComponent,
+    SocialNavigationComponent,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: MessagesPage }]),
+  ],
+})
+export class MessagesPageModule {}

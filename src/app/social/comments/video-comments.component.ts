@@ -1,0 +1,32 @@
+import { Component, input, output } from '@angular/core';
+import { SocialContentItem } from '../social.types';
+import { CommentSheetComponent } from './comment-sheet.component';
+
+/** Comments of a video or a live; a reply's author opens their profile. */
+@Component({
+  selector: 'app-video-comments',
+  imports: [CommentSheetComponent],
+  styles: ':host { display: contents; }',
+  template: `
+    <app-comment-sheet
+      emptyTextKey="VideoCommentsEmptyTranslation"
+      [replyAuthorOpensProfile]="true"
+      [isOpen]="isOpen()"
+      [selectedItem]="selectedItem()"
+      [focusCommentId]="focusCommentId()"
+      [focusReplyCommentId]="focusReplyCommentId()"
+      [focusParentCommentId]="focusParentCommentId()"
+      (close)="close.emit()"
+    />
+  `,
+})
+export class VideoCommentsComponent {
+  readonly isOpen = input(false);
+  readonly selectedItem = input<SocialContentItem | null | undefined>(null);
+  readonly focusCommentId = input<number | null | undefined>(null);
+  readonly focusReplyCommentId = input<number | null | undefined>(null);
+  readonly focusParentCommentId = input<number | null | undefined>(null);
+  // The hosts' name for the event.
+  // eslint-disable-next-line @angular-eslint/no-output-native
+  readonly close = output<void>();
+}

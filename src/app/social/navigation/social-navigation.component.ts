@@ -1,0 +1,91 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBadge, IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  chatbubbleOutline,
+  homeOutline,
+  notificationsOutline,
+  personCircleOutline,
+  playCircleOutline,
+  radioOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { findVisiblePageContent, pathOf } from './visible-content';
+
+export type SocialSection = 'home' | 'live' | 'shorts' | 'messages' | 'profile';
+
+interface NavButton {
+  section: SocialSection;
+  labelKey: string;
+  icon: string;
+  path: string;
+}
+
+export const SOCIAL_NAV_BUTTONS: readonly NavButton[] = [
+  { section: 'home', labelKey: 'SocialNavHomeTranslation', icon: 'home-outline', path: '/social' },
+  { section: 'live', labelKey: 'SocialNavLiveTranslation', icon: 'radio-outline', path: '/social/lives' },
+  { section: 'shorts', labelKey: 'SocialNavShortsTranslation', icon: 'play-circle-outline', path: '/social/shorts' },
+  { section: 'messages', labelKey: 'SocialNavMessagesTranslation', icon: 'chatbubble-outline', path: '/social/messages' },
+  { section: 'profile', labelKey: 'SocialNavProfileTranslation', icon: 'person-circle-outline', path: '/social/profile' },
+];
+
+const SCROLL_TOP_MS = 300;
+
+/** The bar of the five social sections; a page places one copy in its side column and one in its bottom footer. */
+@Component({
+  selector: 'app-social-navigation',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, TranslatePipe],
+  templateUrl: './social-navigation.component.html',
+  styleUrl: './social-navigation.component.scss',
+})
+export class SocialNavigationComponent {
+  /** The section to highlight; any other value highlights none. */
+  readonly active = input<string>('home');
+  readonly unreadNotificationsCount = input<number>(0);
+
+  readonly buttons = SOCIAL_NAV_BUTTONS;
+
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    addIcons({
+      homeOutline,
+      radioOutline,
+      playCircleOutline,
+      chatbubbleOutline,
+      personCircleOutline,
+      searchOutline,
+      notificationsOutline,
+    });
+  }
+
+  navigate(destination: string): void {
+    if (pathOf(this.router.url) !== destination) {
+      void this.router.navigateByUrl(destination);
+      return;
+    }
+    void this.scrollVisiblePageToTop();
+  }
+
+  navigateToProfile(): void {
+    this.navigate('/social/profile');
+  }
+
+  onButton(button: NavButton): void {
+    if (button.section === 'profile') this.navigateToProfile();
+    else this.navigate(button.path);
+  }
+
+  private async scrollVisiblePageToTop(): Promise<void> {
+    const content = findVisiblePageContent(this.document);
+    try {
+      await content?.scrollToTop(SCROLL_TOP_MS);
+    } catch {
+      // A content that cannot scroll stays where it is.
+    }
+  }
+}
