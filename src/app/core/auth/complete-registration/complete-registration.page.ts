@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SESSION_KEY, SessionRecord } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 import { AppRestart } from '../shared/app-restart.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
+import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { ERROR, Outcome } from '../shared/outcomes';
@@ -33,9 +33,6 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
   readonly form = new ProfileForm();
   darkMode = false;
 
-  private busy = false;
-  private left = false;
-
   private readonly api = inject(AccessProviders);
   private readonly store = inject(KeyValueStore);
   private readonly loader = inject(ProfileFormLoader);
@@ -43,6 +40,7 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
   private readonly sheets = inject(AuthSheets);
   private readonly restart = inject(AppRestart);
   private readonly document = inject(DOCUMENT);
+  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
 
   ngOnInit(): void {
     this.darkMode = applyDarkMode(this.document);
@@ -50,7 +48,7 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.left = true;
+    this.requests.leave();
     this.form.forgetPhoto();
   }
 
@@ -66,19 +64,14 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
   async register(): Promise<void> {
     const problem = completionProblem(this.form.values());
     if (problem) return this.presentToast(this.feedback.text(problem));
-    if (this.busy) return;
 
-    this.busy = true;
-    try {
+    return this.requests.run(async () => {
       const outcome = await this.feedback.underWait(async (): Promise<Outcome<SessionRecord> | 'unreadable'> => {
         const base64 = await this.form.readPhoto();
         if (!base64) return 'unreadable';
-        const reply = await firstValueFrom(
-          this.api.postData<Record<string, unknown> | null>(this.requestBody(base64), 'complete_register.php'),
-        );
-        return completeRegisterOutcome(reply);
+        return completeRegisterOutcome(await sendAuthRequest(this.api, this.requestBody(base64), 'complete_register.php'));
       });
-      if (this.left) return;
+      if (this.requests.left) return;
       if (outcome === 'unreadable') return this.presentToast(this.feedback.text('OnlyImageFormatTranslation'), PHOTO_TOAST_MS);
       if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
 
@@ -86,11 +79,7 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
       void this.presentToast(this.feedback.text('LoadingTranslation'));
       this.restart.reloadIntoSocial(RELOAD_MS);
       void this.sheets.closeTop();
-    } catch {
-      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** Closes the sheet; shown by its route there is none to close. */

@@ -1,14 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ConfirmNewPasswordPage } from '../confirm-new-password/confirm-new-password.page';
 import { AuthFeedback } from '../shared/auth-feedback.service';
+import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { ERROR, resetCodeOutcome } from '../shared/outcomes';
-import { SIX_DIGIT_CODE } from '../shared/otp-code-input.component';
 
 const TOAST_MS = 2000;
 
@@ -25,23 +24,20 @@ export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
 
   code = '';
   darkMode = false;
-  readonly otpConfig = SIX_DIGIT_CODE;
-
-  private busy = false;
-  private left = false;
 
   private readonly api = inject(AccessProviders);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
 
   ngOnInit(): void {
     this.checkAppMode();
   }
 
   ngOnDestroy(): void {
-    this.left = true;
+    this.requests.leave();
   }
 
   checkAppMode(): void {
@@ -54,26 +50,15 @@ export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
 
   async confirm_forget_password_email_code(): Promise<void> {
     if (!this.code) return this.presentToast(this.feedback.text('CodeIsRequiredTranslation'));
-    if (this.busy) return;
 
-    this.busy = true;
-    try {
+    return this.requests.run(async () => {
       const { email, code } = this;
-      const reply = await firstValueFrom(
-        this.api.postData<Record<string, unknown> | null>(
-          { aksi: 'confirm_forget_password_email_code', email, code },
-          'forgot_password.php',
-        ),
-      );
-      if (this.left) return;
+      const reply = await sendAuthRequest(this.api, { aksi: 'confirm_forget_password_email_code', email, code }, 'forgot_password.php');
+      if (this.requests.left) return;
       const outcome = resetCodeOutcome(reply);
       if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
       await this.confirmNewPasswordModal(email, code);
-    } catch {
-      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   async confirmNewPasswordModal(email: string | undefined, code: string): Promise<void> {

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AuthPasswordFieldComponent } from '../shared/auth-password-field.component';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { ConfirmNewPasswordPage } from './confirm-new-password.page';
 
@@ -9,11 +10,10 @@ import { ConfirmNewPasswordPage } from './confirm-new-password.page';
   declarations: [ConfirmNewPasswordPage],
   imports: [
     IonContent,
-    IonInput,
     IonButton,
-    IonIcon,
     TranslatePipe,
     AuthStepHeaderComponent,
+    AuthPasswordFieldComponent,
     RouterModule.forChild([{ path: '', component: ConfirmNewPasswordPage }]),
   ],
 })

@@ -1,14 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders } from '../../api/access-providers.service';
 import { SESSION_KEY } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 import { AppRestart } from '../shared/app-restart.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
+import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { inputText } from '../shared/input-events';
@@ -43,9 +41,6 @@ export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
   showPassword1 = false;
   darkMode = false;
 
-  private busy = false;
-  private left = false;
-
   private readonly api = inject(AccessProviders);
   private readonly store = inject(KeyValueStore);
   private readonly feedback = inject(AuthFeedback);
@@ -53,17 +48,14 @@ export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
   private readonly restart = inject(AppRestart);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
-
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
+  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
 
   ngOnInit(): void {
     this.checkAppMode();
   }
 
   ngOnDestroy(): void {
-    this.left = true;
+    this.requests.leave();
   }
 
   checkAppMode(): void {
@@ -89,15 +81,11 @@ export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
   async confirm_new_password(): Promise<void> {
     const problem = newPasswordProblem(this.password, this.password1);
     if (problem) return this.presentToast(this.feedback.text(problem));
-    if (this.busy) return;
 
-    this.busy = true;
-    try {
+    return this.requests.run(async () => {
       const body = { aksi: 'confirm_new_password', email: this.email, code: this.code, password: this.password };
-      const reply = await this.feedback.underWait(() =>
-        firstValueFrom(this.api.postData<Record<string, unknown> | null>(body, 'forgot_password.php')),
-      );
-      if (this.left) return;
+      const reply = await this.feedback.underWait(() => sendAuthRequest(this.api, body, 'forgot_password.php'));
+      if (this.requests.left) return;
       const outcome = resetPasswordOutcome(reply);
       if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
 
@@ -105,11 +93,7 @@ export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
       void this.sheets.closeTop();
       void this.presentToast(this.feedback.text('LoginSuccessfullyTranslation'));
       this.restart.replaceWithSocial(RELOAD_MS);
-    } catch {
-      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AuthEmailFieldComponent } from '../shared/auth-email-field.component';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { ForgotPasswordPage } from './forgot-password.page';
 
@@ -9,10 +10,10 @@ import { ForgotPasswordPage } from './forgot-password.page';
   declarations: [ForgotPasswordPage],
   imports: [
     IonContent,
-    IonInput,
     IonButton,
     TranslatePipe,
     AuthStepHeaderComponent,
+    AuthEmailFieldComponent,
     RouterModule.forChild([{ path: '', component: ForgotPasswordPage }]),
   ],
 })

@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ConfirmForgotPasswordCodePage } from '../confirm-forgot-password-code/confirm-forgot-password-code.page';
 import { AuthFeedback } from '../shared/auth-feedback.service';
+import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { hasEmailShape, normalizeEmail } from '../shared/email';
@@ -24,21 +24,19 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   email = '';
   darkMode = false;
 
-  private busy = false;
-  private left = false;
-
   private readonly api = inject(AccessProviders);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
 
   ngOnInit(): void {
     this.checkAppMode();
   }
 
   ngOnDestroy(): void {
-    this.left = true;
+    this.requests.leave();
   }
 
   checkAppMode(): void {
@@ -53,26 +51,18 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   async forgetPasswordEmail(): Promise<void> {
     if (!this.email) return this.presentToast(this.feedback.text('EmailIsRequiredTranslation'));
     if (!hasEmailShape(this.email)) return this.presentToast(this.feedback.text('InvalidEmailTranslation'));
-    if (this.busy) return;
 
-    this.busy = true;
-    try {
+    return this.requests.run(async () => {
       const email = this.email;
       const reply = await this.feedback.underWait(() =>
-        firstValueFrom(
-          this.api.postData<Record<string, unknown> | null>({ aksi: 'confirm_forgot_password', email }, 'forgot_password.php'),
-        ),
+        sendAuthRequest(this.api, { aksi: 'confirm_forgot_password', email }, 'forgot_password.php'),
       );
-      if (this.left) return;
+      if (this.requests.left) return;
       const outcome = resetCodeSentOutcome(reply);
       if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
       void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
       await this.confirmForgotPasswordCodeModal(email);
-    } catch {
-      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   async confirmForgotPasswordCodeModal(email: string): Promise<void> {

@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SESSION_KEY } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 import { AppRestart } from '../shared/app-restart.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
+import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { GOOGLE_RELOAD_MS } from '../shared/google-sign-in.service';
@@ -71,9 +71,7 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
     try {
       const base64 = await this.form.readPhoto();
       const stored = await this.feedback.underWait(async () => {
-        const reply = await firstValueFrom(
-          this.api.postData<Record<string, unknown> | null>(this.requestBody(base64), 'google_complete_register.php'),
-        );
+        const reply = await sendAuthRequest(this.api, this.requestBody(base64), 'google_complete_register.php');
         const outcome = googleCompleteOutcome(reply);
         if (!outcome.ok) throw new Error('The Google registration was refused');
         await this.store.set(SESSION_KEY, outcome.value);

@@ -1,13 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders } from '../../api/access-providers.service';
 import { CompleteRegistrationPage } from '../complete-registration/complete-registration.page';
 import { AuthFeedback } from '../shared/auth-feedback.service';
+import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { ERROR, isOne } from '../shared/outcomes';
-import { SIX_DIGIT_CODE } from '../shared/otp-code-input.component';
 
 const TOAST_MS = 4000;
 
@@ -26,22 +25,19 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
   /** The digits typed so far; the starting 0 counts as empty. */
   code: string | number = 0;
   darkMode = false;
-  readonly otpConfig = SIX_DIGIT_CODE;
-
-  private busy = false;
-  private left = false;
 
   private readonly api = inject(AccessProviders);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly document = inject(DOCUMENT);
+  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
 
   ngOnInit(): void {
     this.darkMode = applyDarkMode(this.document);
   }
 
   ngOnDestroy(): void {
-    this.left = true;
+    this.requests.leave();
   }
 
   handleInputCode(code: string): void {
@@ -50,22 +46,16 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
 
   async verify_code(): Promise<void> {
     if (!this.code) return this.presentToast(this.feedback.text('CodeIsRequiredTranslation'));
-    if (this.busy) return;
 
-    this.busy = true;
-    const code = String(this.code);
-    try {
+    return this.requests.run(async () => {
+      const code = String(this.code);
       const reply = await this.feedback.underWait(() =>
-        firstValueFrom(this.api.postData<Record<string, unknown> | null>({ aksi: 'verify_signup_code', code }, 'verify_signup_code.php')),
+        sendAuthRequest(this.api, { aksi: 'verify_signup_code', code }, 'verify_signup_code.php'),
       );
-      if (this.left) return;
+      if (this.requests.left) return;
       if (!isOne(reply?.['success'])) return this.presentToast(this.feedback.text('InvalidCodeTranslation'));
       await this.completeRegistrationModal(code, this.email, this.username);
-    } catch {
-      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** Opens the completion form and closes this sheet without waiting, so that the form takes its place. */

@@ -1,20 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonChip, IonContent } from '@ionic/angular';
+import { IonChip, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
-import { OtpCodeInputComponent } from '../shared/otp-code-input.component';
 import { LoginEmailVerificationPage } from './login-email-verification.page';
 
 @NgModule({
   declarations: [LoginEmailVerificationPage],
   imports: [
     IonContent,
-    IonButton,
     IonChip,
     TranslatePipe,
     AuthStepHeaderComponent,
-    OtpCodeInputComponent,
+    AuthCodeStepComponent,
     RouterModule.forChild([{ path: '', component: LoginEmailVerificationPage }]),
   ],
 })

@@ -1,17 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SessionService } from '../../session/session.service';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 import { AppRestart } from '../shared/app-restart.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
+import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode, readDeviceLanguage, readDeviceToken } from '../shared/device';
 import { maskEmail } from '../shared/email';
 import { ERROR, signInCodeOutcome } from '../shared/outcomes';
-import { SIX_DIGIT_CODE } from '../shared/otp-code-input.component';
 
 const TOAST_MS = 2000;
 const RELOAD_MS = 500;
@@ -36,10 +35,6 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
   currentDeviceTokenFCM: string | null = null;
   /** Left out of the request until the store has answered. */
   currentDeviceLanguage: string | null | undefined = undefined;
-  readonly otpConfig = SIX_DIGIT_CODE;
-
-  private busy = false;
-  private left = false;
 
   private readonly api = inject(AccessProviders);
   private readonly session = inject(SessionService);
@@ -49,6 +44,7 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
   private readonly restart = inject(AppRestart);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
 
   ngOnInit(): void {
     this.checkAppMode();
@@ -62,7 +58,7 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.left = true;
+    this.requests.leave();
   }
 
   checkAppMode(): void {
@@ -75,14 +71,12 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
 
   async confirm_login_email_verification_code(): Promise<void> {
     if (!this.code) return this.presentToast(this.feedback.text('CodeIsRequiredTranslation'));
-    if (this.busy) return;
 
-    this.busy = true;
-    try {
+    return this.requests.run(async () => {
       const reply = await this.feedback.underWait(() =>
-        firstValueFrom(this.api.postData<Record<string, unknown> | null>(this.requestBody(), 'login_email_verification_code.php')),
+        sendAuthRequest(this.api, this.requestBody(), 'login_email_verification_code.php'),
       );
-      if (this.left) return;
+      if (this.requests.left) return;
       const outcome = signInCodeOutcome(reply);
       if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
 
@@ -90,11 +84,7 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
       void this.presentToast(this.feedback.text('LoginSuccessfullyTranslation'));
       this.restart.reloadIntoSocial(RELOAD_MS);
       void this.sheets.closeTop();
-    } catch {
-      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */

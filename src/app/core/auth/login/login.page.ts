@@ -2,14 +2,13 @@ import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { logInOutline } from 'ionicons/icons';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { GoogleCompleteRegistrationPage } from '../google-complete-registration/google-complete-registration.page';
 import { LoginEmailVerificationPage } from '../login-email-verification/login-email-verification.page';
 import { AuthFeedback } from '../shared/auth-feedback.service';
-import { ZUMARO_LOGO } from '../shared/auth-brand-panel.component';
+import { AuthReply, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { normalizeEmail } from '../shared/email';
@@ -24,7 +23,7 @@ const TOAST_MS = 1500;
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  styleUrls: ['../shared/auth-page.scss', '../shared/auth-split.scss'],
+  styleUrls: ['../shared/auth-page.scss', '../shared/auth-form-extras.scss'],
   standalone: false,
 })
 export class LoginPage implements OnInit {
@@ -36,7 +35,6 @@ export class LoginPage implements OnInit {
   darkMode = false;
   showGoogleButton = true;
 
-  readonly logo = ZUMARO_LOGO;
   readonly brandCards = [
     'LoginMiniCardSecureAccessTranslation',
     'LoginMiniCardCleanWorkflowTranslation',
@@ -52,7 +50,7 @@ export class LoginPage implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline, logInOutline });
+    addIcons({ logInOutline });
   }
 
   async ngOnInit(): Promise<void> {
@@ -87,15 +85,10 @@ export class LoginPage implements OnInit {
     if (this.disabledButton()) return;
 
     this.disabledButton.set(true);
-    let reply: Record<string, unknown> | null;
+    let reply: AuthReply;
     try {
       reply = await this.feedback.underWait(() =>
-        firstValueFrom(
-          this.api.postData<Record<string, unknown> | null>(
-            { aksi: 'try_to_login', email: this.email, password: this.password },
-            'try_to_login.php',
-          ),
-        ),
+        sendAuthRequest(this.api, { aksi: 'try_to_login', email: this.email, password: this.password }, 'try_to_login.php'),
       );
     } catch {
       return this.presentToast(this.feedback.text(ERROR));

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ApiError } from '../../api/api-error';
 import { SocialSignInAdapter } from '../../platform/social-sign-in';
@@ -7,6 +6,7 @@ import { SESSION_KEY } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 import { AppRestart } from './app-restart.service';
 import { AuthFeedback } from './auth-feedback.service';
+import { sendAuthRequest } from './auth-requests';
 import { ERROR, sessionFromReply } from './outcomes';
 import { statusOk } from './profile-form.rules';
 
@@ -59,7 +59,7 @@ export class GoogleSignInFlow {
   private async signIn(): Promise<GoogleSignInStep> {
     const { idToken } = await this.adapter.signInWithGoogle();
     if (!idToken) throw new Error('The Google answer carries no ID token');
-    const reply = await firstValueFrom(this.api.postData<Record<string, unknown> | null>({ idToken }, 'oauth_google_login.php'));
+    const reply = await sendAuthRequest(this.api, { idToken }, 'oauth_google_login.php');
     if (!statusOk(reply?.['status'])) throw new GoogleRefusal();
 
     const mode = reply?.['mode'];

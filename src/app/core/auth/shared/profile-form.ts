@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders } from '../../api/access-providers.service';
 import { KeyValueStore } from '../../storage/key-value-store.service';
+import { sendAuthRequest } from './auth-requests';
 import { toBirthDate } from './birth-date';
 import { CountryEntry, DEFAULT_COUNTRY, readCountries } from './country';
 import { readDeviceLanguage, readDeviceToken } from './device';
@@ -126,9 +126,7 @@ export class ProfileFormLoader {
   /** Appends the service's countries in the order received; a refusal or a failure leaves the list as it is. */
   async getCountriesData(form: ProfileForm): Promise<void> {
     try {
-      const reply = await firstValueFrom(
-        this.api.postData<Record<string, unknown> | null>({ aksi: 'get_countries_data' }, 'get_countries_data.php'),
-      );
+      const reply = await sendAuthRequest(this.api, { aksi: 'get_countries_data' }, 'get_countries_data.php');
       if (reply?.['success'] === true) form.countries.update((list) => [...list, ...readCountries(reply['result'])]);
     } catch {
       console.error('[ProfileForm] The country list could not be loaded');

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthBrandPanelComponent } from '../shared/auth-brand-panel.component';
+import { AuthEmailFieldComponent } from '../shared/auth-email-field.component';
+import { AuthPasswordFieldComponent } from '../shared/auth-password-field.component';
+import { AuthSplitLayoutComponent } from '../shared/auth-split-layout.component';
 import { SignupPage } from './signup.page';
 
 @NgModule({
@@ -11,9 +13,10 @@ import { SignupPage } from './signup.page';
     IonContent,
     IonInput,
     IonButton,
-    IonIcon,
     TranslatePipe,
-    AuthBrandPanelComponent,
+    AuthSplitLayoutComponent,
+    AuthEmailFieldComponent,
+    AuthPasswordFieldComponent,
     RouterModule.forChild([{ path: '', component: SignupPage }]),
   ],
 })

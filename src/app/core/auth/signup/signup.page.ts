@@ -1,15 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ApiError } from '../../api/api-error';
 import { GoogleCompleteRegistrationPage } from '../google-complete-registration/google-complete-registration.page';
 import { InsertSignupCodePage } from '../insert-signup-code/insert-signup-code.page';
-import { ZUMARO_LOGO } from '../shared/auth-brand-panel.component';
 import { AuthFeedback } from '../shared/auth-feedback.service';
+import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { normalizeEmail } from '../shared/email';
@@ -20,13 +17,11 @@ import { Notice, bareUsername, signupCodeNotice, signupProblem, stripWhitespace,
 
 const TOAST_MS = 4000;
 
-type Reply = Record<string, unknown> | null;
-
 /** E-mail sign-up: the username is checked, then the service e-mails a code and the code step opens as a sheet. */
 @Component({
   selector: 'app-signup',
   templateUrl: './signup.page.html',
-  styleUrls: ['../shared/auth-page.scss', '../shared/auth-split.scss'],
+  styleUrls: ['../shared/auth-page.scss', '../shared/auth-form-extras.scss'],
   standalone: false,
 })
 export class SignupPage implements OnInit {
@@ -37,7 +32,6 @@ export class SignupPage implements OnInit {
   darkMode = false;
   showGoogleButton = true;
 
-  readonly logo = ZUMARO_LOGO;
   readonly brandCards = ['SignupMiniFastTranslation', 'SignupMiniSecureTranslation', 'SignupMiniStartNowTranslation'] as const;
 
   private busy = false;
@@ -49,10 +43,6 @@ export class SignupPage implements OnInit {
   private readonly google = inject(GoogleSignInFlow);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
-
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
 
   async ngOnInit(): Promise<void> {
     this.darkMode = applyDarkMode(this.document);
@@ -87,13 +77,13 @@ export class SignupPage implements OnInit {
     const username = bareUsername(this.username);
     try {
       const notice = await this.feedback.underWait(async (): Promise<Notice | null> => {
-        const check = await firstValueFrom(
-          this.api.postData<Reply>({ aksi: 'check_username_public', username }, 'check_username_public.php'),
-        );
+        const check = await sendAuthRequest(this.api, { aksi: 'check_username_public', username }, 'check_username_public.php');
         const taken = usernameTakenNotice(check);
         if (taken) return taken;
-        const sent = await firstValueFrom(
-          this.api.postData<Reply>({ aksi: 'signup_email_verification', email, password, username }, 'signup_email_verification.php'),
+        const sent = await sendAuthRequest(
+          this.api,
+          { aksi: 'signup_email_verification', email, password, username },
+          'signup_email_verification.php',
         );
         return signupCodeNotice(sent);
       });

@@ -1,0 +1,36 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OtpCodeInputComponent, SIX_DIGIT_CODE } from './otp-code-input.component';
+
+/** The card of an e-mailed code step: picture, texts, six code boxes and "Continue"; projected content stands above the boxes. */
+@Component({
+  selector: 'app-auth-code-step',
+  imports: [IonButton, OtpCodeInputComponent, TranslatePipe],
+  template: `
+    <div class="auth-card auth-center">
+      <img class="auth-illustration" src="assets/image/a6.png" [alt]="'EmailIconAltTranslation' | translate" />
+      <h1>{{ 'EmailVerificationTranslation' | translate }}</h1>
+      <p class="auth-lead">{{ 'WeHaveSentYouAnEmailWithTheVerificationCodeTranslation' | translate }}</p>
+      <ng-content />
+      <app-otp-code-input
+        [config]="otpConfig"
+        [code]="code()"
+        [label]="'VerificationCodeTranslation' | translate"
+        (codeChange)="codeChange.emit($event)"
+      />
+      <ion-button class="auth-primary confirm-code" expand="block" (click)="continued.emit()">
+        {{ 'ContinueTranslation' | translate }}
+      </ion-button>
+    </div>
+  `,
+  styleUrls: ['./auth-page.scss'],
+  styles: ':host { display: block; }',
+})
+export class AuthCodeStepComponent {
+  readonly code = input('');
+  readonly codeChange = output<string>();
+  readonly continued = output<void>();
+
+  protected readonly otpConfig = SIX_DIGIT_CODE;
+}

@@ -1,0 +1,40 @@
+import { Component, input, output } from '@angular/core';
+import { IonInput } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The e-mail field of the sign-in screens; the holder keeps the value and reads the input events. */
+@Component({
+  selector: 'app-auth-email-field',
+  imports: [IonInput, TranslatePipe],
+  template: `
+    <ion-input
+      class="auth-input"
+      [class]="fieldClass()"
+      type="email"
+      inputmode="email"
+      autocomplete="email"
+      autocapitalize="off"
+      fill="outline"
+      labelPlacement="stacked"
+      [maxlength]="maxlength()"
+      [spellcheck]="false"
+      [clearInput]="true"
+      [label]="'EmailTranslation' | translate"
+      [placeholder]="'EmailPlaceholderTranslation' | translate"
+      [value]="value()"
+      (ionInput)="valueInput.emit($event)"
+      (keyup.enter)="enter.emit()"
+    />
+  `,
+  styleUrls: ['./auth-input.scss'],
+  styles: ':host { display: contents; }',
+})
+export class AuthEmailFieldComponent {
+  /** The class that names the field, e.g. "login-email". */
+  readonly fieldClass = input.required<string>();
+  readonly value = input('');
+  readonly maxlength = input<number | undefined>(undefined);
+  /** The field's `ionInput` event. */
+  readonly valueInput = output<Event>();
+  readonly enter = output<void>();
+}

@@ -1,0 +1,30 @@
+import { Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthBrandPanelComponent, ZUMARO_LOGO } from './auth-brand-panel.component';
+
+/** The sign-in and sign-up layout: brand panel left of the form card on wide windows, the card alone below 992 px. */
+@Component({
+  selector: 'app-auth-split-layout',
+  imports: [AuthBrandPanelComponent, TranslatePipe],
+  template: `
+    <app-auth-brand-panel [badgeKey]="badgeKey()" [titleKey]="titleKey()" [subtitleKey]="subtitleKey()" [cardKeys]="cardKeys()" />
+    <main class="auth-form-panel">
+      <div class="auth-card">
+        <img class="auth-logo-small" [src]="logo" [alt]="'ZumaroLogoAltTranslation' | translate" width="64" height="64" />
+        <h1>{{ headingKey() | translate }}</h1>
+        <ng-content />
+      </div>
+    </main>
+  `,
+  styleUrls: ['./auth-page.scss', './auth-split-layout.component.scss'],
+})
+export class AuthSplitLayoutComponent {
+  readonly badgeKey = input.required<string>();
+  readonly titleKey = input.required<string>();
+  readonly subtitleKey = input.required<string>();
+  readonly cardKeys = input.required<readonly string[]>();
+  /** The heading of the form card. */
+  readonly headingKey = input.required<string>();
+
+  protected readonly logo = ZUMARO_LOGO;
+}
