@@ -36,6 +36,39 @@ async function created(page: Page): Promise<Record<string, unknown>> {
   return (await apiRequests(page.request, 'create_social_v2_content.php'))[0].body;
 }
 
+/** Picks a day and a time in the schedule picker as a user does, and confirms them. */
+async function pickSchedule(
+  page: Page,
+  date: { year: number; month: number; day: number },
+  time: { hour: string; minute: string },
+): Promise<void> {
+  await composer(page).locator('.schedule-button').click();
+  const picker = page.locator('app-schedule-picker ion-datetime');
+  const shown = picker.locator('.calendar-month-year #toggle-wrapper');
+  const wanted = `${new Date(date.year, date.month - 1, 1).toLocaleString('en-US', { month: 'long' })} ${date.year}`;
+  await expect(shown).toHaveText(/\w+ \d{4}/);
+  for (let step = 0; step < 24 && (await shown.innerText()).trim() !== wanted; step++) {
+    const before = (await shown.innerText()).trim();
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+    await expect(shown).not.toHaveText(before);
+  }
+  await expect(shown).toHaveText(wanted);
+  await picker.locator(`.calendar-day[data-year="${date.year}"][data-month="${date.month}"][data-day="${date.day}"]`).click();
+
+  const timeButton = picker.locator('.time-body');
+  await timeButton.click();
+  await expect(timeButton).toHaveClass(/time-body-active/);
+  const wheel = page.locator('ion-picker');
+  await wheel.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', { hasText: new RegExp(`^${time.hour}$`) }).click();
+  await wheel.locator('ion-picker-column[aria-label="Select a minute"] ion-picker-column-option', { hasText: new RegExp(`^${time.minute}$`) }).click();
+  await expect(timeButton).toHaveText(`${time.hour}:${time.minute}`);
+  // Closes the time wheel, then the picker with its Done button.
+  await page.keyboard.press('Escape');
+  await expect(timeButton).not.toHaveClass(/time-body-active/);
+  await picker.locator('#confirm-button').click();
+  await expect(picker).toHaveCount(0);
+}
+
 /** Back to the feed inside the app, so the running publish poll is kept. */
 async function backToFeed(page: Page): Promise<void> {
   await composer(page).locator('.back-button').click();
@@ -146,14 +179,14 @@ test('a scheduled post needs its date and time, and keeps the one picked', async
   expect(await apiRequests(page.request, 'create_social_v2_content.php')).toEqual([]);
 
   const next = new Date().getFullYear() + 1;
-  await ui.locator('input.schedule-input').fill(`${next}-03-04T10:30`);
+  await pickSchedule(page, { year: next, month: 3, day: 4 }, { hour: '10', minute: '30' });
   await expect(ui.locator('.schedule-value')).toHaveText(`${next}-03-04 10:30`);
   await ui.locator('.publish-button').click();
   await expectToast(page, 'Your post has been scheduled.');
   const body = await created(page);
   expect(body).toMatchObject({ status: 'scheduled', publish_external: false });
   expect(String(body['scheduled_at'])).toMatch(new RegExp(`^${next}-03-04T10:30:00[+-]\\d{2}:\\d{2}$`));
-  await expect(ui.locator('.mode-option[data-mode="now"]')).toHaveAttribute('aria-checked', 'true');
+  await expect(ui.locator('.mode-option[data-mode="now"] [role="tab"]')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a WebM video for Pinterest is refused with its message and nothing is uploaded', async ({ page }) => {

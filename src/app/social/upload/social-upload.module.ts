@@ -6,10 +6,14 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SchedulePickerModule } from './schedule-picker.component';
 import { SocialUploadPage } from './social-upload.page';
 
 @NgModule({
@@ -22,7 +26,11 @@ import { SocialUploadPage } from './social-upload.page';
     IonButton,
     IonIcon,
     IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
     TranslatePipe,
+    SchedulePickerModule,
     RouterModule.forChild([{ path: '', component: SocialUploadPage }]),
   ],
   exports: [SocialUploadPage],

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController, PopoverController, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { SocialV2Service } from '../services/social-v2.service';
 import { SocialAccountRecord } from '../social.types';
 import { OBJECT_URLS } from './object-urls';
+import { SchedulePickerComponent } from './schedule-picker.component';
 import { SocialUploadPage } from './social-upload.page';
 import { VIDEO_COVER_MAKER } from './video-cover';
 
@@ -52,6 +53,15 @@ function setup(options: { url?: string; accounts?: () => Promise<SocialAccountRe
     events.push('cover');
     return options.cover === undefined ? coverPng : options.cover;
   });
+  let close = () => {};
+  const closed = new Promise<void>((resolve) => (close = resolve));
+  const picker = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => true),
+    onDidDismiss: vi.fn(() => closed),
+    close: () => close(),
+  };
+  const popovers = { create: vi.fn(async (_options: Record<string, unknown>) => picker) };
   let urlCount = 0;
   const urls = { create: vi.fn(() => `blob:${++urlCount}`), revoke: vi.fn() };
 
@@ -62,6 +72,7 @@ function setup(options: { url?: string; accounts?: () => Promise<SocialAccountRe
       { provide: SocialV2Service, useValue: social },
       { provide: ToastController, useValue: { create: vi.fn(async (t) => (toasts.push(t), { present: async () => undefined })) } },
       { provide: LoadingController, useValue: loading },
+      { provide: PopoverController, useValue: popovers },
       { provide: Router, useValue: { url: options.url ?? '/social/upload', parseUrl: (u: string) => new DefaultUrlSerializer().parse(u) } },
       { provide: BackNavigationService, useValue: { back: vi.fn() } },
       { provide: OBJECT_URLS, useValue: urls },
@@ -71,7 +82,7 @@ function setup(options: { url?: string; accounts?: () => Promise<SocialAccountRe
   TestBed.overrideComponent(SocialUploadPage, { set: { template: '', styleUrl: undefined, styleUrls: [] } });
   const fixture = TestBed.createComponent(SocialUploadPage);
   const page = fixture.componentInstance;
-  return { fixture, page, social, toasts, overlay, loading, events, urls, inProgress, makeCover };
+  return { fixture, page, social, toasts, overlay, loading, events, urls, inProgress, makeCover, picker, popovers };
 }
 
 async function started(ctx: ReturnType<typeof setup>) {
@@ -258,6 +269,37 @@ describe('SocialUploadPage', () => {
     ctx.page.onContentTypeChange('short');
     expect([ctx.page.fileCount(), ctx.page.coverPreview(), ctx.page.title(), ctx.page.selectedAccountIds()]).toEqual([0, null, 't', [13]]);
     expect(ctx.urls.revoke).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens one picker at the kept time, from this minute on, and keeps what is confirmed', async () => {
+    vi.useFakeTimers({ now: new Date(2030, 0, 2, 3, 4, 50), toFake: ['Date'] });
+    const ctx = await started(setup());
+    ctx.page.scheduledAt.set('2030-05-06 07:08');
+    const event = new MouseEvent('click');
+    const opening = ctx.page.openPicker(event);
+    await ctx.page.openPicker(event);
+    await new Promise((r) => setTimeout(r));
+    vi.useRealTimers();
+
+    expect(ctx.popovers.create).toHaveBeenCalledTimes(1);
+    const options = ctx.popovers.create.mock.calls[0][0];
+    expect(options).toMatchObject({ component: SchedulePickerComponent, event, size: 'cover' });
+    const props = options['componentProps'] as { value: string; min: string; picked: (value: unknown) => void };
+    expect([props.value, props.min, ctx.page.pickerOpen()]).toEqual(['2030-05-06T07:08', '2030-01-02T03:04', true]);
+
+    props.picked('2030-07-08T09:10:00');
+    expect(ctx.page.scheduledAt()).toBe('2030-07-08 09:10');
+    ctx.picker.close();
+    await opening;
+    expect(ctx.page.pickerOpen()).toBe(false);
+  });
+
+  it('closes an open picker when the page is left', async () => {
+    const ctx = await started(setup());
+    void ctx.page.openPicker(new MouseEvent('click'));
+    await new Promise((r) => setTimeout(r));
+    ctx.fixture.destroy();
+    expect(ctx.picker.dismiss).toHaveBeenCalled();
   });
 
   it('summarises media and labels accounts', async () => {

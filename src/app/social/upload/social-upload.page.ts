@@ -1,5 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, checkmarkCircle, close, cloudUploadOutline, imageOutline, sparklesOutline } from 'ionicons/icons';
@@ -9,6 +10,7 @@ import { SocialV2Service } from '../services/social-v2.service';
 import { SocialAccountRecord } from '../social.types';
 import { MediaSelection } from './media-selection';
 import { OBJECT_URLS } from './object-urls';
+import { createSchedulePicker } from './schedule-picker.component';
 import { pickerMinimum, pickerValueToText, scheduledAtForServer, textToPickerValue } from './schedule-time';
 import {
   MAX_UPLOAD_FILES,
@@ -48,6 +50,7 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   private readonly backNavigation = inject(BackNavigationService);
   private readonly urls = inject(OBJECT_URLS);
   private readonly makeCover = inject(VIDEO_COVER_MAKER);
+  private readonly popovers = inject(PopoverController);
 
   /** Shown in a sheet of the own profile rather than at its route. */
   @Input() isModal = false;
@@ -79,13 +82,14 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   readonly isUploading = signal(false);
   readonly isCreating = signal(false);
   readonly dropHighlight = signal(false);
-  /** The earliest date and time the picker offers. */
-  pickerMin = pickerMinimum(new Date());
+  /** The date-and-time picker is shown. */
+  readonly pickerOpen = signal(false);
 
   private readonly media = new MediaSelection(this.urls, MAX_UPLOAD_FILES);
   /** Bumped on every change of the media, so the views that read them follow. */
   private readonly mediaVersion = signal(0);
   private destroyed = false;
+  private picker: HTMLIonPopoverElement | null = null;
 
   readonly files = computed(() => (this.mediaVersion(), this.media.files));
   readonly previews = computed(() => (this.mediaVersion(), this.media.previews));
@@ -115,6 +119,7 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.media.clear();
+    void this.picker?.dismiss();
   }
 
   get coverFile(): File | null {
@@ -210,18 +215,30 @@ export class SocialUploadPage implements OnInit, OnDestroy {
     if (value === 'now' || value === 'draft' || value === 'scheduled') this.publishMode.set(value);
   }
 
-  /** Opens the browser's own date-and-time picker. */
-  openPicker(input: HTMLInputElement): void {
-    this.pickerMin = pickerMinimum(new Date());
-    input.min = this.pickerMin;
+  /** Opens the date-and-time picker below its field, offering times from this minute on. */
+  async openPicker(event: Event): Promise<void> {
+    if (this.pickerOpen()) return;
+    this.pickerOpen.set(true);
     try {
-      input.showPicker();
-    } catch {
-      input.focus();
+      const picker = await createSchedulePicker(this.popovers, event, {
+        value: this.pickerValue(),
+        min: pickerMinimum(new Date()),
+        picked: (value) => this.onScheduledPicked(value),
+      });
+      if (this.destroyed) {
+        picker.remove();
+        return;
+      }
+      this.picker = picker;
+      await picker.present();
+      await picker.onDidDismiss();
+    } finally {
+      this.picker = null;
+      this.pickerOpen.set(false);
     }
   }
 
-  onScheduledPicked(value: string): void {
+  onScheduledPicked(value: unknown): void {
     this.scheduledAt.set(pickerValueToText(value));
   }
 
