@@ -114,6 +114,17 @@ test('the code step at its own route sends only the code and the device fields',
   expect(Object.keys(confirm.body)).toEqual(['aksi', 'code', 'currentDeviceTokenFCM', 'currentDeviceLanguage']);
 });
 
+test('digits typed before the first box takes the focus on its own stay in order', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/login-email-verification');
+  const boxes = page.locator('app-login-email-verification ion-input-otp input');
+  await boxes.first().click();
+  await page.keyboard.type('123');
+  await page.clock.runFor(1000);
+  await page.keyboard.type('456');
+  await expect.poll(() => otpValue(page.locator('app-login-email-verification'))).toBe('123456');
+});
+
 test('darkModeActivated "true" gives the body the class "dark", anything else removes it', async ({ page }) => {
   await page.goto('/login');
   await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);

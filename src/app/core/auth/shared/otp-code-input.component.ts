@@ -57,6 +57,8 @@ export class OtpCodeInputComponent implements AfterViewInit, OnDestroy {
     if (!this.config().autofocus) return;
     this.focusTimer = setTimeout(() => {
       const element = this.otp().nativeElement as HTMLIonInputOtpElement;
+      // A user who already started typing keeps the box they are in.
+      if (element.contains(document.activeElement) || this.code()) return;
       void element.setFocus?.(0);
     }, FOCUS_DELAY_MS);
   }
