@@ -40,6 +40,20 @@ test('like follows the answer; a refused like shows the text and keeps the state
   await expect(like).toHaveText('5');
 });
 
+test('save follows the answer and a second press takes the save back', async ({ page }) => {
+  await openFeed(page);
+  const save = card(page, 'Ramen at home').locator('.feed-item__save');
+  await expect(save).toHaveText('0');
+  await save.click();
+  await expect(save).toHaveText('1');
+  await expect(save).toHaveAttribute('aria-pressed', 'true');
+  await save.click();
+  await expect(save).toHaveText('0');
+  await expect(save).toHaveAttribute('aria-pressed', 'false');
+  const sent = await apiRequests(page.request, 'social_v2_engagement.php');
+  expect(sent.map((r) => r.body['type'])).toEqual(['save', 'save']);
+});
+
 test('share without a share sheet copies the address', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));

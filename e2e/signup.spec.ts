@@ -47,6 +47,9 @@ test('a full sign-up ends signed in at /social, and the new account signs in wit
   await expect(portugal.locator('img')).toHaveAttribute('src', 'https://flagcdn.com/w40/pt.png');
   await portugal.click();
   await expect(form.locator('.country-code')).toHaveText('+351');
+  await form.locator('ion-select.gender').click();
+  await page.locator('ion-popover ion-item', { hasText: 'Feminine' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 
   const reloaded = nextLoad(page);
   await form.locator('ion-button.complete').click();
@@ -67,7 +70,7 @@ test('a full sign-up ends signed in at /social, and the new account signs in wit
     code,
     birthDate: '31-01-2000',
     countryCode: '351',
-    gender: 'male',
+    gender: 'female',
     phoneNumber: '912345678',
   });
   expect(String(complete.body['base64'])).toMatch(/^data:image\/png;base64,/);

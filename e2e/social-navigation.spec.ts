@@ -100,3 +100,14 @@ test('Home on the feed, even with a query, scrolls it to the top and stays', asy
   await expect.poll(scrollTop).toBe(0);
   await expect(page).toHaveURL('/social?x=1');
 });
+
+test('on a wide screen the side bar stays in view 12 px below the top while the feed scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/social');
+  await expect(page.locator('app-social-platform app-feed-item').first()).toBeVisible();
+  const bar = page.locator('app-social-platform .feed-side .social-nav-main');
+  const content = page.locator('app-social-platform ion-content');
+  await content.evaluate(async (el: PageContent) => el.scrollToPoint(0, 700));
+  await expect.poll(async () => (await content.evaluate(async (el: PageContent) => (await el.getScrollElement()).scrollTop))).toBeGreaterThan(600);
+  await expect.poll(async () => Math.round((await bar.boundingBox())?.y ?? -1)).toBe(12);
+});

@@ -153,7 +153,14 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split('?')[0];
-    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith('/backend/') && !path.split('/').pop()?.includes('.');
+    // A page address may hold a dot (a username), so a dotted one counts as a page when a document is asked for.
+    const dotted = !!path.split('/').pop()?.includes('.');
+    const wantsDocument = String(req.headers.accept ?? '').includes('text/html');
+    const isPage =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !path.startsWith('/backend/') &&
+      !path.startsWith('/assets/') &&
+      (!dotted || wantsDocument);
     if (isPage && existsSync(indexFile)) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', appRoot);
     }

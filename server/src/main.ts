@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { buildServer } from './app';
 
 const port = Number(process.env['PORT'] ?? 8100);
@@ -5,7 +6,7 @@ const host = process.env['HOST'] ?? '0.0.0.0';
 const production = process.env['ZUMARO_PRODUCTION'] === '1';
 const testHooks = process.argv.includes('--test') || process.env['ZUMARO_TEST_HOOKS'] === '1';
 
-const appRoot = process.env['ZUMARO_APP_ROOT'] || undefined;
+const appRoot = process.env['ZUMARO_APP_ROOT'] ? resolve(process.env['ZUMARO_APP_ROOT']) : undefined;
 
 const { app } = buildServer({ dev: !production, testHooks, appRoot });
 

@@ -22,6 +22,10 @@ const signIn = async (password: string) =>
   (await s.post('try_to_login.php', { aksi: 'try_to_login', email: EMAIL, password }))['success'];
 
 describe('forgot_password.php', () => {
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', ''])('answers the unknown step %j with a refusal', async (aksi) => {
+    expect(await reset(aksi, { email: EMAIL })).toEqual({ success: false, message: 'Unknown action' });
+  });
+
   it('runs the three steps, changes the password and opens a session', async () => {
     const code = await requestCode();
     expect(s.lines.at(-1)).toContain(EMAIL);

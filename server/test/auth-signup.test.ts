@@ -96,6 +96,15 @@ describe('verify_signup_code.php and complete_register.php', () => {
     expect((await complete({ code: lastCode(s.lines), email: undefined }))['success']).toBe('InvalidCode');
   });
 
+  it('drops a waiting code once wrong codes have been tried five times, so it cannot be guessed', async () => {
+    await askCode();
+    const code = lastCode(s.lines);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i += 1) await s.post('verify_signup_code.php', { aksi: 'verify_signup_code', code: wrong });
+    expect((await s.post('verify_signup_code.php', { aksi: 'verify_signup_code', code }))['success']).toBe(false);
+    expect((await complete({ code }))['success']).toBe('InvalidCode');
+  });
+
   it.each([
     [{ firstName: ' ' }, 'First name is required'],
     [{ birthDate: '2000-01-31' }, 'Date of birth is required'],

@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
@@ -96,5 +99,21 @@ describe('pages', () => {
   it('answers 404 for a missing file and 503 for a page before the build', async () => {
     expect((await app.inject({ method: 'GET', url: '/assets/i18n/es-ES.json' })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/social' })).statusCode).toBe(503);
+  });
+
+  it.each([
+    ['/social/view-profile/john.doe', 'text/html,application/xhtml+xml', 200],
+    ['/social/view-profile/john', '*/*', 200],
+    ['/social/view-profile/john.doe', 'application/json', 404],
+    ['/assets/i18n/es-ES.json', 'text/html', 404],
+    ['/missing-chunk.js', '*/*', 404],
+  ])('GET %s accepting %s answers %i from a built app', async (url, accept, status) => {
+    const root = mkdtempSync(join(tmpdir(), 'zumaro-app-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Zumaro</title>');
+    const built = buildServer({ dev: true, testHooks: false, appRoot: root, log: () => undefined }).app;
+    const reply = await built.inject({ method: 'GET', url, headers: { accept } });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.body).toContain('<title>Zumaro</title>');
+    await built.close();
   });
 });

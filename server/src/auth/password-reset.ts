@@ -48,7 +48,8 @@ export const passwordResetEndpoints: EndpointTable = {
   'forgot_password.php': {
     session: false,
     handle(ctx) {
-      const step = steps[text(ctx.body['aksi'])];
+      const aksi = text(ctx.body['aksi']);
+      const step = Object.hasOwn(steps, aksi) ? steps[aksi] : undefined;
       return step ? step(ctx) : { success: false, message: 'Unknown action' };
     },
   },

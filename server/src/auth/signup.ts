@@ -1,6 +1,6 @@
 import type { EndpointTable, Json } from '../api';
 import { hashPassword, slice, Store } from '../store';
-import { checkCode, devCode, findUserByEmail, newCode, normalEmail, openSession, PendingCode, sendCode, text } from './auth-state';
+import { checkCode, devCode, MAX_CODE_TRIES, findUserByEmail, newCode, normalEmail, openSession, PendingCode, sendCode, text } from './auth-state';
 import { createUser, ProfileExtras, readProfile, USERNAME_RULE, usernameTaken } from './profile-fields';
 
 interface PendingSignup extends PendingCode {
@@ -61,9 +61,16 @@ export const signupEndpoints: EndpointTable = {
     session: false,
     handle({ body, store }) {
       const code = text(body['code']).trim();
+      const pending = signupState(store).pending;
       const now = Date.now();
-      const valid = [...signupState(store).pending.values()].some((p) => p.expiresAt >= now && p.code === code);
-      return valid ? { success: true, message: 'Code confirmed' } : { success: false, message: 'Invalid code' };
+      const valid = [...pending.values()].some((p) => p.expiresAt >= now && p.code === code);
+      if (valid) return { success: true, message: 'Code confirmed' };
+      // The code comes alone, so a wrong one counts against every waiting sign-up: guessing cannot go on.
+      for (const [email, p] of pending) {
+        p.tries += 1;
+        if (p.tries >= MAX_CODE_TRIES) pending.delete(email);
+      }
+      return { success: false, message: 'Invalid code' };
     },
   },
 

@@ -16,7 +16,7 @@ export const PLATFORM_LABELS: Record<string, string> = {
   twitch: 'Twitch',
 };
 
-export const platformLabel = (platform: string) => PLATFORM_LABELS[platform] ?? platform;
+export const platformLabel = (platform: string) => (Object.hasOwn(PLATFORM_LABELS, platform) ? PLATFORM_LABELS[platform] : platform);
 
 export const CONSENT_PATH = '/backend/oauth/consent';
 const STATE_LIFETIME_MS = 15 * 60 * 1000;

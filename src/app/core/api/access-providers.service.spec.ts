@@ -53,9 +53,10 @@ describe('AccessProviders', () => {
   it.each([
     ['an empty answer', '', 'Unexpected server response while parsing c.php: '],
     ['a long text', 'x'.repeat(1500), 'Unexpected server response while parsing c.php: ' + 'x'.repeat(1000)],
-  ])('fails on %s without a status', async (_label, body, message) => {
+    ['a 204 with no answer', null, 'Unexpected server response while parsing c.php: ', 204],
+  ])('fails on %s without a status', async (_label, body, message, status?: number) => {
     const answer = firstValueFrom(api.postData({}, 'c.php'));
-    http.expectOne('/backend/api/c.php').flush(body);
+    http.expectOne('/backend/api/c.php').flush(body, status === 204 ? { status, statusText: 'No Content' } : undefined);
     const error = (await answer.catch((e: unknown) => e)) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
     expect(error.message).toBe(message);

@@ -50,9 +50,10 @@ export class AccessProviders {
     return this.http.post<T>(this.server + endpoint, form).pipe(timeout(API_TIMEOUT_MS));
   }
 
-  private parse<T>(answer: string, endpoint: string): T {
+  private parse<T>(answer: string | null, endpoint: string): T {
     try {
-      const value = JSON.parse(answer) as T;
+      // An empty answer (a 204 has none) is no JSON either.
+      const value = JSON.parse(answer ?? '') as T;
       console.log('[AccessProviders] Response from', endpoint, 'status: success');
       return value;
     } catch {

@@ -9,8 +9,15 @@ export class SessionGate {
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
+  /** Never rejects: a check that cannot be made signs the user out of guarded pages and lets guests through. */
   async check(kind: GuardKind): Promise<boolean | UrlTree> {
-    const redirect = accessRedirect(kind, await this.session.getLoggedUserAccess());
+    let redirect: string | null;
+    try {
+      redirect = accessRedirect(kind, await this.session.getLoggedUserAccess());
+    } catch (error) {
+      console.error('[SessionGate] The access check failed', error);
+      redirect = kind === 'guestOnly' ? null : '/login';
+    }
     return redirect === null ? true : this.router.parseUrl(redirect);
   }
 }

@@ -143,7 +143,7 @@ describe('AppUpdateService', () => {
     await vi.advanceTimersByTimeAsync(8000);
     expect(updater.checkForUpdate).toHaveBeenCalledTimes(1);
     expect(updater.checkForUpdate).toHaveBeenCalledWith({
-      manifestUrl: '/backend/api/app_update_manifest.php',
+      manifestUrl: new URL('/backend/api/app_update_manifest.php', document.baseURI).href,
       channel: environment.production ? 'production' : 'development',
       currentWebVersion: '1.0.6',
     });

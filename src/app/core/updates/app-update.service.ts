@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
@@ -39,7 +40,8 @@ export class AppUpdateService {
   private readonly appState = inject(AppStateAdapter);
   private readonly router = inject(Router);
 
-  readonly manifestUrl = `${environment.apiBaseUrl}app_update_manifest.php`;
+  /** Absolute, since the native side fetches it outside the web view. */
+  readonly manifestUrl = new URL(`${environment.apiBaseUrl}app_update_manifest.php`, inject(DOCUMENT).baseURI).href;
   readonly channel = environment.production ? 'production' : 'development';
 
   private readonly stateSubject = new BehaviorSubject<AppUpdateState>(INITIAL_UPDATE_STATE);

@@ -2,10 +2,11 @@ import { ComponentRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SocialV2Service } from '../services/social-v2.service';
 import { CommentsPage, SocialComment, SocialContentItem } from '../social.types';
 import { CommentSheetComponent } from './comment-sheet.component';
+import pt from '../../../assets/i18n/pt.json';
 
 // The rows the logic reads back from the screen: ids, highlight, and the replies of open comments.
 const TEMPLATE = `
@@ -37,7 +38,7 @@ const c = (id: number, extra: Partial<SocialComment> = {}): SocialComment => ({ 
 const video: SocialContentItem = { id: 8, type: 'video' };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(pages: Array<CommentsPage | Error | Deferred<CommentsPage>>, inputs: Record<string, unknown> = {}) {
+function setup(pages: Array<CommentsPage | Error | Deferred<CommentsPage>>, inputs: Record<string, unknown> = {}, realTemplate = false) {
   const queue = [...pages];
   const social = {
     getComments: vi.fn(async () => {
@@ -58,7 +59,9 @@ function setup(pages: Array<CommentsPage | Error | Deferred<CommentsPage>>, inpu
       { provide: ToastController, useValue: { create: vi.fn(async (t) => (toasts.push(t), { present: async () => undefined })) } },
     ],
   });
-  TestBed.overrideComponent(CommentSheetComponent, { set: { template: TEMPLATE, styleUrl: undefined, styleUrls: [], imports: [] } });
+  if (!realTemplate) {
+    TestBed.overrideComponent(CommentSheetComponent, { set: { template: TEMPLATE, styleUrl: undefined, styleUrls: [], imports: [] } });
+  }
   const fixture: ComponentFixture<CommentSheetComponent> = TestBed.createComponent(CommentSheetComponent);
   const ref: ComponentRef<CommentSheetComponent> = fixture.componentRef;
   ref.setInput('emptyTextKey', 'NoCommentsYetTranslation');
@@ -75,6 +78,9 @@ async function opened(ctx: ReturnType<typeof setup>) {
   ctx.fixture.detectChanges();
   return ctx;
 }
+
+const rowIds = (fixture: ComponentFixture<CommentSheetComponent>) =>
+  Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('[data-comment-id]')).map((e) => Number(e.getAttribute('data-comment-id')));
 
 const focusedIds = (fixture: ComponentFixture<CommentSheetComponent>) =>
   Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.focused')).map((e) => Number(e.getAttribute('data-comment-id')));
@@ -148,6 +154,88 @@ describe('CommentSheetComponent', () => {
     expect(ctx.social.getCommentReplies).toHaveBeenCalledTimes(1);
   });
 
+  it('starts afresh when handed another item while open: the old draft and reply target are gone', async () => {
+    const ctx = await opened(setup([{ items: [c(7, { replies_count: 1, replies: [c(70)] })] }, { items: [c(40)] }]));
+    ctx.sheet.startReply(ctx.sheet.comments()[0]);
+    ctx.sheet.commentBody.set('about the old video');
+    ctx.sheet.selectEmoji('\u{1F525}');
+
+    ctx.ref.setInput('selectedItem', { id: 9, type: 'photo' });
+    ctx.fixture.detectChanges();
+    await flush();
+    expect(ctx.social.getComments).toHaveBeenLastCalledWith(9, null, 10, expect.anything());
+    expect(ctx.sheet.comments().map((x) => x.id)).toEqual([40]);
+    expect(ctx.sheet.replyingToCommentId()).toBeNull();
+    expect(ctx.sheet.expandedReplies().size).toBe(0);
+    expect(ctx.sheet.commentBody()).toBe('');
+    expect(ctx.sheet.selectedEmoji()).toBe('');
+
+    ctx.sheet.commentBody.set('first here');
+    await ctx.sheet.submitComment();
+    expect(ctx.social.createComment).toHaveBeenLastCalledWith(9, 'first here', null);
+  });
+
+  it('does not show a post for the previous item under the new one', async () => {
+    const ctx = await opened(setup([{ items: [c(7)] }, { items: [c(40)] }]));
+    const answer = deferred<Partial<SocialComment>>();
+    ctx.social.createComment.mockReturnValueOnce(answer.promise);
+    ctx.sheet.commentBody.set('late');
+    const posting = ctx.sheet.submitComment();
+    ctx.ref.setInput('selectedItem', { id: 9, type: 'photo' });
+    ctx.fixture.detectChanges();
+    await flush();
+    answer.resolve({ id: 99 });
+    await posting;
+    expect(ctx.social.createComment).toHaveBeenCalledExactlyOnceWith(8, 'late', null);
+    expect(ctx.sheet.comments().map((x) => x.id)).toEqual([40]);
+    expect(ctx.sheet.isSubmittingComment()).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, (sheet: CommentSheetComponent) => void]>([
+    ['the reply button', {}, (sheet) => sheet.startReply(sheet.comments()[0])],
+    ['the replies toggle', {}, (sheet) => sheet.toggleReplies(3)],
+    ['a deep link to its reply without the parent id', { focusCommentId: 3, focusReplyCommentId: 31 }, () => undefined],
+    ['a deep link naming it as the parent', { focusParentCommentId: 3, focusReplyCommentId: 31 }, () => undefined],
+  ])('fetches the first replies of a comment that came without them when %s opens it', async (_case, inputs, open) => {
+    const ctx = await opened(setup([{ items: [c(3, { replies_count: 2 }), c(4)] }], inputs));
+    open(ctx.sheet);
+    await flush();
+    ctx.fixture.detectChanges();
+    expect(ctx.social.getCommentReplies).toHaveBeenCalledExactlyOnceWith(3, null, 10);
+    expect(ctx.sheet.expandedReplies().has(3)).toBe(true);
+    expect(ctx.sheet.comments()[0].replies?.map((x) => x.id)).toEqual([30, 31]);
+    expect(rowIds(ctx.fixture)).toEqual([3, 30, 31, 4]);
+  });
+
+  it('centres a focused reply once its fetched replies are shown', async () => {
+    const scrolled: number[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(Number(this.getAttribute('data-comment-id')));
+    };
+    const ctx = setup([{ items: [c(3, { replies_count: 2 })] }], { focusParentCommentId: 3, focusReplyCommentId: 31 });
+    const replies = deferred<CommentsPage>();
+    ctx.social.getCommentReplies.mockReturnValueOnce(replies.promise);
+    await opened(ctx);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(scrolled).toEqual([]);
+    replies.resolve({ items: [c(30), c(31)], has_more: false });
+    await flush();
+    ctx.fixture.detectChanges();
+    expect(focusedIds(ctx.fixture)).toEqual([31]);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(scrolled).toEqual([31]);
+  });
+
+  it('fetches nothing when the reply button opens a comment already open or one whose replies came with it', async () => {
+    const ctx = await opened(setup([{ items: [c(3, { replies_count: 2 }), c(5, { replies_count: 1, replies: [c(50)] })] }]));
+    ctx.sheet.toggleReplies(3);
+    ctx.sheet.startReply(ctx.sheet.comments()[0]);
+    ctx.sheet.startReply(ctx.sheet.comments()[1]);
+    await flush();
+    expect(ctx.social.getCommentReplies).toHaveBeenCalledExactlyOnceWith(3, null, 10);
+    expect(ctx.sheet.expandedReplies()).toEqual(new Set([3, 5]));
+  });
+
   it('changes a like only after the answer and ignores a second tap meanwhile', async () => {
     const ctx = await opened(setup([{ items: [c(1, { likes_count: 2 })] }]));
     const answer = deferred<object>();
@@ -204,5 +292,29 @@ describe('CommentSheetComponent', () => {
     ctx.sheet.commentBody.set('   ');
     await ctx.sheet.submitComment();
     expect(ctx.social.createComment).not.toHaveBeenCalled();
+  });
+});
+
+describe('CommentSheetComponent screen', () => {
+  it('reads the fixed texts of the load-more button, idle and while a page is on its way', async () => {
+    const next = deferred<CommentsPage>();
+    const ctx = setup([{ items: [c(1)], next_cursor: 20, has_more: true }, next], {}, true);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('pt', pt);
+    translate.use('pt');
+    await opened(ctx);
+    const button = () => (ctx.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.comments-list > .more-button')!;
+    expect(button().textContent?.trim()).toBe('Carregar mais comentários');
+
+    button().click();
+    ctx.fixture.detectChanges();
+    expect(button().textContent?.trim()).toBe('Carregando...');
+    expect(button().disabled).toBe(true);
+
+    next.resolve({ items: [c(2)], next_cursor: 30, has_more: true });
+    await flush();
+    ctx.fixture.detectChanges();
+    expect(button().textContent?.trim()).toBe('Carregar mais comentários');
+    expect(button().disabled).toBe(false);
   });
 });

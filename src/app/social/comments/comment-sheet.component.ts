@@ -99,7 +99,12 @@ export class CommentSheetComponent {
       if (!this.isOpen() || !item || item === this.loadedItem) return;
       this.loadedItem = item;
       untracked(() => {
+        // Another item starts over: nothing of the old one's draft may be posted to it.
         this.focusState.reset();
+        this.replyingToCommentId.set(null);
+        this.expandedReplies.set(new Set());
+        this.commentBody.set('');
+        this.selectedEmoji.set('');
         void this.loadComments(false);
       });
     });
@@ -171,11 +176,16 @@ export class CommentSheetComponent {
   }
 
   toggleReplies(commentId: number): void {
-    const expanding = !this.expandedReplies().has(commentId);
-    this.expandedReplies.update((ids) => toggled(ids, commentId, expanding));
+    if (this.expandedReplies().has(commentId)) this.expandedReplies.update((ids) => toggled(ids, commentId, false));
+    else void this.expandReplies(commentId);
+  }
+
+  /** Shows a comment's replies; those that did not come with the comment are fetched when it is opened. */
+  private expandReplies(commentId: number): Promise<void> {
+    if (this.expandedReplies().has(commentId)) return Promise.resolve();
+    this.expandedReplies.update((ids) => toggled(ids, commentId, true));
     const comment = this.comments().find((c) => c.id === commentId);
-    // Replies that did not come with their comment are fetched when first opened.
-    if (expanding && comment && needsFirstReplies(comment)) void this.loadMoreReplies(comment);
+    return comment && needsFirstReplies(comment) ? this.loadMoreReplies(comment) : Promise.resolve();
   }
 
   async loadMoreReplies(comment: SocialComment): Promise<void> {
@@ -198,7 +208,8 @@ export class CommentSheetComponent {
     this.isSubmittingComment.set(true);
     try {
       const answer = await this.social.createComment(item.id, body, parentId);
-      if (this.destroyed || !answer || answer.id === undefined || answer.id === null) return;
+      // A post for an item the sheet has since left is not shown under the new one.
+      if (this.destroyed || this.loadedItem !== item || !answer || answer.id === undefined || answer.id === null) return;
       this.comments.update((list) => insertPosted(list, buildPostedComment(answer, item.id, body, parentId)));
       this.replyingToCommentId.set(null);
       this.commentBody.set('');
@@ -236,7 +247,7 @@ export class CommentSheetComponent {
 
   startReply(comment: SocialComment): void {
     this.replyingToCommentId.set(comment.id);
-    this.expandedReplies.update((ids) => toggled(ids, comment.id, true));
+    void this.expandReplies(comment.id);
     this.later(REPLY_FOCUS_DELAY_MS, () => void this.focusField());
   }
 
@@ -285,8 +296,14 @@ export class CommentSheetComponent {
   private applyFocusState(firstPage: boolean): void {
     const plan = this.focusState.afterPage(firstPage);
     if (!plan) return;
-    if (plan.expandId !== null) this.expandedReplies.update((ids) => toggled(ids, plan.expandId as number, true));
-    if (plan.scrollTargetId !== null) this.later(FOCUS_SCROLL_DELAY_MS, () => this.scrollToFocusedComment(plan.scrollTargetId as number));
+    const run = this.pageRun;
+    const expanded = plan.expandId !== null ? this.expandReplies(plan.expandId) : Promise.resolve();
+    const target = plan.scrollTargetId;
+    if (target === null) return;
+    // A focused reply that had to be fetched is scrolled to once it is shown.
+    void expanded.then(() => {
+      if (run === this.pageRun) this.later(FOCUS_SCROLL_DELAY_MS, () => this.scrollToFocusedComment(target));
+    });
   }
 
   private scrollToFocusedComment(targetId: number): void {

@@ -32,6 +32,7 @@ export class SocialMediaViewerComponent {
   private readonly mutes = inject(VideoMuteService);
   private readonly address = String(inject(Router).url ?? '');
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('viewerVideo');
+  private readonly modal = viewChild(IonModal);
 
   constructor() {
     addIcons({ closeOutline, volumeHigh, volumeMuteOutline });
@@ -55,6 +56,11 @@ export class SocialMediaViewerComponent {
 
   onPosterError(src: string): void {
     if (this.posterFallback() === null && src !== DEFAULT_VIDEO_THUMBNAIL_URL) this.posterFallback.set(DEFAULT_VIDEO_THUMBNAIL_URL);
+  }
+
+  /** The close button dismisses the modal; `close` is then sent once, from its dismissal. */
+  dismissModal(): void {
+    void this.modal()?.dismiss();
   }
 
   onDismiss(): void {

@@ -19,17 +19,18 @@ export type SocialSection = 'home' | 'live' | 'shorts' | 'messages' | 'profile';
 
 interface NavButton {
   section: SocialSection;
-  labelKey: string;
+  /** Fixed English, not translated. */
+  label: string;
   icon: string;
   path: string;
 }
 
 export const SOCIAL_NAV_BUTTONS: readonly NavButton[] = [
-  { section: 'home', labelKey: 'SocialNavHomeTranslation', icon: 'home-outline', path: '/social' },
-  { section: 'live', labelKey: 'SocialNavLiveTranslation', icon: 'radio-outline', path: '/social/lives' },
-  { section: 'shorts', labelKey: 'SocialNavShortsTranslation', icon: 'play-circle-outline', path: '/social/shorts' },
-  { section: 'messages', labelKey: 'SocialNavMessagesTranslation', icon: 'chatbubble-outline', path: '/social/messages' },
-  { section: 'profile', labelKey: 'SocialNavProfileTranslation', icon: 'person-circle-outline', path: '/social/profile' },
+  { section: 'home', label: 'Home', icon: 'home-outline', path: '/social' },
+  { section: 'live', label: 'Live', icon: 'radio-outline', path: '/social/lives' },
+  { section: 'shorts', label: 'Shorts', icon: 'play-circle-outline', path: '/social/shorts' },
+  { section: 'messages', label: 'Messages', icon: 'chatbubble-outline', path: '/social/messages' },
+  { section: 'profile', label: 'Profile', icon: 'person-circle-outline', path: '/social/profile' },
 ];
 
 const SCROLL_TOP_MS = 300;

@@ -103,8 +103,11 @@ describe('SocialUploadPage', () => {
     expect(page.contentType()).toBe('photo');
   });
 
-  it('ignores an unknown type and tells a failed account load', async () => {
-    const ctx = await started(setup({ url: '/social/upload?type=live', accounts: async () => Promise.reject(new Error('x')) }));
+  it.each([
+    ['a failed account load', async () => Promise.reject(new Error('x'))],
+    ['an account answer that is no list', async () => ({ rows: [] }) as never],
+  ])('ignores an unknown type and tells %s', async (_label, accounts) => {
+    const ctx = await started(setup({ url: '/social/upload?type=live', accounts }));
     expect(ctx.page.contentType()).toBe('video');
     expect(ctx.page.socialAccounts()).toEqual([]);
     expect(ctx.toasts).toEqual([{ message: 'LoadFailedTranslation', duration: 2500, position: 'bottom' }]);
@@ -231,7 +234,10 @@ describe('SocialUploadPage', () => {
     expect(ctx.events).toEqual(['upload:pin.mp4', 'poll:start', 'create']);
   });
 
-  it('in a sheet: no overlay or toast; tells the opener before closing', async () => {
+  it.each([
+    ['publish now', 'now', ['start', 'close']],
+    ['a draft', 'draft', ['close']],
+  ] as const)('in a sheet, %s shows no overlay or toast and tells the opener before closing', async (_label, mode, expected) => {
     const ctx = setup();
     const calls: string[] = [];
     ctx.page.isModal = true;
@@ -242,8 +248,9 @@ describe('SocialUploadPage', () => {
     await started(ctx);
     ctx.page.onContentTypeChange('photo');
     ctx.page.title.set('t');
+    ctx.page.publishMode.set(mode);
     await ctx.page.submit();
-    expect(calls).toEqual(['start', 'close']);
+    expect(calls).toEqual(expected);
     expect(ctx.loading.create).not.toHaveBeenCalled();
     expect(ctx.toasts).toEqual([]);
   });

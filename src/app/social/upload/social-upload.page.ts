@@ -327,16 +327,16 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   }
 
   private async succeed(mode: PublishMode, overlay: HTMLIonLoadingElement | null): Promise<void> {
-    const doneKey = mode === 'draft' ? 'UploadDraftSavedTranslation' : 'UploadPostScheduledTranslation';
     if (this.isModal) {
+      // The host tells the outcome; the sheet shows no toast of its own.
       this.isCreating.set(false);
       this.resetForm();
       if (mode === 'now') void this.onStartPublishing?.();
-      else void this.notices.toast(this.notices.text(doneKey), 3000);
       await this.closeCallback?.();
       return;
     }
     await overlay?.dismiss();
+    const doneKey = mode === 'draft' ? 'UploadDraftSavedTranslation' : 'UploadPostScheduledTranslation';
     const message = mode === 'now' ? this.notices.text('PostUnderReviewTranslation', UNDER_REVIEW_FALLBACK) : this.notices.text(doneKey);
     void this.notices.toast(message, 3000);
     this.resetForm();
@@ -364,7 +364,8 @@ export class SocialUploadPage implements OnInit, OnDestroy {
     try {
       const rows = await this.social.getSocialAccounts('');
       if (this.destroyed) return;
-      this.socialAccounts.set(Array.isArray(rows) ? rows : []);
+      if (!Array.isArray(rows)) throw new Error('The accounts answer is not a list');
+      this.socialAccounts.set(rows);
     } catch {
       if (this.destroyed) return;
       this.socialAccounts.set([]);

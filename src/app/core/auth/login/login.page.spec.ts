@@ -102,6 +102,21 @@ describe('LoginPage', () => {
     expect(page.disabledButton()).toBe(false);
   });
 
+  it.each([
+    ['an answer', (answer: { next(v: unknown): void; error(e: unknown): void }) => answer.next({ success: true, result: [{ email: 'a', password: 'p', unique_id: 1 }] })],
+    ['a failure', (answer: { next(v: unknown): void; error(e: unknown): void }) => answer.error(new Error('down'))],
+  ])('drops %s that comes after the page was left', async (_label, finish) => {
+    fill('ana@x.io', 'typed');
+    const answer = fakes.api.hold();
+    const run = page.tryLogin();
+    await settle();
+    page.ngOnDestroy();
+    finish(answer);
+    await run;
+    expect(fakes.sheets.opened).toEqual([]);
+    expect(fakes.feedback.texts).toEqual([]);
+  });
+
   it('opens the reset as a sheet without inputs and its links as routes', async () => {
     await page.forgotPasswordModal();
     expect(fakes.sheets.opened).toEqual([{ component: ForgotPasswordPage, props: {} }]);

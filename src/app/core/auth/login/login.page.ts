@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logInOutline } from 'ionicons/icons';
@@ -26,7 +26,7 @@ const TOAST_MS = 1500;
   styleUrls: ['../shared/auth-page.scss', '../shared/auth-form-extras.scss'],
   standalone: false,
 })
-export class LoginPage implements OnInit {
+export class LoginPage implements OnInit, OnDestroy {
   email = '';
   password = '';
   showPassword = false;
@@ -48,6 +48,8 @@ export class LoginPage implements OnInit {
   private readonly google = inject(GoogleSignInFlow);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  /** Set once the page is left: late answers are dropped. */
+  private left = false;
 
   constructor() {
     addIcons({ logInOutline });
@@ -56,6 +58,10 @@ export class LoginPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.checkAppMode();
     await this.computeGmsAvailability();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
   }
 
   checkAppMode(): void {
@@ -91,10 +97,12 @@ export class LoginPage implements OnInit {
         sendAuthRequest(this.api, { aksi: 'try_to_login', email: this.email, password: this.password }, 'try_to_login.php'),
       );
     } catch {
+      if (this.left) return;
       return this.presentToast(this.feedback.text(ERROR));
     } finally {
       this.disabledButton.set(false);
     }
+    if (this.left) return;
 
     const outcome = signInOutcome(reply);
     if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));

@@ -8,6 +8,8 @@ import {
   IonIcon,
   IonInput,
   IonModal,
+  IonSelect,
+  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -26,6 +28,8 @@ export const DEFAULT_PHOTO = 'assets/image/default.png';
   selector: 'app-profile-form',
   imports: [
     IonInput,
+    IonSelect,
+    IonSelectOption,
     IonButton,
     IonButtons,
     IonIcon,
@@ -62,8 +66,8 @@ export class ProfileFormComponent {
     field.click();
   }
 
-  protected genderChanged(event: Event): void {
-    this.form().handleInputGender((event.target as HTMLSelectElement).value);
+  protected genderChanged(event: CustomEvent<{ value?: unknown }>): void {
+    this.form().handleInputGender(String(event.detail.value ?? ''));
   }
 
   protected flag(country: CountryEntry): string {

@@ -53,6 +53,8 @@ describe('signupCodeNotice', () => {
     [{ success: false, message: 'Invalid email' }, { key: 'InvalidEmailTranslation' }],
     [{ success: false, message: 'Password is required' }, { key: 'PasswordIsRequiredTranslation' }],
     [{ success: false, message: 'Mailbox full' }, { text: 'Mailbox full' }],
+    [{ success: false, message: 'constructor' }, { text: 'constructor' }],
+    [{ success: false, message: 'toString' }, { text: 'toString' }],
     [{ success: false, message: { nested: true } }, { key: 'ErrorTranslation' }],
   ])('%j gives %j', (reply, notice) => expect(signupCodeNotice(reply)).toEqual(notice));
 });

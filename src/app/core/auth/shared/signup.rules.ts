@@ -29,7 +29,7 @@ type Reply = Record<string, unknown> | null | undefined;
 
 function serverNotice(reply: Reply, known: Record<string, string>): Notice {
   const message = reply?.['message'];
-  if (typeof message === 'string' && message !== '') return message in known ? { key: known[message] } : { text: message };
+  if (typeof message === 'string' && message !== '') return Object.hasOwn(known, message) ? { key: known[message] } : { text: message };
   return { key: 'ErrorTranslation' };
 }
 

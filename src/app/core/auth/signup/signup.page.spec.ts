@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GoogleCompleteRegistrationPage } from '../google-complete-registration/google-complete-registration.page';
 import { InsertSignupCodePage } from '../insert-signup-code/insert-signup-code.page';
-import { AuthFakes, authFakes } from '../shared/testing/auth-fakes';
+import { AuthFakes, authFakes, settle } from '../shared/testing/auth-fakes';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 
@@ -70,6 +70,20 @@ describe('SignupPage', () => {
     expect(fakes.feedback.texts).toEqual([text]);
     expect(fakes.api.sent).toHaveLength(requests);
     expect(fakes.sheets.opened).toEqual([]);
+  });
+
+  it('drops the code answer that comes after the page was left', async () => {
+    fill();
+    fakes.api.reply({ success: true });
+    const answer = fakes.api.hold();
+    const run = page.verify_email();
+    await settle();
+    page.ngOnDestroy();
+    answer.next({ success: true });
+    answer.complete();
+    await run;
+    expect(fakes.sheets.opened).toEqual([]);
+    expect(fakes.feedback.texts).toEqual([]);
   });
 
   it('refuses a bad form before any request, and reports a failed request as "Error"', async () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ApiError } from '../../api/api-error';
@@ -24,7 +24,7 @@ const TOAST_MS = 4000;
   styleUrls: ['../shared/auth-page.scss', '../shared/auth-form-extras.scss'],
   standalone: false,
 })
-export class SignupPage implements OnInit {
+export class SignupPage implements OnInit, OnDestroy {
   email = '';
   username = '';
   password = '';
@@ -43,6 +43,12 @@ export class SignupPage implements OnInit {
   private readonly google = inject(GoogleSignInFlow);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  /** Set once the page is left: late answers are dropped. */
+  private left = false;
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
 
   async ngOnInit(): Promise<void> {
     this.darkMode = applyDarkMode(this.document);
@@ -87,11 +93,13 @@ export class SignupPage implements OnInit {
         );
         return signupCodeNotice(sent);
       });
+      if (this.left) return;
       if (notice) return this.presentToast('key' in notice ? this.feedback.text(notice.key) : notice.text);
       void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
       await this.signupEmailVerificationCodeModal(email, username);
     } catch (error) {
       console.error('[Signup] A sign-up request failed', new Error(`status ${(error as ApiError)?.status ?? 'none'}`));
+      if (this.left) return;
       await this.presentToast(this.feedback.text('ErrorTranslation'));
     } finally {
       this.busy = false;
