@@ -20,6 +20,8 @@ export interface ApiContext {
   origin: string;
   /** The Referer header, or "". */
   referer: string;
+  /** The caller's network address. */
+  caller: string;
   /** The signed-in user, when the request carries a valid session. */
   user: UserRecord | null;
   store: Store;

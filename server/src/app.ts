@@ -40,17 +40,29 @@ function parseBody(raw: unknown): Json {
   return {};
 }
 
-const MULTIPART_LIMITS = { fileSize: 200 * 1024 * 1024, files: 60, fields: 40, fieldSize: 1024 * 1024 };
+const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
+const MULTIPART_LIMITS = { fileSize: MAX_UPLOAD_BYTES, files: 60, fields: 40, fieldSize: 1024 * 1024 };
 
-/** Text fields and files of a multipart request; a broken or oversized form is a refusal text. */
-async function parseMultipart(req: FastifyRequest): Promise<{ body: Json; files: UploadedFile[] } | string> {
+/**
+ * Text fields and files of a multipart request; a broken or oversized form is a refusal text.
+ * Files are read only once `admit` accepts the fields before them (the credentials come first),
+ * so a caller without a session cannot make the server hold large files.
+ */
+async function parseMultipart(req: FastifyRequest, admit: (fields: Json) => boolean): Promise<{ body: Json; files: UploadedFile[] } | string> {
   if (!req.isMultipart()) return 'Expected a multipart form';
   const body: Json = {};
   const files: UploadedFile[] = [];
+  let total = 0;
+  let admitted = false;
   try {
     for await (const part of req.parts({ limits: MULTIPART_LIMITS })) {
       if (part.type === 'file') {
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+        admitted ||= admit(body);
+        if (!admitted) return { body, files: [] };
+        const data = await part.toBuffer();
+        total += data.length;
+        if (total > MAX_UPLOAD_BYTES) return 'The upload is larger than 200 MB';
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
       } else {
         body[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
@@ -92,7 +104,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     let files: UploadedFile[] = [];
     let formError = '';
     if (endpoint?.multipart) {
-      const form = await parseMultipart(req);
+      const form = await parseMultipart(req, (fields) => !endpoint.session || sessionUser(req, fields, store) !== null);
       if (typeof form === 'string') formError = form;
       else ({ body, files } = form);
     } else {
@@ -129,7 +141,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
         ? unauthorized()
         : formError
           ? { success: false, message: formError }
-          : await endpoint.handle({ body, files, origin, referer, user, store, dev: options.dev, log });
+          : await endpoint.handle({ body, files, origin, referer, caller: req.ip, user, store, dev: options.dev, log });
     if (result instanceof ApiReply) return reply.code(result.status).type('application/json').send(JSON.stringify(result.body));
     return reply.type('application/json').send(JSON.stringify(result));
   });

@@ -2,7 +2,8 @@ import { resolve } from 'node:path';
 import { buildServer } from './app';
 
 const port = Number(process.env['PORT'] ?? 8100);
-const host = process.env['HOST'] ?? '0.0.0.0';
+// Only this machine by default: development mode hands out codes; HOST=0.0.0.0 opens it to the network.
+const host = process.env['HOST'] ?? '127.0.0.1';
 const production = process.env['ZUMARO_PRODUCTION'] === '1';
 const testHooks = process.argv.includes('--test') || process.env['ZUMARO_TEST_HOOKS'] === '1';
 

@@ -96,13 +96,23 @@ describe('verify_signup_code.php and complete_register.php', () => {
     expect((await complete({ code: lastCode(s.lines), email: undefined }))['success']).toBe('InvalidCode');
   });
 
-  it('drops a waiting code once wrong codes have been tried five times, so it cannot be guessed', async () => {
+  it('refuses a caller after five wrong codes, even the right one, and leaves the sign-up to others', async () => {
     await askCode();
     const code = lastCode(s.lines);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i += 1) await s.post('verify_signup_code.php', { aksi: 'verify_signup_code', code: wrong });
-    expect((await s.post('verify_signup_code.php', { aksi: 'verify_signup_code', code }))['success']).toBe(false);
-    expect((await complete({ code }))['success']).toBe('InvalidCode');
+    const check = async (value: string, remoteAddress = '10.0.0.9') => {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: '/backend/api/verify_signup_code.php',
+        remoteAddress,
+        payload: JSON.stringify({ aksi: 'verify_signup_code', code: value }),
+      });
+      return JSON.parse(res.body) as Record<string, unknown>;
+    };
+    for (let i = 0; i < 5; i += 1) expect((await check(wrong))['message']).toBe('Invalid code');
+    expect(await check(code)).toEqual({ success: false, message: 'Too many attempts' });
+    expect((await check(code, '10.0.0.10'))['success']).toBe(true);
+    expect((await complete({ code }))['success']).toBe(true);
   });
 
   it.each([
@@ -114,6 +124,7 @@ describe('verify_signup_code.php and complete_register.php', () => {
     [{ phoneNumber: '' }, 'Phone number is required'],
     [{ base64: null }, 'Profile picture is required'],
     [{ base64: 'data:text/html;base64,PGI+' }, 'Profile picture is required'],
+    [{ base64: 'data:image/svg+xml;base64,PHN2Zz4=' }, 'Profile picture is required'],
   ])('refuses the profile %j and keeps the code', async (fields, message) => {
     await askCode();
     const code = lastCode(s.lines);

@@ -60,7 +60,9 @@ describe('get_api_settings.php', () => {
       success: true,
       settings: { gmaps_browser_key: '' },
     });
-    expect((await post('get_api_settings.php', { key_name: 'nope' })).json().success).toBe(false);
+    for (const key_name of ['nope', 'constructor', 'toString', '__proto__']) {
+      expect((await post('get_api_settings.php', { key_name })).json()).toEqual({ success: false, message: 'Unknown setting', settings: {} });
+    }
   });
 
   it('accepts an empty body', async () => {

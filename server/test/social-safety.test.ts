@@ -36,6 +36,7 @@ describe('reports', () => {
     ['report_video.php', { content_id: 4, reason: '' }],
     ['report_video.php', { content_id: 0, reason: 'spam' }],
     ['report_photo.php', { content_id: 6, reason: 'spam' }],
+    ['report_photo.php', { content_id: 15, reason: 'spam' }],
     ['report_short.php', { content_id: 5, reason: 'spam', details: 'x'.repeat(2001) }],
     ['report_profile.php', { target_user_id: 0, target_unique_id: '', reason: 'spam' }],
     ['report_profile.php', { target_user_id: 1, reason: 'spam' }],

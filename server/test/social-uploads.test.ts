@@ -30,9 +30,11 @@ describe.each(['upload_post_media.php', 'upload_social_v2_media.php'])('%s', (en
     expect(part.rawPayload).toHaveLength(100);
   });
 
-  it('answers 401 without credentials', async () => {
+  it('answers 401 without credentials, before reading any file', async () => {
     const form = await s.upload(endpoint, {}, [photo]);
     expect(form.statusCode).toBe(401);
+    const [logged] = (await s.app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    expect(logged.body).toEqual({});
   });
 
   it.each([

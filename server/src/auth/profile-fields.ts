@@ -4,7 +4,7 @@ import { text } from './auth-state';
 
 /** Usernames: 3 to 50 ASCII letters, digits, "_", "." or "-". */
 export const USERNAME_RULE = /^[A-Za-z0-9_.-]{3,50}$/;
-const PHOTO_RULE = /^data:image\/[A-Za-z0-9.+-]+;base64,[A-Za-z0-9+/]+=*$/;
+const PHOTO_RULE = /^data:image\/(?!svg)[A-Za-z0-9.+-]+;base64,[A-Za-z0-9+/]+=*$/i;
 const MAX_PHOTO_CHARS = 12 * 1024 * 1024;
 
 export const usernameTaken = (store: Store, username: string) =>

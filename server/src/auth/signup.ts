@@ -1,6 +1,6 @@
 import type { EndpointTable, Json } from '../api';
 import { hashPassword, slice, Store } from '../store';
-import { checkCode, devCode, MAX_CODE_TRIES, findUserByEmail, newCode, normalEmail, openSession, PendingCode, sendCode, text } from './auth-state';
+import { checkCode, CODE_TTL_MS, devCode, MAX_CODE_TRIES, findUserByEmail, newCode, normalEmail, openSession, PendingCode, sendCode, text } from './auth-state';
 import { createUser, ProfileExtras, readProfile, USERNAME_RULE, usernameTaken } from './profile-fields';
 
 interface PendingSignup extends PendingCode {
@@ -13,9 +13,11 @@ interface SignupState {
   /** Sign-ups waiting for their code, by e-mail. */
   pending: Map<string, PendingSignup>;
   profiles: Map<number, ProfileExtras>;
+  /** Wrong codes per caller at the code check, which gets the code alone. */
+  wrongCodes: Map<string, { count: number; since: number }>;
 }
 
-const signupState = (store: Store): SignupState => slice(store, 'signup', () => ({ pending: new Map(), profiles: new Map() }));
+const signupState = (store: Store): SignupState => slice(store, 'signup', () => ({ pending: new Map(), profiles: new Map(), wrongCodes: new Map() }));
 
 const bare = (value: unknown) => text(value).replace(/\s/g, '').replace(/^@+/, '');
 
@@ -59,17 +61,17 @@ export const signupEndpoints: EndpointTable = {
 
   'verify_signup_code.php': {
     session: false,
-    handle({ body, store }) {
+    handle({ body, store, caller }) {
       const code = text(body['code']).trim();
-      const pending = signupState(store).pending;
+      const state = signupState(store);
       const now = Date.now();
-      const valid = [...pending.values()].some((p) => p.expiresAt >= now && p.code === code);
+      // A caller who keeps guessing is refused for as long as a code lives.
+      const wrong = state.wrongCodes.get(caller);
+      const wrongSoFar = wrong && now - wrong.since < CODE_TTL_MS ? wrong.count : 0;
+      if (wrongSoFar >= MAX_CODE_TRIES) return { success: false, message: 'Too many attempts' };
+      const valid = [...state.pending.values()].some((p) => p.expiresAt >= now && p.code === code);
       if (valid) return { success: true, message: 'Code confirmed' };
-      // The code comes alone, so a wrong one counts against every waiting sign-up: guessing cannot go on.
-      for (const [email, p] of pending) {
-        p.tries += 1;
-        if (p.tries >= MAX_CODE_TRIES) pending.delete(email);
-      }
+      state.wrongCodes.set(caller, { count: wrongSoFar + 1, since: wrongSoFar ? wrong!.since : now });
       return { success: false, message: 'Invalid code' };
     },
   },

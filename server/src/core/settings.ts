@@ -24,7 +24,7 @@ export const settingsEndpoints: EndpointTable = {
       const all = readSettings();
       const keyName = typeof body['key_name'] === 'string' ? body['key_name'].trim() : '';
       if (!keyName) return { success: true, settings: all };
-      if (!(keyName in all)) return { success: false, message: 'Unknown setting', settings: {} };
+      if (!Object.hasOwn(all, keyName)) return { success: false, message: 'Unknown setting', settings: {} };
       return { success: true, settings: { [keyName]: all[keyName] } };
     },
   },

@@ -2,7 +2,7 @@ import type { Endpoint, EndpointTable, Json } from '../api';
 import type { Store } from '../store';
 import { idOf, ok, refuse, textOf } from './input';
 import { findUser } from './profiles';
-import { BlockRow, displayName, findContent, ReportRow, SocialState, socialState, takeId, userById } from './state';
+import { BlockRow, canSee, displayName, findContent, ReportRow, SocialState, socialState, takeId, userById } from './state';
 
 export const REPORT_REASONS = [
   'violation_of_my_rights',
@@ -37,7 +37,8 @@ function contentReport(kind: 'video' | 'short' | 'photo'): Endpoint {
       if (details.length > MAX_REPORT_TEXT) return refuse(`The details can have at most ${MAX_REPORT_TEXT} characters`);
       const state = socialState(store);
       const row = findContent(state, idOf(body['content_id']));
-      if (!row) return refuse('Content not found');
+      // What the reporter cannot see (a draft, a blocked author) is not there for them.
+      if (!row || !canSee(state, row, user!.id)) return refuse('Content not found');
       if (row.user_id === user!.id) return refuse('You cannot report your own content');
       return report(state, { user_id: user!.id, kind, target_user_id: row.user_id, content_id: row.id, reason, text: details });
     },

@@ -123,6 +123,18 @@ describe('SocialPlatformPage', () => {
     expect(pending).toHaveLength(2);
   });
 
+  it('asks for no page while another page stands above it, and takes paging up again on return', async () => {
+    const { page, pending } = setup();
+    page.ionViewWillLeave();
+    pending[0].resolve({ items: [item(1, 'live')], next_cursor: 1, has_more: true });
+    await flush();
+    await flush();
+    expect(pending).toHaveLength(1);
+    expect(page.isInfiniteDisabled()).toBe(true);
+    page.ionViewDidEnter();
+    expect(page.isInfiniteDisabled()).toBe(false);
+  });
+
   it.each<[string, unknown, string]>([
     ['a refusal', new Error('Feed down'), 'Feed down'],
     ['an error without a text', new Error(''), 'FeedLoadFailedTranslation'],

@@ -57,6 +57,8 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
   /** The infinite scroll's event while its further page is on the way. */
   private pendingInfinite: HTMLIonInfiniteScrollElement | null = null;
   private destroyed = false;
+  /** True while another page stands above the feed. */
+  private hidden = false;
 
   constructor() {
     addIcons({ chevronDownOutline, cloudUploadOutline, notificationsOutline, searchOutline, sparklesOutline, warningOutline });
@@ -79,6 +81,17 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.social.stopUnreadNotificationsPolling();
+  }
+
+  /** A page stacked above the feed hides it: a hidden scroller measures empty and must not ask for pages. */
+  ionViewWillLeave(): void {
+    this.hidden = true;
+    this.isInfiniteDisabled.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.hidden = false;
+    if (!this.isLoadingFeed()) this.isInfiniteDisabled.set(!this.hasMoreFeed());
   }
 
   /** A reload always runs and wins over every earlier load; a further page runs one at a time. */
@@ -123,7 +136,7 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
         if (reload) this.isLoadingFeed.set(false);
         else this.isLoadingMoreFeed.set(false);
         this.releaseInfinite();
-        this.isInfiniteDisabled.set(!this.hasMoreFeed());
+        this.isInfiniteDisabled.set(this.hidden || !this.hasMoreFeed());
         // Once the new list is drawn, enable the scroll again and fill a screen that is not full yet.
         if (!this.destroyed) setTimeout(() => this.afterDrawn(ticket, addedNothing), 0);
       }
@@ -226,13 +239,14 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
 
   private afterDrawn(ticket: LoadTicket, addedNothing: boolean): void {
     if (this.destroyed || !this.gate.isCurrent(ticket) || this.isLoadingFeed() || this.isLoadingMoreFeed()) return;
-    this.isInfiniteDisabled.set(!this.hasMoreFeed());
+    this.isInfiniteDisabled.set(this.hidden || !this.hasMoreFeed());
     if (!this.hasMoreFeed() || this.feedError()) return;
     void this.fillScreen(addedNothing);
   }
 
   /** A page that added nothing to show, or a list too short to scroll, asks for the next page itself (a few in a row at most). */
   private async fillScreen(addedNothing: boolean): Promise<void> {
+    if (this.hidden) return;
     const short = addedNothing || (await this.remainingScroll()) < INFINITE_THRESHOLD_PX;
     if (!short || this.emptyPagesInARow >= MAX_EMPTY_PAGES_IN_A_ROW) {
       this.emptyPagesInARow = 0;
