@@ -97,56 +97,59 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     store = createStore();
   });
 
-  app.post<{ Params: { endpoint: string } }>(`${API_PREFIX}:endpoint`, async (req, reply) => {
-    const name = req.params.endpoint;
-    const endpoint = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
-    let body: Json = {};
-    let files: UploadedFile[] = [];
-    let formError = '';
-    if (endpoint?.multipart) {
-      const form = await parseMultipart(req, (fields) => !endpoint.session || sessionUser(req, fields, store) !== null);
-      if (typeof form === 'string') formError = form;
-      else ({ body, files } = form);
-    } else {
-      body = parseBody(req.body);
-    }
-    hooks?.record({
-      endpoint: name,
-      headers: {
-        'x-zumaro-unique-id': req.headers['x-zumaro-unique-id'] as string | undefined,
-        'x-zumaro-api-token': req.headers['x-zumaro-api-token'] as string | undefined,
-        'content-type': req.headers['content-type'],
-      },
-      body: files.length ? { ...body, files: files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.data.length })) } : body,
-      at: Date.now(),
+  // Routes declared once compression is loaded, so their replies are compressed too.
+  void app.register(async (api) => {
+    api.post<{ Params: { endpoint: string } }>(`${API_PREFIX}:endpoint`, async (req, reply) => {
+      const name = req.params.endpoint;
+      const endpoint = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
+      let body: Json = {};
+      let files: UploadedFile[] = [];
+      let formError = '';
+      if (endpoint?.multipart) {
+        const form = await parseMultipart(req, (fields) => !endpoint.session || sessionUser(req, fields, store) !== null);
+        if (typeof form === 'string') formError = form;
+        else ({ body, files } = form);
+      } else {
+        body = parseBody(req.body);
+      }
+      hooks?.record({
+        endpoint: name,
+        headers: {
+          'x-zumaro-unique-id': req.headers['x-zumaro-unique-id'] as string | undefined,
+          'x-zumaro-api-token': req.headers['x-zumaro-api-token'] as string | undefined,
+          'content-type': req.headers['content-type'],
+        },
+        body: files.length ? { ...body, files: files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.data.length })) } : body,
+        at: Date.now(),
+      });
+
+      const fault = hooks?.takeFault(name);
+      if (fault) {
+        if (fault.hang) return new Promise(() => undefined);
+        if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.raw !== undefined || fault.json !== undefined || fault.status) {
+          reply.code(fault.status ?? 200);
+          if (fault.raw !== undefined) return reply.type('text/html; charset=utf-8').send(fault.raw);
+          return reply.type('application/json').send(JSON.stringify(fault.json ?? { success: false }));
+        }
+      }
+
+      if (!endpoint) return reply.code(404).send({ success: false, message: `Unknown endpoint ${name}` });
+      const user = sessionUser(req, body, store);
+      const origin = `${req.protocol}://${req.host}`;
+      const referer = typeof req.headers.referer === 'string' ? req.headers.referer : '';
+      const result =
+        endpoint.session && !user
+          ? unauthorized()
+          : formError
+            ? { success: false, message: formError }
+            : await endpoint.handle({ body, files, origin, referer, caller: req.ip, user, store, dev: options.dev, log });
+      if (result instanceof ApiReply) return reply.code(result.status).type('application/json').send(JSON.stringify(result.body));
+      return reply.type('application/json').send(JSON.stringify(result));
     });
 
-    const fault = hooks?.takeFault(name);
-    if (fault) {
-      if (fault.hang) return new Promise(() => undefined);
-      if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.raw !== undefined || fault.json !== undefined || fault.status) {
-        reply.code(fault.status ?? 200);
-        if (fault.raw !== undefined) return reply.type('text/html; charset=utf-8').send(fault.raw);
-        return reply.type('application/json').send(JSON.stringify(fault.json ?? { success: false }));
-      }
-    }
-
-    if (!endpoint) return reply.code(404).send({ success: false, message: `Unknown endpoint ${name}` });
-    const user = sessionUser(req, body, store);
-    const origin = `${req.protocol}://${req.host}`;
-    const referer = typeof req.headers.referer === 'string' ? req.headers.referer : '';
-    const result =
-      endpoint.session && !user
-        ? unauthorized()
-        : formError
-          ? { success: false, message: formError }
-          : await endpoint.handle({ body, files, origin, referer, caller: req.ip, user, store, dev: options.dev, log });
-    if (result instanceof ApiReply) return reply.code(result.status).type('application/json').send(JSON.stringify(result.body));
-    return reply.type('application/json').send(JSON.stringify(result));
+    registerSocialRoutes(api, () => store);
   });
-
-  registerSocialRoutes(app, () => store);
 
   const appRoot = options.appRoot ?? DEFAULT_APP_ROOT;
   const indexFile = join(appRoot, 'index.html');

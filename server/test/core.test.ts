@@ -97,6 +97,26 @@ describe('the endpoint frame', () => {
   });
 });
 
+describe('compression', () => {
+  it.each(['br', 'gzip'])('sends a large API reply and a built chunk with %s when asked', async (encoding) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/backend/api/get_countries_data.php',
+      headers: { 'content-type': 'application/json', 'accept-encoding': encoding },
+      payload: JSON.stringify({ aksi: 'get_countries_data' }),
+    });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    const root = mkdtempSync(join(tmpdir(), 'zumaro-app-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html>');
+    writeFileSync(join(root, 'main-ABCDEFGH.js'), 'console.log("zumaro");\n'.repeat(200));
+    const built = buildServer({ dev: true, testHooks: false, appRoot: root, log: () => undefined }).app;
+    const chunk = await built.inject({ method: 'GET', url: '/main-ABCDEFGH.js', headers: { 'accept-encoding': encoding } });
+    expect(chunk.headers['content-encoding']).toBe(encoding);
+    expect(chunk.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    await built.close();
+  });
+});
+
 describe('pages', () => {
   it('answers 404 for a missing file and 503 for a page before the build', async () => {
     expect((await app.inject({ method: 'GET', url: '/assets/i18n/es-ES.json' })).statusCode).toBe(404);
