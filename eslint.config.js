@@ -14,6 +14,24 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The package index (and the NgModule build) brings every Ionic component into one shared chunk.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import each component or controller from its own entry point, e.g. '@ionic/angular/ion-button' or '@ionic/angular/toast-controller'.",
+            },
+            {
+              name: '@ionic/angular/lazy',
+              allowTypeImports: true,
+              message: "Import each component or controller from its own entry point, e.g. '@ionic/angular/ion-button'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

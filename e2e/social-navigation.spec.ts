@@ -69,8 +69,10 @@ for (const [width, feedBar] of [
     await page.goto('/social');
     await expect(page.locator('app-social-platform app-feed-item').first()).toBeVisible();
     await expect(page.locator(`${feedBar} button[data-section="home"]`)).toHaveAttribute('aria-current', 'page');
+    // A further page may still come to fill the screen; what must not come is a reload (cursor 0).
+    const reloads = async () => (await apiRequests(page.request, 'get_social_v2_feed.php')).filter((r) => r.body['cursor'] === 0).length;
     await page.waitForTimeout(500);
-    const feedLoads = (await apiRequests(page.request, 'get_social_v2_feed.php')).length;
+    const feedLoads = await reloads();
 
     for (const [section, url, element] of SECTIONS) {
       await tap(page, feedBar, section);
@@ -85,7 +87,7 @@ for (const [width, feedBar] of [
       await expect(page.locator('app-social-platform')).toBeVisible();
     }
     // Coming back finds the feed as it was left.
-    expect(await apiRequests(page.request, 'get_social_v2_feed.php')).toHaveLength(feedLoads);
+    expect(await reloads()).toBe(feedLoads);
   });
 }
 

@@ -11,19 +11,28 @@ function withStore<T>(page: Page, action: 'get' | 'put', key: string, value?: un
   return page.evaluate(
     ({ action, key, value }) =>
       new Promise<T>((resolve, reject) => {
-        const open = indexedDB.open('__zumaro');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', action === 'put' ? 'readwrite' : 'readonly');
-          const store = tx.objectStore('_ionickv');
-          const request = action === 'put' ? store.put(value, key) : store.get(key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve((action === 'get' ? (request.result ?? null) : null) as T);
+        const attempt = () => {
+          const open = indexedDB.open('__zumaro');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            // The app may still be creating its store: look again shortly.
+            if (!db.objectStoreNames.contains('_ionickv')) {
+              db.close();
+              setTimeout(attempt, 50);
+              return;
+            }
+            const tx = db.transaction('_ionickv', action === 'put' ? 'readwrite' : 'readonly');
+            const store = tx.objectStore('_ionickv');
+            const request = action === 'put' ? store.put(value, key) : store.get(key);
+            tx.oncomplete = () => {
+              db.close();
+              resolve((action === 'get' ? (request.result ?? null) : null) as T);
+            };
+            tx.onerror = () => reject(tx.error);
           };
-          tx.onerror = () => reject(tx.error);
         };
+        attempt();
       }),
     { action, key, value },
   );

@@ -3,10 +3,10 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-// The two overlay controllers come from their own files: importing the package's index from the
-// root module would pull every Ionic component that any lazy area uses into the first download.
-import { ModalController } from '@ionic-angular-providers/modal-controller';
-import { PopoverController } from '@ionic-angular-providers/popover-controller';
+// The modal controller comes from its own entry point: the package's index would pull every Ionic
+// component that any lazy area uses into the first download. Pages that need other overlay
+// controllers provide them themselves.
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The screen framework's root set-up, without its component index. */
 export function provideIonicShell(config: IonicConfig = {}): EnvironmentProviders {
@@ -20,6 +20,5 @@ export function provideIonicShell(config: IonicConfig = {}): EnvironmentProvider
     provideComponentInputBinding(),
     AngularDelegate,
     ModalController,
-    PopoverController,
   ]);
 }

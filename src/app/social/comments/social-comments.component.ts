@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, output } from '@angular/core';
-import { IonModal } from '@ionic/angular';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { KeyboardAdapter } from '../../core/platform/keyboard';
 import { SocialComment, SocialContentItem } from '../social.types';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SocialContentItem } from '../social.types';
 
 /** Opens the report dialog of the item's type; the dialogs load on first use. */

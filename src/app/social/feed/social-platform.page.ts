@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonContent, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, cloudUploadOutline, notificationsOutline, searchOutline, sparklesOutline, warningOutline } from 'ionicons/icons';

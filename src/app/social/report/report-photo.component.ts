@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { SocialV2Service } from '../services/social-v2.service';
 import { CONTENT_REPORT_TEMPLATE, ContentReportDialog, contentReportSubmission } from './content-report';
 import { ReportFormComponent } from './report-form.component';

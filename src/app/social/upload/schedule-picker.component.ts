@@ -1,14 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, NgModule } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { Component, Input, NgModule } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/**
- * The date-and-time picker of a scheduled post, shown in a popover below its field.
- * The picker element is defined here rather than through the framework's Angular wrapper: every
- * component reached through the wrapper index lands in the chunk that all lazy areas share, and
- * this one is large and used by this page alone.
- */
+/** The date-and-time picker of a scheduled post, shown in a popover below its field. */
 @Component({
   selector: 'app-schedule-picker',
   template: `
@@ -44,10 +39,6 @@ export class SchedulePickerComponent {
   /** Receives the value confirmed with Done; the picker closes its popover itself. */
   @Input() picked?: (value: unknown) => void;
 
-  constructor() {
-    defineDatetime();
-  }
-
   onChange(event: Event): void {
     this.picked?.((event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
@@ -62,10 +53,8 @@ export function createSchedulePicker(
   return popovers.create({ component: SchedulePickerComponent, componentProps: props, event, size: 'cover', side: 'bottom', alignment: 'start' });
 }
 
-/** Its own module, so that only its template accepts the bare picker element. */
 @NgModule({
   declarations: [SchedulePickerComponent],
-  imports: [TranslatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonDatetime, TranslatePipe],
 })
 export class SchedulePickerModule {}

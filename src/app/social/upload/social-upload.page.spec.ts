@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
-import { LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { provideIonicShell } from '../../core/ionic-shell';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { SocialV2Service } from '../services/social-v2.service';
 import { SocialAccountRecord } from '../social.types';
@@ -21,7 +24,9 @@ const ACCOUNTS: SocialAccountRecord[] = [
   { id: 13, platform: 'x', username: 'xx', workspace_id: 4, client_id: 7 },
 ];
 
-function setup(options: { url?: string; accounts?: () => Promise<SocialAccountRecord[]>; cover?: File | null } = {}) {
+function setup(
+  options: { url?: string; accounts?: () => Promise<SocialAccountRecord[]>; cover?: File | null; realPopovers?: boolean } = {},
+) {
   const events: string[] = [];
   const inProgress = new BehaviorSubject(false);
   let uploads = 0;
@@ -72,7 +77,6 @@ function setup(options: { url?: string; accounts?: () => Promise<SocialAccountRe
       { provide: SocialV2Service, useValue: social },
       { provide: ToastController, useValue: { create: vi.fn(async (t) => (toasts.push(t), { present: async () => undefined })) } },
       { provide: LoadingController, useValue: loading },
-      { provide: PopoverController, useValue: popovers },
       { provide: Router, useValue: { url: options.url ?? '/social/upload', parseUrl: (u: string) => new DefaultUrlSerializer().parse(u) } },
       { provide: BackNavigationService, useValue: { back: vi.fn() } },
       { provide: OBJECT_URLS, useValue: urls },
@@ -80,6 +84,9 @@ function setup(options: { url?: string; accounts?: () => Promise<SocialAccountRe
     ],
   });
   TestBed.overrideComponent(SocialUploadPage, { set: { template: '', styleUrl: undefined, styleUrls: [] } });
+  // The page provides its own pop-over controller.
+  if (!options.realPopovers) TestBed.overrideProvider(PopoverController, { useValue: popovers });
+  else TestBed.configureTestingModule({ providers: [provideIonicShell()] });
   const fixture = TestBed.createComponent(SocialUploadPage);
   const page = fixture.componentInstance;
   return { fixture, page, social, toasts, overlay, loading, events, urls, inProgress, makeCover, picker, popovers };
@@ -96,6 +103,12 @@ function pick(page: SocialUploadPage, files: File[]) {
 }
 
 describe('SocialUploadPage', () => {
+  it('brings its own pop-over controller (the root has none), so its picker opens also when the page is a sheet', () => {
+    const { fixture } = setup({ realPopovers: true });
+    expect(TestBed.inject(PopoverController, null)).toBeNull();
+    expect(fixture.debugElement.injector.get(PopoverController)).toBeInstanceOf(PopoverController);
+  });
+
   it('loads every account with no status filter and takes the type from the address', async () => {
     const { page, social } = await started(setup({ url: '/social/upload?type=photo' }));
     expect(social.getSocialAccounts).toHaveBeenCalledWith('');

@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, checkmarkCircle, close, cloudUploadOutline, imageOutline, sparklesOutline } from 'ionicons/icons';
@@ -40,6 +40,8 @@ const CREATE_FAILED_FALLBACK = 'Post creation failed. Please try again.';
   selector: 'app-social-upload',
   templateUrl: './social-upload.page.html',
   styleUrls: ['./social-upload.page.scss', './upload-side-panel.scss'],
+  // Only this page uses pop-overs: the controller (and the pop-over element) load with it, also when it opens in a sheet.
+  providers: [PopoverController],
   standalone: false,
 })
 export class SocialUploadPage implements OnInit, OnDestroy {

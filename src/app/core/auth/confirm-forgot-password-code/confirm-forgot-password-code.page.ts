@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ConfirmNewPasswordPage } from '../confirm-new-password/confirm-new-password.page';
 import { AuthFeedback } from '../shared/auth-feedback.service';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders } from '../../api/access-providers.service';
 import { SESSION_KEY } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ConfirmForgotPasswordCodePage } from '../confirm-forgot-password-code/confirm-forgot-password-code.page';
 import { AuthFeedback } from '../shared/auth-feedback.service';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { InsertSignupCodePage } from './insert-signup-code.page';

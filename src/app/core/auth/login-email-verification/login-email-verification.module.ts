@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonChip, IonContent } from '@ionic/angular';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SessionService } from '../../session/session.service';
 import { KeyValueStore } from '../../storage/key-value-store.service';

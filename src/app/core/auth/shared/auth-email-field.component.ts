@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The e-mail field of the sign-in screens; the holder keeps the value and reads the input events. */

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 
 /** Platforms on which Google sign-in always counts as possible. */

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, viewChild } from '@angular/core';
-import { IonInputOtp } from '@ionic/angular';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import type { InputOtpInputEventDetail } from '@ionic/angular';
 
 /** Settings of the one-time-code input. Digits are always shown in clear and the boxes have no placeholder. */

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ApiError } from '../../api/api-error';
 import { GoogleCompleteRegistrationPage } from '../google-complete-registration/google-complete-registration.page';

@@ -1,6 +1,6 @@
 // Stand-ins for the services of the sign-in screens, used by their unit tests.
 import { Provider, Type } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AccessProviders, ApiBody } from '../../../api/access-providers.service';
 import { ApiError } from '../../../api/api-error';
