@@ -4,7 +4,12 @@ import { injectFault, resetApi, storeSession } from './support/local-api';
 const STRIPE_SCRIPT = 'https://js.stripe.com/v3/**';
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js**';
 
-test.beforeEach(async ({ request }) => resetApi(request));
+test.beforeEach(async ({ request, page }) => {
+  await resetApi(request);
+  // Outside scripts fail at once unless a test answers them: this machine may take seconds to give up on them.
+  await page.route(STRIPE_SCRIPT, (route) => route.abort());
+  await page.route(MAPS_SCRIPT, (route) => route.abort());
+});
 
 /** Runs `body` against the key-value store "__zumaro" of the page. */
 function withStore<T>(page: Page, action: 'get' | 'put', key: string, value?: unknown): Promise<T> {

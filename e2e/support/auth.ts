@@ -2,11 +2,17 @@ import { Locator, Page, expect } from '@playwright/test';
 
 /** The messages of the toasts on screen. */
 export async function toastTexts(page: Page): Promise<string[]> {
-  return page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => String((t as HTMLElement & { message?: unknown }).message ?? '')));
+  try {
+    return await page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => String((t as HTMLElement & { message?: unknown }).message ?? '')));
+  } catch {
+    // The page is being replaced (a reload after sign-in): nothing to read this time.
+    return [];
+  }
 }
 
+/** Polls often: some toasts stand only until the program reloads itself. */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => toastTexts(page)).toContain(text);
+  await expect.poll(() => toastTexts(page), { intervals: [50] }).toContain(text);
 }
 
 /** The field inside an Ionic input, found by the input's class. */
