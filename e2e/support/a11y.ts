@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -27,4 +27,36 @@ export async function seriousViolations(page: Page, selector?: string): Promise<
 /** Fails with each serious or critical violation, its rule and its elements. */
 export async function expectAccessible(page: Page, selector?: string): Promise<void> {
   expect(await seriousViolations(page, selector), 'serious or critical axe-core violations').toEqual([]);
+}
+
+export interface A11yEntry {
+  /** What is checked: a page, or a sheet over it. */
+  name: string;
+  /** Brings the page (and sheet) on screen; the API is reset and outside scripts fail at once. */
+  open: (page: Page) => Promise<void>;
+  /** Narrows the check to one element (a sheet). */
+  selector?: string;
+}
+
+/** One check per entry, at 390 and 1280 px, in English and in Arabic. */
+export function a11yTable(entries: A11yEntry[]): void {
+  for (const locale of ['en-US', 'ar']) {
+    for (const width of [390, 1280]) {
+      test.describe(`${locale} at ${width} px`, () => {
+        test.use({ locale, viewport: { width, height: 844 } });
+        test.beforeEach(async ({ page, request }) => {
+          await request.post('/__test/reset');
+          await page.route('https://js.stripe.com/**', (route) => route.abort());
+          await page.route('https://maps.googleapis.com/**', (route) => route.abort());
+        });
+        for (const entry of entries) {
+          test(entry.name, async ({ page }) => {
+            await entry.open(page);
+            await expect(page.locator('html')).toHaveAttribute('lang', locale === 'ar' ? /^ar/ : /^en/);
+            await expectAccessible(page, entry.selector);
+          });
+        }
+      });
+    }
+  }
 }
