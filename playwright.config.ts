@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 8199);
+const GOOGLE_TEST_KEY = 'zumaro-browser-tests-google-key';
 
 function chromiumPath(): string {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
@@ -32,7 +33,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
   },
   webServer: {
-    command: `PORT=${PORT} npx tsx server/src/main.ts --test`,
+    // A fixed Google test key, so tests can sign ID tokens; addresses handed out match the tests' origin.
+    command: `PORT=${PORT} ZUMARO_PUBLIC_ORIGIN=http://127.0.0.1:${PORT} ZUMARO_GOOGLE_TEST_KEY=${GOOGLE_TEST_KEY} npx tsx server/src/main.ts --test`,
     url: `http://127.0.0.1:${PORT}/__test/requests`,
     reuseExistingServer: false,
     timeout: 30_000,

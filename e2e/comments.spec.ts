@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => resetApi(request));
 /** The local feed's item with this title, as the API gives it. */
 async function feedItem(request: APIRequestContext, title: string): Promise<Record<string, unknown>> {
   const reply = await request.post('/backend/api/get_social_v2_feed.php', {
-    data: JSON.stringify({ ...DEMO, scope: 'latest', type: '', cursor: 0, limit: 50, hashtag: '' }),
+    data: { ...DEMO, scope: 'latest', type: '', cursor: 0, limit: 50, hashtag: '' },
   });
   const items = (await reply.json()).result.items as Array<Record<string, unknown>>;
   const item = items.find((i) => i['title'] === title);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectToast, field, nextLoad, otpValue, sheets, typeCode } from './support/auth';
-import { apiRequests, injectFault, resetApi, storedSession } from './support/local-api';
+import { apiRequests, injectFault, masked, resetApi, storedSession } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
@@ -31,7 +31,7 @@ test('the demo account signs in with the code from the reply and lands in /socia
 
   expect(await storedSession(page)).toMatchObject({ unique_id: 'demo', auth_provider: 'password' });
   const [signIn] = await apiRequests(request, 'try_to_login.php');
-  expect(signIn.body).toMatchObject({ aksi: 'try_to_login', email: 'demo@zumaro.test', password: 'Demo-1234' });
+  expect(signIn.body).toMatchObject({ aksi: 'try_to_login', email: 'demo@zumaro.test', password: masked('Demo-1234') });
   const [confirm] = await apiRequests(request, 'login_email_verification_code.php');
   expect(Object.keys(confirm.body)).toEqual([
     'aksi',
@@ -42,8 +42,8 @@ test('the demo account signs in with the code from the reply and lands in /socia
     'currentDeviceTokenFCM',
     'currentDeviceLanguage',
   ]);
-  expect(confirm.body).toMatchObject({ unique_id: 'demo', email: 'demo@zumaro.test', code: localCode, currentDeviceTokenFCM: null });
-  expect(confirm.body['password']).not.toBe('Demo-1234');
+  expect(confirm.body).toMatchObject({ unique_id: 'demo', email: 'demo@zumaro.test', code: masked(localCode), currentDeviceTokenFCM: null });
+  expect(confirm.body['password']).not.toBe(masked('Demo-1234'));
 });
 
 test('empty fields are refused before anything is sent', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectToast, field, nextLoad, sheets, typeCode } from './support/auth';
-import { apiRequests, injectFault, resetApi, storedSession } from './support/local-api';
+import { apiRequests, injectFault, masked, resetApi, storedSession } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
@@ -45,7 +45,7 @@ test('the whole reset ends signed in with the new password, and the old one stop
   const bodies = (await apiRequests(request, 'forgot_password.php')).map((r) => r.body);
   expect(bodies.map((b) => b['aksi'])).toEqual(['confirm_forgot_password', 'confirm_forget_password_email_code', 'confirm_new_password']);
   expect(bodies[0]).toMatchObject({ email: 'demo@zumaro.test' });
-  expect(bodies[2]).toMatchObject({ email: 'demo@zumaro.test', code, password: 'Abc-5678' });
+  expect(bodies[2]).toMatchObject({ email: 'demo@zumaro.test', code: masked(code), password: masked('Abc-5678') });
 
   const signIn = async (password: string) =>
     (await (await request.post('/backend/api/try_to_login.php', { data: { aksi: 'try_to_login', email: 'demo@zumaro.test', password } })).json())[
@@ -55,18 +55,17 @@ test('the whole reset ends signed in with the new password, and the old one stop
   expect(await signIn('Abc-5678')).toBe(true);
 });
 
-test('step 1 refuses a malformed e-mail without a request and an unknown one by the answer', async ({ page, request }) => {
+test('step 1 refuses a malformed e-mail without a request and answers an unknown one as a known one', async ({ page, request }) => {
   await page.goto('/forgot-password');
   const email = field(page, 'reset-email');
   await email.fill('ab');
   await page.locator('ion-button.send-code').click();
   await expectToast(page, 'Invalid Email');
   expect(await apiRequests(request, 'forgot_password.php')).toHaveLength(0);
+  await expect(email).toHaveAttribute('maxlength', '100');
   await email.fill('nobody@zumaro.test');
   await page.locator('ion-button.send-code').click();
-  await expectToast(page, 'No associated account');
-  await expect(email).toHaveValue('nobody@zumaro.test');
-  await expect(email).toHaveAttribute('maxlength', '100');
+  await expectToast(page, 'A verification code has been sent to your email');
 });
 
 test('a wrong code at step 2 keeps the sheet and its code', async ({ page }) => {
@@ -100,8 +99,8 @@ test('step 2 at its own route posts the code without an e-mail', async ({ page, 
   await page.goto('/confirm-forgot-password-code');
   await typeCode(page.locator('app-confirm-forgot-password-code'), '1234');
   await page.locator('ion-button.confirm-code').click();
-  await expectToast(page, 'No associated account');
+  await expectToast(page, 'Invalid code');
   const [check] = await apiRequests(request, 'forgot_password.php');
-  expect(check.body).toMatchObject({ aksi: 'confirm_forget_password_email_code', code: '1234' });
+  expect(check.body).toMatchObject({ aksi: 'confirm_forget_password_email_code', code: masked('1234') });
   expect(check.body).not.toHaveProperty('email');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, apiRequests, injectFault, resetApi, storeSession, storedSession } from './support/local-api';
+import { DEMO, apiRequests, injectFault, masked, resetApi, storeSession, storedSession } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
@@ -19,12 +19,12 @@ test('a confirmed session opens the social area and caches the user', async ({ p
 
   const [check] = await apiRequests(request, 'get_logged_user_access.php');
   expect(check.headers['x-zumaro-unique-id']).toBe('demo');
-  expect(check.headers['x-zumaro-api-token']).toBe('demo-session-token');
+  expect(check.headers['x-zumaro-api-token']).toBe(masked('demo-session-token'));
   expect(check.body).toEqual({
     unique_id: 'demo',
-    api_token: 'demo-session-token',
+    api_token: masked('demo-session-token'),
     auth_unique_id: 'demo',
-    auth_api_token: 'demo-session-token',
+    auth_api_token: masked('demo-session-token'),
   });
 });
 

@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { expectToast, field, nextLoad, sheets, typeCode } from './support/auth';
-import { apiRequests, injectFault, resetApi, storedSession } from './support/local-api';
+import { apiRequests, injectFault, masked, resetApi, storedSession } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
@@ -62,12 +62,12 @@ test('a full sign-up ends signed in at /social, and the new account signs in wit
   const [check] = await apiRequests(request, 'check_username_public.php');
   expect(check.body).toEqual({ aksi: 'check_username_public', username: 'new_user' });
   const [signup] = await apiRequests(request, 'signup_email_verification.php');
-  expect(signup.body).toEqual({ aksi: 'signup_email_verification', email: 'new@x.io', password: 'Ana pass 1', username: 'new_user' });
+  expect(signup.body).toEqual({ aksi: 'signup_email_verification', email: 'new@x.io', password: masked('Ana pass 1'), username: 'new_user' });
   const [complete] = await apiRequests(request, 'complete_register.php');
   expect(complete.body).toMatchObject({
     username: 'new_user',
     email: 'new@x.io',
-    code,
+    code: masked(code),
     birthDate: '31-01-2000',
     countryCode: '351',
     gender: 'female',

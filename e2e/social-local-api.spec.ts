@@ -12,7 +12,8 @@ test('every picture and video of the seeded feed is served here and decodes in t
     for (const url of [item.thumbnail_url, item.author_profile_pic, ...item.media_payload.urls]) if (url) urls.add(url);
   }
   expect([...urls].every((u) => u.startsWith('/backend/media/'))).toBe(true);
-  await page.goto('/backend/media/live/studio.jpg');
+  // Decoded inside the app's page, under its policy.
+  await page.goto('/login');
   const failures = await page.evaluate(async (list) => {
     const check = (url: string) =>
       new Promise<string | null>((resolve) => {

@@ -1,4 +1,5 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 export interface Fault {
   endpoint: string;
@@ -17,6 +18,9 @@ export interface LoggedRequest {
 }
 
 export const DEMO = { unique_id: 'demo', api_token: 'demo-session-token', auth_provider: 'password' };
+
+/** A secret as the request log shows it (the local API masks passwords, codes and tokens). */
+export const masked = (value: string) => `masked:${createHash('sha256').update(value).digest('hex').slice(0, 12)}`;
 
 export async function resetApi(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');

@@ -16,7 +16,7 @@ export interface ApiContext {
   body: Json;
   /** The file parts of a multipart form (empty for JSON requests). */
   files: UploadedFile[];
-  /** Scheme and host the request came to, e.g. "http://localhost:8100". */
+  /** The configured public origin (e.g. "http://localhost:8100") that handed-out addresses start with. */
   origin: string;
   /** The Referer header, or "". */
   referer: string;
@@ -49,6 +49,7 @@ export interface Endpoint {
 export type EndpointTable = Record<string, Endpoint>;
 
 export const unauthorized = () => new ApiReply(401, { success: false, message: 'Invalid or expired session' });
+export const badRequest = (message: string) => new ApiReply(400, { success: false, message });
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
@@ -57,6 +58,13 @@ function text(value: unknown): string {
 function header(req: FastifyRequest, name: string): string {
   const value = req.headers[name];
   return text(Array.isArray(value) ? value[0] : value);
+}
+
+/** The credentials of the headers, which can be checked before the body is read; null when they are incomplete. */
+export function headerCredentials(req: FastifyRequest): { uniqueId: string; token: string } | null {
+  const uniqueId = header(req, 'x-zumaro-unique-id');
+  const token = header(req, 'x-zumaro-api-token');
+  return uniqueId && token ? { uniqueId, token } : null;
 }
 
 /** Credentials as the client sends them: headers first, then the auth body fields, then the plain ones. */

@@ -17,6 +17,7 @@ export interface SessionRow {
   api_token: string;
   user_id: number;
   auth_provider: string;
+  expires_at: number;
 }
 
 /** The whole in-memory state of the local API. */
@@ -24,6 +25,8 @@ export interface Store {
   users: UserRecord[];
   sessions: SessionRow[];
   nextUserId: number;
+  /** How long a new session lives. */
+  sessionMs: number;
   /** State of each area, made from its seed on first use (see `slice`). */
   slices: Map<string, unknown>;
 }
@@ -39,11 +42,13 @@ export function hashPassword(password: string): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':');
-  if (!salt || !hash) return false;
+// Checked when there is no account or no password, so that the answer takes as long as a real check.
+const NO_PASSWORD = hashPassword(randomBytes(16).toString('hex'));
+
+export function checkPassword(password: string, stored: string | undefined): boolean {
+  const [salt, hash] = (stored || NO_PASSWORD).split(':');
   const given = scryptSync(password, salt, 32);
-  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+  return timingSafeEqual(given, Buffer.from(hash, 'hex')) && !!stored;
 }
 
 export function newToken(): string {
@@ -62,7 +67,7 @@ function seedHash(password: string): string {
   return hash;
 }
 
-function userFromSeed(seed: SeedUser): UserRecord {
+function userFromSeed(seed: SeedUser, demo: boolean): UserRecord {
   return {
     id: seed.id,
     unique_id: seed.unique_id,
@@ -71,23 +76,50 @@ function userFromSeed(seed: SeedUser): UserRecord {
     first_name: seed.first_name,
     last_name: seed.last_name,
     profile_pic: seed.profile_pic,
-    passwordHash: seedHash(seed.password),
+    passwordHash: demo ? seedHash(seed.password) : '',
     hasActivePlan: seed.hasActivePlan,
   };
 }
 
-export function createStore(): Store {
-  const users = seedUsers.map(userFromSeed);
-  const sessions = seedUsers.flatMap((seed) =>
-    seed.sessions.map((api_token) => ({ api_token, user_id: seed.id, auth_provider: 'password' })),
-  );
-  return { users, sessions, nextUserId: Math.max(...users.map((u) => u.id)) + 1, slices: new Map() };
+export const DEFAULT_SESSION_DAYS = 30;
+
+export interface StoreOptions {
+  /** The README's demo passwords and fixed sessions. */
+  demo: boolean;
+  sessionDays?: number;
 }
 
-export function findUserBySession(store: Store, uniqueId: string, token: string): UserRecord | null {
+export function createStore(options: StoreOptions = { demo: true }, now = Date.now()): Store {
+  const sessionMs = (options.sessionDays ?? DEFAULT_SESSION_DAYS) * 24 * 3600 * 1000;
+  const users = seedUsers.map((seed) => userFromSeed(seed, options.demo));
+  const sessions = options.demo
+    ? seedUsers.flatMap((seed) =>
+        seed.sessions.map((api_token) => ({ api_token, user_id: seed.id, auth_provider: 'password', expires_at: now + sessionMs })),
+      )
+    : [];
+  return { users, sessions, nextUserId: Math.max(...users.map((u) => u.id)) + 1, sessionMs, slices: new Map() };
+}
+
+/** A new session of `user`; answers its token. */
+export function openSession(store: Store, user: UserRecord, provider: string, now = Date.now()): string {
+  const api_token = newToken();
+  store.sessions.push({ api_token, user_id: user.id, auth_provider: provider, expires_at: now + store.sessionMs });
+  return api_token;
+}
+
+/** Ends every session of the user but the one with `keepToken`. */
+export function endSessions(store: Store, userId: number, keepToken = ''): void {
+  store.sessions = store.sessions.filter((s) => s.user_id !== userId || (keepToken !== '' && s.api_token === keepToken));
+}
+
+export function findUserBySession(store: Store, uniqueId: string, token: string, now = Date.now()): UserRecord | null {
   if (!uniqueId || !token) return null;
   const session = store.sessions.find((s) => s.api_token === token);
   if (!session) return null;
+  if (session.expires_at <= now) {
+    store.sessions = store.sessions.filter((s) => s !== session);
+    return null;
+  }
   const user = store.users.find((u) => u.id === session.user_id);
   return user && user.unique_id === uniqueId ? user : null;
 }

@@ -1,5 +1,24 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Json } from './api';
+
+/** Fields and headers whose values the request log never holds in the clear. */
+const SECRET_NAME = /password|token|secret|^code$|verification_code/i;
+
+/** A secret as the log shows it: a short fingerprint, so tests can tell which value was sent. */
+export function maskSecret(value: unknown): unknown {
+  if (value === null || value === undefined || value === '') return value;
+  return `masked:${createHash('sha256').update(String(value)).digest('hex').slice(0, 12)}`;
+}
+
+/** A copy with every secret field masked, nested objects included. */
+export function maskSecrets<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(maskSecrets) as T;
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, SECRET_NAME.test(key) ? maskSecret(inner) : maskSecrets(inner)]),
+  ) as T;
+}
 
 export interface Fault {
   status?: number;
@@ -27,7 +46,7 @@ export class TestHooks {
   private readonly faults = new Map<string, Fault>();
 
   record(entry: LoggedRequest): void {
-    this.requests.push(entry);
+    this.requests.push(maskSecrets(entry));
   }
 
   /** The fault for this endpoint, consumed once. */
@@ -54,7 +73,7 @@ export class TestHooks {
     });
     app.get('/__test/requests', async () => this.requests);
     app.post('/__test/faults', async (req) => {
-      const { endpoint, ...fault } = JSON.parse(String(req.body)) as { endpoint: string } & Fault;
+      const { endpoint, ...fault } = JSON.parse(String(req.body ?? '{}')) as { endpoint: string } & Fault;
       this.faults.set(endpoint, fault);
       return { ok: true };
     });

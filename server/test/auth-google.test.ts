@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEV_GOOGLE_TEST_KEY, googleTestKey, signTestIdToken, verifyTestIdToken } from '../src/auth/google-token';
-import { authServer, TestServer } from './auth-support';
+import { googleTestKey, signTestIdToken, verifyTestIdToken } from '../src/auth/google-token';
+import { authServer, PNG_DATA_URL, TestServer } from './auth-support';
 
 let s: TestServer;
 beforeEach(() => {
@@ -8,7 +8,7 @@ beforeEach(() => {
 });
 afterEach(() => s.app.close());
 
-const token = (claims: Record<string, unknown> = {}, key = DEV_GOOGLE_TEST_KEY) =>
+const token = (claims: Record<string, unknown> = {}, key = googleTestKey(true)!) =>
   signTestIdToken({ sub: 'g-1', email: 'Nova@Gmail.test', given_name: 'Nova', ...claims }, key);
 
 const PROFILE = {
@@ -37,7 +37,10 @@ describe('test-issuer ID tokens', () => {
   });
 
   it('has a key in development mode or when set, none in production mode by default', () => {
-    expect(googleTestKey(true, {})).toBe(DEV_GOOGLE_TEST_KEY);
+    // Made at start-up: the same for the whole run, written nowhere.
+    expect(googleTestKey(true, {})).toMatch(/^[\w-]{40,}$/);
+    expect(googleTestKey(true, {})).toBe(googleTestKey(true, {}));
+    expect(googleTestKey(true, {})).not.toBe('zumaro-local-google-test-key');
     expect(googleTestKey(false, {})).toBeNull();
     expect(googleTestKey(false, { ZUMARO_GOOGLE_TEST_KEY: 'k' })).toBe('k');
     expect(verifyTestIdToken(token({}, 'k'), 'k')).toMatchObject({ sub: 'g-1' });
@@ -66,13 +69,15 @@ describe('oauth_google_login.php and google_complete_register.php', () => {
   it.each([
     [{ lastName: '' }, 'Last name is required'],
     [{ birthDate: '' }, 'Date of birth is required'],
-    [{ base64: 'not a picture' }, 'Profile picture is required'],
+    [{ base64: 'not a picture' }, 'The picture must be a PNG, JPEG, WebP or GIF image'],
   ])('refuses the profile %j', async (fields, message) => {
     expect(await register(token(), fields)).toEqual({ status: false, message });
   });
 
   it('takes a photo as a data URL and gives a taken name part a free username', async () => {
-    const done = await register(token({ sub: 'g-2', email: 'demo@elsewhere.test' }), { base64: 'data:image/jpeg;base64,/9j/4AAQ' });
+    const done = await register(token({ sub: 'g-2', email: 'demo@elsewhere.test' }), { base64: PNG_DATA_URL });
     expect(done).toMatchObject({ status: true, unique_id: 'demo2' });
+    const access = await s.post('get_logged_user_access.php', { unique_id: done['unique_id'], api_token: done['api_token'] });
+    expect((access['user'] as Record<string, string>)['profile_pic']).toMatch(/^\/backend\/uploads\/[\w-]+\.png$/);
   });
 });

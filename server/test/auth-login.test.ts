@@ -83,12 +83,17 @@ describe('login_email_verification_code.php', () => {
     expect((await confirm({ ...fields, code }))['success']).toBe('noAssociatedAccount');
   });
 
-  it('refuses a wrong code and drops the code after too many', async () => {
+  it('refuses a wrong code and, after too many, the right one with a message asking for a new code', async () => {
     const { row, code } = await started();
     const base = { unique_id: 'demo', password: row['password'], email: 'demo@zumaro.test' };
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < MAX_CODE_TRIES; i += 1) expect((await confirm({ ...base, code: wrong }))['success']).toBe('invalid');
-    expect((await confirm({ ...base, code }))['success']).toBe('invalid');
+    const usedUp = { success: 'expired', message: 'Too many wrong codes. Ask for a new code.' };
+    for (let i = 1; i < MAX_CODE_TRIES; i += 1) expect((await confirm({ ...base, code: wrong }))['success']).toBe('invalid');
+    expect(await confirm({ ...base, code: wrong })).toEqual(usedUp);
+    expect(await confirm({ ...base, code })).toEqual(usedUp);
+    // Signing in again sends a new code with its own tries.
+    const again = await started();
+    expect((await confirm({ ...base, password: again.row['password'], code: again.code }))['success']).toBe(1);
   });
 
   it('refuses an expired code', async () => {
@@ -96,6 +101,6 @@ describe('login_email_verification_code.php', () => {
     const { row, code } = await started();
     vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
     const reply = await confirm({ unique_id: 'demo', password: row['password'], email: 'demo@zumaro.test', code });
-    expect(reply).toEqual({ success: 'invalid', message: 'Code expired' });
+    expect(reply).toEqual({ success: 'expired', message: 'This code has expired. Ask for a new code.' });
   });
 });

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CODE_RESEND_MS, MAX_CODE_TRIES } from '../src/auth/auth-state';
 import { authServer, lastCode, TestServer } from './auth-support';
 
 let s: TestServer;
 beforeEach(() => {
   s = authServer();
 });
-afterEach(() => s.app.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await s.app.close();
+});
 
 const reset = (aksi: string, fields: Record<string, unknown>) => s.post('forgot_password.php', { aksi, ...fields });
 const EMAIL = 'demo@zumaro.test';
@@ -36,30 +40,79 @@ describe('forgot_password.php', () => {
     expect(await signIn('Demo-1234')).toBe(false);
     expect(await signIn('New pass 1')).toBe(true);
     // the code does not work twice
-    expect((await reset('confirm_new_password', { email: EMAIL, code, password: 'x' }))['success']).toBe('invalid');
+    expect((await reset('confirm_new_password', { email: EMAIL, code, password: 'Other pass 2' }))['success']).toBe('invalid');
   });
 
   it.each([
     ['confirm_forgot_password', {}, { success: false, message: 'Invalid email' }],
-    ['confirm_forgot_password', { email: 'nobody@zumaro.test' }, { success: 'noAssociatedAccount' }],
-    ['confirm_forget_password_email_code', { code: '123456' }, { success: 'noAssociatedAccount' }],
-    ['confirm_new_password', { email: 'nobody@zumaro.test', code: '1', password: 'x' }, { success: 'noAssociatedAccount' }],
+    ['confirm_forget_password_email_code', { code: '123456' }, { success: 'invalid' }],
+    ['confirm_new_password', { email: EMAIL, code: '123456', password: 'short' }, { success: false, message: 'The password must be at least 8 characters' }],
     ['nonsense', { email: EMAIL }, { success: false, message: 'Unknown action' }],
   ])('%s with %j is refused', async (aksi, fields, expected) => {
     expect(await reset(aksi, fields)).toMatchObject(expected);
   });
 
   it('refuses a wrong code, a code of another attempt and an empty password, keeping the old password', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const first = await requestCode();
+    vi.setSystemTime(Date.now() + CODE_RESEND_MS);
     const code = await requestCode();
     const wrong = code === '000000' ? '111111' : '000000';
     expect((await reset('confirm_forget_password_email_code', { email: EMAIL, code: wrong }))['success']).toBe('invalid');
-    if (first !== code) expect((await reset('confirm_new_password', { email: EMAIL, code: first, password: 'x' }))['success']).toBe('invalid');
+    if (first !== code) expect((await reset('confirm_new_password', { email: EMAIL, code: first, password: 'Other pass 2' }))['success']).toBe('invalid');
     expect(await reset('confirm_new_password', { email: EMAIL, code, password: '' })).toEqual({
       success: false,
       message: 'Password is required',
     });
     expect(await signIn('Demo-1234')).toBe(true);
+  });
+
+  it('answers an e-mail without an account exactly as one with an account, at every step', async () => {
+    await s.app.close();
+    s = authServer(false);
+    const steps = async (email: string) => [
+      await reset('confirm_forgot_password', { email }),
+      await reset('confirm_forget_password_email_code', { email, code: '000000' }),
+      await reset('confirm_new_password', { email, code: '000000', password: 'Long enough 1' }),
+    ];
+    expect(await steps('nobody@zumaro.test')).toEqual(await steps(EMAIL));
+  });
+
+  it('keeps a code sent less than a minute ago when someone asks again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const code = await requestCode();
+    vi.setSystemTime(Date.now() + CODE_RESEND_MS - 1000);
+    expect((await reset('confirm_forgot_password', { email: EMAIL }))['dev_verification_code']).toBe(code);
+    expect((await reset('confirm_forget_password_email_code', { email: EMAIL, code }))['success']).toBe(true);
+  });
+
+  it('allows five wrong codes per account in a code lifetime, across new code requests', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const usedUp = { success: 'expired', message: 'Too many wrong codes. Ask for a new code.' };
+    let code = '';
+    for (let i = 0; i < MAX_CODE_TRIES; i += 1) {
+      vi.setSystemTime(Date.now() + CODE_RESEND_MS);
+      code = await requestCode();
+      const wrong = code === '000000' ? '111111' : '000000';
+      const reply = await reset('confirm_forget_password_email_code', { email: EMAIL, code: wrong });
+      expect(reply).toMatchObject(i < MAX_CODE_TRIES - 1 ? { success: 'invalid' } : usedUp);
+    }
+    vi.setSystemTime(Date.now() + CODE_RESEND_MS);
+    code = await requestCode();
+    expect(await reset('confirm_forget_password_email_code', { email: EMAIL, code })).toEqual(usedUp);
+    expect(await reset('confirm_new_password', { email: EMAIL, code, password: 'Long enough 1' })).toEqual(usedUp);
+    // A new window gives new tries.
+    vi.setSystemTime(Date.now() + 10 * 60 * 1000);
+    code = await requestCode();
+    expect((await reset('confirm_forget_password_email_code', { email: EMAIL, code }))['success']).toBe(true);
+  });
+
+  it('ends every session of the account when the password is reset', async () => {
+    const code = await requestCode();
+    const done = await reset('confirm_new_password', { email: EMAIL, code, password: 'New pass 1' });
+    const access = async (api_token: unknown) => (await s.post('get_logged_user_access.php', { unique_id: 'demo', api_token }))['success'];
+    expect(await access('demo-session-token')).toBe(false);
+    expect(await access(done['api_token'])).toBe(true);
   });
 
   it('reveals no code outside development mode', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { countries } from '../src/seed/countries';
-import { authServer, lastCode, TestServer } from './auth-support';
+import { authServer, lastCode, PNG_DATA_URL, TestServer } from './auth-support';
 
 let s: TestServer;
 beforeEach(() => {
@@ -8,7 +8,7 @@ beforeEach(() => {
 });
 afterEach(() => s.app.close());
 
-const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
+const PHOTO = PNG_DATA_URL;
 const PROFILE = {
   firstName: 'Ana',
   lastName: 'Lima',
@@ -59,6 +59,7 @@ describe('signup_email_verification.php', () => {
   it.each([
     [{ email: 'ana-x.io' }, 'Invalid email'],
     [{ password: '' }, 'Password is required'],
+    [{ password: 'Seven77' }, 'The password must be at least 8 characters'],
     [{ email: 'DEMO@zumaro.test' }, 'thisEmailAlreadyExist'],
     [{ username: 'maria' }, 'thisUsernameAlreadyExist'],
     [{ username: 'a b' }, 'Invalid username'],
@@ -76,7 +77,13 @@ describe('verify_signup_code.php and complete_register.php', () => {
     const done = await complete({ code });
     expect(done).toMatchObject({ success: true, unique_id: 'ana_lima', auth_provider: 'password' });
     const access = await s.post('get_logged_user_access.php', { unique_id: done['unique_id'], api_token: done['api_token'] });
-    expect(access['user']).toMatchObject({ username: 'ana_lima', email: 'ana@x.io', first_name: 'Ana', profile_pic: PHOTO });
+    expect(access['user']).toMatchObject({ username: 'ana_lima', email: 'ana@x.io', first_name: 'Ana' });
+    // The picture is kept as a file and handed out as its address.
+    const pic = (access['user'] as Record<string, string>)['profile_pic'];
+    expect(pic).toMatch(/^\/backend\/uploads\/[\w-]+\.png$/);
+    const served = await s.app.inject({ method: 'GET', url: pic });
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.equals(Buffer.from(PHOTO.split(',')[1], 'base64'))).toBe(true);
 
     const signIn = await s.post('try_to_login.php', { aksi: 'try_to_login', email: 'ana@x.io', password: ' Ana pass ' });
     expect(signIn['success']).toBe(true);
@@ -105,6 +112,7 @@ describe('verify_signup_code.php and complete_register.php', () => {
         method: 'POST',
         url: '/backend/api/verify_signup_code.php',
         remoteAddress,
+        headers: { 'content-type': 'application/json' },
         payload: JSON.stringify({ aksi: 'verify_signup_code', code: value }),
       });
       return JSON.parse(res.body) as Record<string, unknown>;
@@ -123,13 +131,30 @@ describe('verify_signup_code.php and complete_register.php', () => {
     [{ countryCode: '+351' }, 'Country code is required'],
     [{ phoneNumber: '' }, 'Phone number is required'],
     [{ base64: null }, 'Profile picture is required'],
-    [{ base64: 'data:text/html;base64,PGI+' }, 'Profile picture is required'],
-    [{ base64: 'data:image/svg+xml;base64,PHN2Zz4=' }, 'Profile picture is required'],
+    [{ birthDate: '01-01-2999' }, 'The date of birth cannot be in the future'],
+    [{ base64: 'data:text/html;base64,PGI+' }, 'The picture must be a PNG, JPEG, WebP or GIF image'],
+    [{ base64: 'data:image/svg+xml;base64,PHN2Zz4=' }, 'The picture must be a PNG, JPEG, WebP or GIF image'],
   ])('refuses the profile %j and keeps the code', async (fields, message) => {
     await askCode();
     const code = lastCode(s.lines);
     expect(await complete({ code, ...fields })).toEqual({ success: false, message });
     expect((await complete({ code }))['success']).toBe(true);
+  });
+});
+
+describe('pictures of the completion', () => {
+  it('refuses a picture over 8 MB and a body over the picture cap', async () => {
+    await askCode();
+    const code = lastCode(s.lines);
+    const big = `data:image/png;base64,${'A'.repeat(11 * 1024 * 1024)}`;
+    expect(await complete({ code, base64: big })).toEqual({ success: false, message: 'The picture must be smaller than 8 MB' });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/backend/api/complete_register.php',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ code, base64: big + 'A'.repeat(2 * 1024 * 1024) }),
+    });
+    expect([res.statusCode, res.json()]).toEqual([413, { success: false, message: 'The request body is larger than 12 MB' }]);
   });
 });
 

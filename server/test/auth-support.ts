@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import './upload-dir';
 import { buildServer } from '../src/app';
 
 export interface TestServer {
@@ -7,10 +8,10 @@ export interface TestServer {
   post: (endpoint: string, body: unknown) => Promise<Record<string, unknown>>;
 }
 
-/** A local API without the built app; its console lines are collected in `lines`. */
+/** A local API without the built app, with the demo accounts; its console lines are collected in `lines`. */
 export function authServer(dev = true): TestServer {
   const lines: string[] = [];
-  const { app } = buildServer({ dev, testHooks: false, appRoot: '/nonexistent', log: (line) => lines.push(line) });
+  const { app } = buildServer({ dev, demo: true, testHooks: false, appRoot: '/nonexistent', log: (line) => lines.push(line) });
   const post = async (endpoint: string, body: unknown) => {
     const res = await app.inject({
       method: 'POST',
@@ -23,6 +24,10 @@ export function authServer(dev = true): TestServer {
   };
   return { app, lines, post };
 }
+
+/** A one-pixel PNG as a data address. */
+export const PNG_DATA_URL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 /** The code of the last console line that carries one. */
 export function lastCode(lines: string[]): string {

@@ -1,7 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll } from 'vitest';
+import './upload-dir';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app';
 import type { Store } from '../src/store';
@@ -26,11 +25,6 @@ export interface SocialServer {
     files: Array<{ name: string; data: Buffer; type?: string; field?: string }>,
   ) => Promise<LightMyRequestResponse>;
 }
-
-// Each test file writes its uploads into a folder of its own, removed at the end.
-const uploads = mkdtempSync(join(tmpdir(), 'zumaro-upload-test-'));
-process.env['ZUMARO_UPLOAD_DIR'] = uploads;
-afterAll(() => rmSync(uploads, { recursive: true, force: true }));
 
 export function socialServer(): SocialServer {
   const { app, store } = buildServer({ dev: true, testHooks: true, appRoot: '/nonexistent', log: () => undefined });

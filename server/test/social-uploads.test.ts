@@ -73,7 +73,8 @@ describe('served media', () => {
       headers: { 'content-type': 'application/json', 'x-zumaro-unique-id': 'demo', 'x-zumaro-api-token': DEMO.api_token },
       payload: JSON.stringify(auth),
     });
-    expect(res.json()).toEqual({ success: false, message: 'Expected a multipart form' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: false, message: 'This endpoint takes a multipart form (Content-Type: multipart/form-data)' });
   });
 
   it('records the form fields and file names, not the file data, in the test request log', async () => {

@@ -1,16 +1,19 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { ApiContext, Json } from '../api';
-import { newToken, slice, Store, UserRecord } from '../store';
+import { openSession as storeSession, slice, Store, UserRecord } from '../store';
 
 /** How long an e-mailed code stays valid. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
-/** Wrong entries after which a code is dropped. */
+/** Wrong entries per account and purpose within a code's lifetime, across new codes. */
 export const MAX_CODE_TRIES = 5;
+/** A new code request within this time keeps the code already sent. */
+export const CODE_RESEND_MS = 60 * 1000;
+export const MIN_PASSWORD_LENGTH = 8;
 
 export interface PendingCode {
   code: string;
+  sentAt: number;
   expiresAt: number;
-  tries: number;
 }
 
 export interface PendingLogin extends PendingCode {
@@ -23,10 +26,12 @@ export interface AuthState {
   logins: Map<number, PendingLogin>;
   /** Password-reset codes by user id. */
   resets: Map<number, PendingCode>;
+  /** Wrong codes by purpose and account ("reset:3"), counted from the first wrong one. */
+  wrongTries: Map<string, { count: number; since: number }>;
 }
 
 export const authState = (store: Store): AuthState =>
-  slice(store, 'auth', () => ({ logins: new Map(), resets: new Map() }));
+  slice(store, 'auth', () => ({ logins: new Map(), resets: new Map(), wrongTries: new Map() }));
 
 export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -47,23 +52,53 @@ export function sameText(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function newCode(): PendingCode {
-  return { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: Date.now() + CODE_TTL_MS, tries: 0 };
+export function newCode(now = Date.now()): PendingCode {
+  return { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now, expiresAt: now + CODE_TTL_MS };
 }
 
-export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none';
+export type CodeCheck = 'ok' | 'wrong' | 'used-up' | 'expired' | 'none';
 
-/** Checks a code; a wrong entry counts against it and too many drop it. */
-export function checkCode(pending: PendingCode | undefined, given: unknown, drop: () => void): CodeCheck {
+/** The refusal of a code that can no longer be used; null for the other results. */
+export function usedUpMessage(check: CodeCheck): string | null {
+  if (check === 'used-up') return 'Too many wrong codes. Ask for a new code.';
+  if (check === 'expired') return 'This code has expired. Ask for a new code.';
+  return null;
+}
+
+/**
+ * Checks a code. Wrong entries count per `key` (purpose and account) for a code's lifetime from the first
+ * one, so asking for new codes gives no fresh tries; the last allowed wrong entry and any later one use the code up.
+ */
+export function checkCode(state: AuthState, key: string, pending: PendingCode | undefined, given: unknown, drop: () => void): CodeCheck {
+  const now = Date.now();
+  const tries = state.wrongTries.get(key);
+  const live = tries && now - tries.since < CODE_TTL_MS ? tries : undefined;
+  if (!live) state.wrongTries.delete(key);
+  if (live && live.count >= MAX_CODE_TRIES) {
+    drop();
+    return 'used-up';
+  }
   if (!pending) return 'none';
-  if (Date.now() > pending.expiresAt) {
+  if (now > pending.expiresAt) {
     drop();
     return 'expired';
   }
-  if (sameText(text(given).trim(), pending.code)) return 'ok';
-  pending.tries += 1;
-  if (pending.tries >= MAX_CODE_TRIES) drop();
-  return 'wrong';
+  if (sameText(text(given).trim(), pending.code)) {
+    state.wrongTries.delete(key);
+    return 'ok';
+  }
+  const count = (live?.count ?? 0) + 1;
+  state.wrongTries.set(key, { count, since: live?.since ?? now });
+  if (count < MAX_CODE_TRIES) return 'wrong';
+  drop();
+  return 'used-up';
+}
+
+/** Why a new password is refused; null when it is good. */
+export function passwordProblem(password: string): string | null {
+  if (!password) return 'Password is required';
+  if ([...password].length < MIN_PASSWORD_LENGTH) return `The password must be at least ${MIN_PASSWORD_LENGTH} characters`;
+  return null;
 }
 
 /** Stands in for the e-mail: the code goes to the server console. */
@@ -77,7 +112,5 @@ export function devCode(ctx: ApiContext, code: string): Json {
 }
 
 export function openSession(store: Store, user: UserRecord, provider: string): { unique_id: string; api_token: string } {
-  const api_token = newToken();
-  store.sessions.push({ api_token, user_id: user.id, auth_provider: provider });
-  return { unique_id: user.unique_id, api_token };
+  return { unique_id: user.unique_id, api_token: storeSession(store, user, provider) };
 }

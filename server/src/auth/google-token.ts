@@ -1,9 +1,9 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** The only issuer whose ID tokens the local API accepts: itself, for development and tests. */
 export const TEST_ISSUER = 'zumaro-local-test-issuer';
-/** The signing key of development mode when ZUMARO_GOOGLE_TEST_KEY is not set. */
-export const DEV_GOOGLE_TEST_KEY = 'zumaro-local-google-test-key';
+/** The signing key of development mode when ZUMARO_GOOGLE_TEST_KEY is not set: made at start-up, known to nobody. */
+const STARTUP_KEY = randomBytes(32).toString('base64url');
 
 export interface GoogleClaims {
   sub: string;
@@ -23,7 +23,7 @@ const sign = (data: string, key: string) => createHmac('sha256', key).update(dat
 export function googleTestKey(dev: boolean, env: NodeJS.ProcessEnv = process.env): string | null {
   const configured = (env['ZUMARO_GOOGLE_TEST_KEY'] ?? '').trim();
   if (configured) return configured;
-  return dev ? DEV_GOOGLE_TEST_KEY : null;
+  return dev ? STARTUP_KEY : null;
 }
 
 /** An ID token of the test issuer, valid for an hour unless the claims say otherwise. */

@@ -1,6 +1,6 @@
 import type { EndpointTable } from '../api';
 import { newToken, checkPassword } from '../store';
-import { authState, checkCode, devCode, findUserByEmail, newCode, normalEmail, openSession, sameText, sendCode, text } from './auth-state';
+import { authState, checkCode, devCode, findUserByEmail, newCode, normalEmail, openSession, sameText, sendCode, text, usedUpMessage } from './auth-state';
 
 const refused = { success: false, message: 'Email or password is wrong' };
 
@@ -12,10 +12,13 @@ export const loginEndpoints: EndpointTable = {
       const { body, store } = ctx;
       const password = text(body['password']);
       const user = findUserByEmail(store, body['email']);
-      if (!user || !password || !checkPassword(password, user.passwordHash)) return refused;
-
+      // Checked even without an account, so that an unknown e-mail takes as long as a known one.
+      if (!checkPassword(password, user?.passwordHash) || !user || !password) return refused;
+      const state = authState(store);
       const pending = { ...newCode(), ticket: newToken() };
-      authState(store).logins.set(user.id, pending);
+      state.logins.set(user.id, pending);
+      // The password is right: the new code gets its own tries.
+      state.wrongTries.delete(`login:${user.id}`);
       sendCode(ctx, 'Sign-in', user.email, pending.code);
       return {
         success: true,
@@ -24,7 +27,6 @@ export const loginEndpoints: EndpointTable = {
       };
     },
   },
-
   'login_email_verification_code.php': {
     session: false,
     handle({ body, store }) {
@@ -32,14 +34,14 @@ export const loginEndpoints: EndpointTable = {
       const email = normalEmail(body['email']);
       const user = store.users.find((u) => u.unique_id === uniqueId && u.email.toLowerCase() === email);
       if (!uniqueId || !user) return { success: 'noAssociatedAccount', message: 'No associated account' };
-
-      const logins = authState(store).logins;
-      const pending = logins.get(user.id);
-      if (!pending || !sameText(text(body['password']), pending.ticket)) return { success: 'invalid', message: 'Invalid code' };
-      const check = checkCode(pending, body['code'], () => logins.delete(user.id));
-      if (check !== 'ok') return { success: 'invalid', message: check === 'expired' ? 'Code expired' : 'Invalid code' };
-
-      logins.delete(user.id);
+      const state = authState(store);
+      const pending = state.logins.get(user.id);
+      const ticketed = pending && sameText(text(body['password']), pending.ticket) ? pending : undefined;
+      const check = checkCode(state, `login:${user.id}`, ticketed, body['code'], () => state.logins.delete(user.id));
+      const usedUp = usedUpMessage(check);
+      if (usedUp) return { success: 'expired', message: usedUp };
+      if (check !== 'ok') return { success: 'invalid', message: 'Invalid code' };
+      state.logins.delete(user.id);
       return { success: 1, message: 'Login successfully', ...openSession(store, user, 'password') };
     },
   },

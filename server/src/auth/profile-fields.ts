@@ -1,23 +1,27 @@
 import type { Json } from '../api';
+import { socialState } from '../social/state';
+import { pictureFromDataUrl, saveUpload } from '../social/uploads-store';
 import { Store, UserRecord } from '../store';
 import { text } from './auth-state';
 
 /** Usernames: 3 to 50 ASCII letters, digits, "_", "." or "-". */
 export const USERNAME_RULE = /^[A-Za-z0-9_.-]{3,50}$/;
-const PHOTO_RULE = /^data:image\/(?!svg)[A-Za-z0-9.+-]+;base64,[A-Za-z0-9+/]+=*$/i;
-const MAX_PHOTO_CHARS = 12 * 1024 * 1024;
 
 export const usernameTaken = (store: Store, username: string) =>
   store.users.some((u) => u.username.toLowerCase() === username.toLowerCase() || u.unique_id.toLowerCase() === username.toLowerCase());
 
-/** A real calendar date written dd-mm-yyyy. */
-export function isBirthDate(value: string): boolean {
+/** A real calendar date written dd-mm-yyyy, as a UTC time; null for anything else. */
+export function birthDateOf(value: string): number | null {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
-  if (!match) return false;
+  if (!match) return null;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? date.getTime() : null;
 }
+
+// A date no later than today anywhere on Earth.
+const latestBirthDate = (now: number) => now + 14 * 3600 * 1000;
 
 export interface ProfileFields {
   firstName: string;
@@ -26,7 +30,8 @@ export interface ProfileFields {
   gender: string;
   countryCode: string;
   phoneNumber: string;
-  photo: string | null;
+  /** The decoded picture, checked by its first bytes. */
+  photo: Buffer | null;
 }
 
 /** The profile of a completion request, or the reason it is refused. */
@@ -38,18 +43,21 @@ export function readProfile(body: Json, photoRequired: boolean): ProfileFields |
     gender: text(body['gender']).trim(),
     countryCode: text(body['countryCode']).trim(),
     phoneNumber: text(body['phoneNumber']).trim(),
-    photo: typeof body['base64'] === 'string' && body['base64'] !== '' ? body['base64'] : null,
+    photo: null,
   };
+  const photo = typeof body['base64'] === 'string' && body['base64'] !== '' ? body['base64'] : null;
   if (!fields.firstName) return 'First name is required';
   if (!fields.lastName) return 'Last name is required';
-  if (!isBirthDate(fields.birthDate)) return 'Date of birth is required';
+  const born = birthDateOf(fields.birthDate);
+  if (born === null) return 'Date of birth is required';
+  if (born > latestBirthDate(Date.now())) return 'The date of birth cannot be in the future';
   if (!/^\d{1,4}$/.test(fields.countryCode)) return 'Country code is required';
   if (!/^[0-9 ()+-]{3,20}$/.test(fields.phoneNumber)) return 'Phone number is required';
   if (fields.gender !== 'male' && fields.gender !== 'female') return 'Gender is required';
-  if (fields.photo === null ? photoRequired : fields.photo.length > MAX_PHOTO_CHARS || !PHOTO_RULE.test(fields.photo)) {
-    return 'Profile picture is required';
-  }
-  return fields;
+  if (photo === null) return photoRequired ? 'Profile picture is required' : fields;
+  const picture = pictureFromDataUrl(photo);
+  if (typeof picture === 'string') return picture;
+  return { ...fields, photo: picture };
 }
 
 /** Extra profile data of users created by sign-up, by user id. */
@@ -67,10 +75,14 @@ export function createUser(
     email: account.email,
     first_name: profile.firstName,
     last_name: profile.lastName,
-    profile_pic: profile.photo ?? '',
+    profile_pic: '',
     passwordHash: account.passwordHash,
     hasActivePlan: false,
   };
   store.users.push(user);
+  if (profile.photo) {
+    const scope = { content_type: 'profile', workspace_id: null, client_id: null };
+    user.profile_pic = saveUpload(socialState(store), user, profile.photo, 'profile-picture', scope).url;
+  }
   return user;
 }

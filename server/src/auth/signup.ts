@@ -1,6 +1,21 @@
 import type { EndpointTable, Json } from '../api';
 import { hashPassword, slice, Store } from '../store';
-import { checkCode, CODE_TTL_MS, devCode, MAX_CODE_TRIES, findUserByEmail, newCode, normalEmail, openSession, PendingCode, sendCode, text } from './auth-state';
+import {
+  authState,
+  checkCode,
+  CODE_TTL_MS,
+  devCode,
+  MAX_CODE_TRIES,
+  findUserByEmail,
+  newCode,
+  normalEmail,
+  openSession,
+  passwordProblem,
+  PendingCode,
+  sendCode,
+  text,
+  usedUpMessage,
+} from './auth-state';
 import { createUser, ProfileExtras, readProfile, USERNAME_RULE, usernameTaken } from './profile-fields';
 
 interface PendingSignup extends PendingCode {
@@ -49,8 +64,8 @@ export const signupEndpoints: EndpointTable = {
       const username = bare(body['username']);
       if (!email.includes('@') || !email.includes('.')) return { success: false, message: 'Invalid email' };
       if (!password) return { success: false, message: 'Password is required' };
-      const problem = accountProblem(store, email, username);
-      if (problem) return problem;
+      const problem = accountProblem(store, email, username) ?? passwordProblem(password);
+      if (problem) return typeof problem === 'string' ? { success: false, message: problem } : problem;
 
       const pending: PendingSignup = { ...newCode(), email, username, passwordHash: hashPassword(password) };
       signupState(store).pending.set(email, pending);
@@ -82,9 +97,10 @@ export const signupEndpoints: EndpointTable = {
       const state = signupState(store);
       const email = normalEmail(body['email']);
       const pending = state.pending.get(email);
-      if (checkCode(pending, body['code'], () => state.pending.delete(email)) !== 'ok' || !pending) {
-        return { success: 'InvalidCode', message: 'Invalid code' };
-      }
+      const check = checkCode(authState(store), `signup:${email}`, pending, body['code'], () => state.pending.delete(email));
+      const usedUp = usedUpMessage(check);
+      if (usedUp) return { success: 'expired', message: usedUp };
+      if (check !== 'ok' || !pending) return { success: 'InvalidCode', message: 'Invalid code' };
       const profile = readProfile(body, true);
       if (typeof profile === 'string') return { success: false, message: profile };
       const problem = accountProblem(store, email, pending.username);

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { basename } from 'node:path';
 import type { Store } from '../store';
 import { connectAccount, CONSENT_PATH, platformLabel } from './accounts';
 import { displayName, OAuthStateRow, socialState, userById } from './state';
@@ -42,6 +43,12 @@ export function registerSocialRoutes(app: FastifyInstance, store: () => Store): 
     index: false,
     // Only files that this store knows (a reset forgets earlier uploads).
     allowedPath: (path) => socialState(store()).uploads.has(path.replace(/^\//, '')),
+    // The type found from the file's first bytes; only pictures and videos are shown in place.
+    setHeaders(res, path) {
+      const row = socialState(store()).uploads.get(basename(path));
+      res.setHeader('Content-Type', row?.mime_type ?? 'application/octet-stream');
+      res.setHeader('Content-Disposition', row?.kind === 'image' || row?.kind === 'video' ? 'inline' : 'attachment');
+    },
   });
 
   app.get<{ Querystring: { state?: string } }>(CONSENT_PATH, async (req, reply) => {

@@ -68,6 +68,21 @@ export function saveUpload(state: SocialState, user: UserRecord, data: Buffer, o
   return row;
 }
 
+/** Pictures sent as data addresses are decoded and kept as files up to this size. */
+export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
+const PICTURE_DATA_URL = /^data:image\/[A-Za-z0-9.+-]+;base64,([A-Za-z0-9+/=\s]+)$/i;
+
+/** The bytes of a picture sent as a data address, checked by its first bytes; a refusal text otherwise. */
+export function pictureFromDataUrl(value: string): Buffer | string {
+  const match = PICTURE_DATA_URL.exec(value.trim());
+  // Base64 takes 4 characters for 3 bytes: a longer text is refused before it is decoded.
+  if (!match || match[1].length > (MAX_PICTURE_BYTES / 3) * 4 + 1024) return match ? 'The picture must be smaller than 8 MB' : 'The picture must be a PNG, JPEG, WebP or GIF image';
+  const data = Buffer.from(match[1].replace(/\s/g, ''), 'base64');
+  if (data.length > MAX_PICTURE_BYTES) return 'The picture must be smaller than 8 MB';
+  if (sniff(data)?.kind !== 'image') return 'The picture must be a PNG, JPEG, WebP or GIF image';
+  return data;
+}
+
 const MEDIA_FILE = /^(?:[a-z0-9-]+\/)*[a-z0-9-]+\.(jpg|png|webp|webm)$/;
 
 /**
