@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { expectToast, field, nextLoad, otpValue, sheets, typeCode } from './support/auth';
 import { apiRequests, injectFault, masked, resetApi, storedSession } from './support/local-api';
 
@@ -78,13 +78,30 @@ test('a failed sign-in request shows "Error"', async ({ page, request }) => {
   await expect(sheets(page)).toHaveCount(0);
 });
 
-test('a wrong code keeps the sheet and its code; no code at all sends nothing', async ({ page, request }) => {
+/** Signs in with the demo password; answers the code sheet once it shows the local code. */
+async function openCodeSheet(page: Page) {
   await page.goto('/login');
   await field(page, 'login-email').fill('demo@zumaro.test');
   await field(page, 'login-password').fill('Demo-1234');
   await page.locator('ion-button.sign-in').click();
   const sheet = sheets(page);
   await expect(sheet.locator('ion-chip.local-code')).toBeVisible();
+  return sheet;
+}
+
+test('a used-up code shows the message that asks for a new code and keeps the sheet', async ({ page, request }) => {
+  const sheet = await openCodeSheet(page);
+  // The answer the local API gives after five wrong codes (its own tests cover when).
+  const usedUp = { success: 'expired', message: 'Too many wrong codes. Ask for a new code.' };
+  await injectFault(request, { endpoint: 'login_email_verification_code.php', json: usedUp, times: 1 });
+  await sheet.locator('ion-button.confirm-code').click();
+  await expectToast(page, usedUp.message);
+  await expect(sheet).toHaveCount(1);
+  expect(await storedSession(page)).toBeNull();
+});
+
+test('a wrong code keeps the sheet and its code; no code at all sends nothing', async ({ page, request }) => {
+  const sheet = await openCodeSheet(page);
   const localCode = (await otpValue(sheet)) || '';
   const wrong = localCode === '000000' ? '111111' : '000000';
   await typeCode(sheet, wrong);

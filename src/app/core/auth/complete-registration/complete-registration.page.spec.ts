@@ -109,7 +109,8 @@ describe('CompleteRegistrationPage', () => {
   it.each([
     [{ success: 'InvalidCode' }, 'InvalidCodeTranslation'],
     [{ success: 1, unique_id: 'new_user' }, 'ErrorTranslation'],
-    [{ success: false, message: 'Invalid username' }, 'ErrorTranslation'],
+    [{ success: false, message: 'The date of birth cannot be in the future' }, 'The date of birth cannot be in the future'],
+    [{ success: false }, 'ErrorTranslation'],
   ])('answer %j stores nothing and shows %s', async (reply, text) => {
     await create();
     fillAll();

@@ -8,7 +8,7 @@ import { AuthFeedback } from '../shared/auth-feedback.service';
 import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
-import { ERROR, Outcome } from '../shared/outcomes';
+import { Outcome } from '../shared/outcomes';
 import { chosenFile, isImageFile } from '../shared/photo';
 import { ProfileForm, ProfileFormLoader } from '../shared/profile-form';
 import { completeRegisterOutcome, completionProblem } from '../shared/profile-form.rules';
@@ -40,7 +40,7 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
   private readonly sheets = inject(AuthSheets);
   private readonly restart = inject(AppRestart);
   private readonly document = inject(DOCUMENT);
-  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
+  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
     this.darkMode = applyDarkMode(this.document);
@@ -73,7 +73,7 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
       });
       if (this.requests.left) return;
       if (outcome === 'unreadable') return this.presentToast(this.feedback.text('OnlyImageFormatTranslation'), PHOTO_TOAST_MS);
-      if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
 
       await this.store.set(SESSION_KEY, outcome.value);
       void this.presentToast(this.feedback.text('LoadingTranslation'));

@@ -7,7 +7,7 @@ import { AuthFeedback } from '../shared/auth-feedback.service';
 import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
-import { ERROR, resetCodeOutcome } from '../shared/outcomes';
+import { resetCodeOutcome } from '../shared/outcomes';
 
 const TOAST_MS = 2000;
 
@@ -30,7 +30,7 @@ export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
   private readonly sheets = inject(AuthSheets);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
-  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
+  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
     this.checkAppMode();
@@ -56,7 +56,7 @@ export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
       const reply = await sendAuthRequest(this.api, { aksi: 'confirm_forget_password_email_code', email, code }, 'forgot_password.php');
       if (this.requests.left) return;
       const outcome = resetCodeOutcome(reply);
-      if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
       await this.confirmNewPasswordModal(email, code);
     });
   }

@@ -10,7 +10,7 @@ import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { inputText } from '../shared/input-events';
-import { ERROR, resetPasswordOutcome } from '../shared/outcomes';
+import { resetPasswordOutcome } from '../shared/outcomes';
 
 const TOAST_MS = 2000;
 const RELOAD_MS = 500;
@@ -48,7 +48,7 @@ export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
   private readonly restart = inject(AppRestart);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
-  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
+  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
     this.checkAppMode();
@@ -87,7 +87,7 @@ export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
       const reply = await this.feedback.underWait(() => sendAuthRequest(this.api, body, 'forgot_password.php'));
       if (this.requests.left) return;
       const outcome = resetPasswordOutcome(reply);
-      if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
 
       await this.store.set(SESSION_KEY, outcome.value);
       void this.sheets.closeTop();

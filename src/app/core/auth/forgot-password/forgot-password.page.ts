@@ -9,7 +9,7 @@ import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { hasEmailShape, normalizeEmail } from '../shared/email';
 import { inputText, writeBack } from '../shared/input-events';
-import { ERROR, resetCodeSentOutcome } from '../shared/outcomes';
+import { resetCodeSentOutcome } from '../shared/outcomes';
 
 const TOAST_MS = 2000;
 
@@ -29,7 +29,7 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   private readonly sheets = inject(AuthSheets);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
-  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
+  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
     this.checkAppMode();
@@ -59,7 +59,7 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
       );
       if (this.requests.left) return;
       const outcome = resetCodeSentOutcome(reply);
-      if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
       void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
       await this.confirmForgotPasswordCodeModal(email);
     });

@@ -84,15 +84,16 @@ describe('GoogleCompleteRegistrationPage', () => {
   });
 
   it.each([
-    ['a refusal', (f: AuthFakes) => f.api.reply({ status: false, message: 'no' })],
-    ['a status without ids', (f: AuthFakes) => f.api.reply({ status: 'error' })],
-    ['a failed request', (f: AuthFakes) => f.api.fail()],
-  ])('%s stores nothing and shows "Error"; at its route it sends no token', async (_label, script) => {
+    ['a refusal without a message', (f: AuthFakes) => f.api.reply({ status: false }), 'ErrorTranslation'],
+    ['a refusal with a message', (f: AuthFakes) => f.api.reply({ status: false, message: 'The date of birth cannot be in the future' }), 'The date of birth cannot be in the future'],
+    ['a status without ids', (f: AuthFakes) => f.api.reply({ status: 'error' }), 'ErrorTranslation'],
+    ['a failed request', (f: AuthFakes) => f.api.fail(), 'ErrorTranslation'],
+  ])('%s stores nothing and shows its text; at its route it sends no token', async (_label, script, text) => {
     await create(false);
     script(fakes);
     await page.submit();
     expect(fakes.api.sent[1].body).not.toHaveProperty('idToken');
-    expect(fakes.feedback.texts).toEqual(['ErrorTranslation']);
+    expect(fakes.feedback.texts).toEqual([text]);
     expect(fakes.store.data.has('storage_xxx')).toBe(false);
     expect(fakes.restart.calls).toEqual([]);
   });

@@ -70,20 +70,22 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
     this.busy = true;
     try {
       const base64 = await this.form.readPhoto();
-      const stored = await this.feedback.underWait(async () => {
+      const outcome = await this.feedback.underWait(async () => {
         const reply = await sendAuthRequest(this.api, this.requestBody(base64), 'google_complete_register.php');
-        const outcome = googleCompleteOutcome(reply);
-        if (!outcome.ok) throw new Error('The Google registration was refused');
-        await this.store.set(SESSION_KEY, outcome.value);
-        return true;
+        const result = googleCompleteOutcome(reply);
+        if (result.ok) await this.store.set(SESSION_KEY, result.value);
+        return result;
       });
-      if (stored) {
+      if (outcome.ok) {
         void this.sheets.closeTop();
         this.restart.reloadIntoSocial(GOOGLE_RELOAD_MS);
+      } else {
+        console.error('[GoogleAuth] The Google registration was refused');
+        if (!this.left) await this.presentToast(this.feedback.refusalText(outcome));
       }
     } catch (error) {
       console.error('[GoogleAuth] The Google registration failed', new Error((error as Error)?.name ?? 'Error'));
-      if (!this.left) await this.presentToast(this.feedback.text(ERROR));
+      if (!this.left) await this.presentToast(this.feedback.failureText(error));
     } finally {
       this.busy = false;
     }

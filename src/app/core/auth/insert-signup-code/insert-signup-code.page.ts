@@ -6,7 +6,7 @@ import { AuthFeedback } from '../shared/auth-feedback.service';
 import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
-import { ERROR, isOne } from '../shared/outcomes';
+import { isOne } from '../shared/outcomes';
 
 const TOAST_MS = 4000;
 
@@ -30,7 +30,7 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly document = inject(DOCUMENT);
-  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
+  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
     this.darkMode = applyDarkMode(this.document);

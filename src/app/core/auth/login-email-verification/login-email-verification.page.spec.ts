@@ -95,16 +95,18 @@ describe('LoginEmailVerificationPage', () => {
   });
 
   it.each([
-    ['a confirmation without a token', (f: AuthFakes) => f.api.reply({ success: 1, unique_id: 'u7' })],
-    ['a failed request', (f: AuthFakes) => f.api.fail()],
-  ])('after %s stores nothing and shows the error', async (_label, script) => {
+    ['a confirmation without a token', (f: AuthFakes) => f.api.reply({ success: 1, unique_id: 'u7' }), 'ErrorTranslation'],
+    ['a failed request', (f: AuthFakes) => f.api.fail(), 'ErrorTranslation'],
+    ['a used-up code', (f: AuthFakes) => f.api.reply({ success: 'expired', message: 'Too many wrong codes. Ask for a new code.' }), 'Too many wrong codes. Ask for a new code.'],
+    ['too many requests', (f: AuthFakes) => f.api.fail('Too many requests. Try again in 5 minutes.', 429), 'Too many requests. Try again in 5 minutes.'],
+  ])('after %s stores nothing and shows %j', async (_label, script, text) => {
     create();
     page.handleInputCode('123456');
     script(fakes);
     await page.confirm_login_email_verification_code();
     expect(fakes.session.stored).toEqual([]);
     expect(fakes.restart.calls).toEqual([]);
-    expect(fakes.feedback.texts).toEqual(['ErrorTranslation']);
+    expect(fakes.feedback.texts).toEqual([text]);
   });
 
   it('sends one request for several presses', async () => {

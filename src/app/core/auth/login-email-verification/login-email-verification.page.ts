@@ -10,7 +10,7 @@ import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode, readDeviceLanguage, readDeviceToken } from '../shared/device';
 import { maskEmail } from '../shared/email';
-import { ERROR, signInCodeOutcome } from '../shared/outcomes';
+import { signInCodeOutcome } from '../shared/outcomes';
 
 const TOAST_MS = 2000;
 const RELOAD_MS = 500;
@@ -44,7 +44,7 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
   private readonly restart = inject(AppRestart);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
-  private readonly requests = new RequestGate(() => this.presentToast(this.feedback.text(ERROR)));
+  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
     this.checkAppMode();
@@ -78,7 +78,7 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
       );
       if (this.requests.left) return;
       const outcome = signInCodeOutcome(reply);
-      if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
 
       await this.session.setStoredSession(outcome.value);
       void this.presentToast(this.feedback.text('LoginSuccessfullyTranslation'));

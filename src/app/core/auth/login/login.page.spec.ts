@@ -78,6 +78,7 @@ describe('LoginPage', () => {
   it.each([
     ['a refusal', (f: AuthFakes) => f.api.reply({ success: 1, result: [{ email: 'a' }] }), 'EmailOrPasswordIsWrongTranslation'],
     ['a failed request', (f: AuthFakes) => f.api.fail(), 'ErrorTranslation'],
+    ['too many requests', (f: AuthFakes) => f.api.fail('Too many requests. Try again in 5 minutes.', 429), 'Too many requests. Try again in 5 minutes.'],
   ])('after %s shows its message and keeps the fields', async (_label, script, key) => {
     fill('ana@x.io', 'typed');
     script(fakes);

@@ -15,7 +15,7 @@ import { normalizeEmail } from '../shared/email';
 import { GmsAvailability } from '../shared/gms-availability.service';
 import { GoogleSignInFlow } from '../shared/google-sign-in.service';
 import { inputText, writeBack } from '../shared/input-events';
-import { ERROR, signInOutcome } from '../shared/outcomes';
+import { signInOutcome } from '../shared/outcomes';
 
 const TOAST_MS = 1500;
 
@@ -96,16 +96,16 @@ export class LoginPage implements OnInit, OnDestroy {
       reply = await this.feedback.underWait(() =>
         sendAuthRequest(this.api, { aksi: 'try_to_login', email: this.email, password: this.password }, 'try_to_login.php'),
       );
-    } catch {
+    } catch (failure) {
       if (this.left) return;
-      return this.presentToast(this.feedback.text(ERROR));
+      return this.presentToast(this.feedback.failureText(failure));
     } finally {
       this.disabledButton.set(false);
     }
     if (this.left) return;
 
     const outcome = signInOutcome(reply);
-    if (!outcome.ok) return this.presentToast(this.feedback.text(outcome.messageKey));
+    if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
     const step = outcome.value;
     await this.loginEmailVerificationCodeModal(step.email, step.password, step.unique_id, step.devVerificationCode);
   }

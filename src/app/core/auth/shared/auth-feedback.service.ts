@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { ERROR, Outcome, rateRefusalText } from './outcomes';
 
 export interface WaitOptions {
   /** Start the overlay without waiting for it; a failure to build it is ignored. */
@@ -18,6 +19,16 @@ export class AuthFeedback {
   /** A text in the current language. */
   text(key: string): string {
     return this.translate.instant(key) as string;
+  }
+
+  /** What a refused step shows: the server's own text when the step took it, else the key's text. */
+  refusalText(outcome: Outcome<unknown> & { ok: false }): string {
+    return outcome.text ?? this.text(outcome.messageKey);
+  }
+
+  /** What a failed request shows: the server's message when it refused the rate (429), else "Error". */
+  failureText(failure: unknown): string {
+    return rateRefusalText(failure) ?? this.text(ERROR);
   }
 
   /** Shows plain text in a toast at the top of the screen. */

@@ -2,12 +2,14 @@ import { RequestGate } from './auth-requests';
 
 describe('RequestGate', () => {
   let failures: number;
+  let lastFailure: unknown;
   let gate: RequestGate;
 
   beforeEach(() => {
     failures = 0;
-    gate = new RequestGate(async () => {
+    gate = new RequestGate(async (failure) => {
       failures += 1;
+      lastFailure = failure;
     });
   });
 
@@ -34,6 +36,7 @@ describe('RequestGate', () => {
       throw new Error('offline');
     });
     expect([failures, gate.left]).toEqual([reported, left]);
+    if (reported) expect(lastFailure).toEqual(new Error('offline'));
     let again = false;
     await gate.run(async () => void (again = true));
     expect(again).toBe(true);

@@ -17,7 +17,7 @@ export class RequestGate {
   private running = false;
   private gone = false;
 
-  constructor(private readonly failed: () => Promise<void>) {}
+  constructor(private readonly failed: (failure: unknown) => Promise<void>) {}
 
   /** The page was left: late answers are to be dropped. */
   get left(): boolean {
@@ -33,8 +33,8 @@ export class RequestGate {
     this.running = true;
     try {
       await work();
-    } catch {
-      if (!this.gone) await this.failed();
+    } catch (failure) {
+      if (!this.gone) await this.failed(failure);
     } finally {
       this.running = false;
     }

@@ -1,5 +1,7 @@
+import { ApiError } from '../../api/api-error';
 import {
   isOne,
+  rateRefusalText,
   resetCodeOutcome,
   resetCodeSentOutcome,
   resetPasswordOutcome,
@@ -73,6 +75,13 @@ describe.each([
   ])('%j shows %s', (reply, messageKey) => {
     expect(outcome(reply)).toEqual({ ok: false, messageKey });
   });
+
+  it.each([
+    [{ success: 'expired', message: 'Too many wrong codes. Ask for a new code.' }],
+    [{ success: false, message: 'The password must be at least 8 characters' }],
+  ])('%j shows the server message', (reply) => {
+    expect(outcome(reply)).toEqual({ ok: false, messageKey: 'ErrorTranslation', text: reply.message });
+  });
 });
 
 describe('resetPasswordOutcome', () => {
@@ -95,4 +104,21 @@ describe.each([
   ])('%j gives %j', (reply, expected) => {
     expect(outcome(reply)).toEqual(expected);
   });
+});
+
+describe('resetCodeOutcome', () => {
+  it('shows the message of a used-up code; a plain wrong code keeps its key', () => {
+    const usedUp = { success: 'expired', message: 'This code has expired. Ask for a new code.' };
+    expect(resetCodeOutcome(usedUp)).toEqual({ ok: false, messageKey: 'InvalidCodeTranslation', text: usedUp.message });
+    expect(resetCodeOutcome({ success: 'invalid', message: 'Invalid code' })).toEqual({ ok: false, messageKey: 'InvalidCodeTranslation' });
+  });
+});
+
+describe('rateRefusalText', () => {
+  it.each([
+    [new ApiError('Too many requests. Try again in 4 minutes.', 429), 'Too many requests. Try again in 4 minutes.'],
+    [new ApiError('Invalid or expired session', 401), null],
+    [new ApiError('', 429), null],
+    [new Error('offline'), null],
+  ])('%s gives %j', (failure, text) => expect(rateRefusalText(failure)).toBe(text));
 });

@@ -1,12 +1,19 @@
+import { ApiError } from '../../api/api-error';
 import { SessionRecord } from '../../session/session.records';
 
-/** What a step does with a reply: go on with a value, or show a message (a translation key). */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; messageKey: string };
+/** What a step does with a reply: go on with a value, or show a message (a translation key, or the server's own text). */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; messageKey: string; text?: string };
 
 type Reply = Record<string, unknown> | null | undefined;
 
 const go = <T>(value: T): Outcome<T> => ({ ok: true, value });
 const say = <T>(messageKey: string): Outcome<T> => ({ ok: false, messageKey });
+
+/** A refusal the step has no word for: its `message` as the server wrote it (a used-up code, a rule), else the key. */
+export function refusal<T>(reply: Reply, messageKey: string): Outcome<T> {
+  const message = reply?.['message'];
+  return typeof message === 'string' && message.trim() !== '' ? { ok: false, messageKey, text: message } : say(messageKey);
+}
 
 export const ERROR = 'ErrorTranslation';
 
@@ -58,7 +65,7 @@ export function signInCodeOutcome(reply: Reply): Outcome<SessionRecord> {
   }
   if (success === 'noAssociatedAccount') return say('NoAssociatedAccountTranslation');
   if (success === 'invalid') return say('InvalidCodeTranslation');
-  return say(ERROR);
+  return refusal(reply, ERROR);
 }
 
 /** `forgot_password.php`, step 1: the reset code was e-mailed. */
@@ -72,7 +79,8 @@ export function resetCodeSentOutcome(reply: Reply): Outcome<true> {
 export function resetCodeOutcome(reply: Reply): Outcome<true> {
   const success = reply?.['success'];
   if (success === true) return go(true);
-  return say(success === 'noAssociatedAccount' ? 'NoAssociatedAccountTranslation' : 'InvalidCodeTranslation');
+  if (success === 'noAssociatedAccount') return say('NoAssociatedAccountTranslation');
+  return success === 'invalid' ? say('InvalidCodeTranslation') : refusal(reply, 'InvalidCodeTranslation');
 }
 
 /** `forgot_password.php`, step 3: the password is set and a session opened. */
@@ -84,5 +92,10 @@ export function resetPasswordOutcome(reply: Reply): Outcome<SessionRecord> {
   }
   if (success === 'noAssociatedAccount') return say('NoAssociatedAccountTranslation');
   if (success === 'invalid') return say('InvalidCodeTranslation');
-  return say(ERROR);
+  return refusal(reply, ERROR);
+}
+
+/** The server's message of a request refused for its rate (status 429); null for any other failure. */
+export function rateRefusalText(failure: unknown): string | null {
+  return failure instanceof ApiError && failure.status === 429 && failure.message ? failure.message : null;
 }

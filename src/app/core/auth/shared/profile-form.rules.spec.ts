@@ -83,7 +83,8 @@ describe('completion replies', () => {
     [{ success: '1', ...IDS }, { ok: true, value: { ...IDS, auth_provider: 'password' } }],
     [{ success: true, unique_id: 'ana' }, { ok: false, messageKey: 'ErrorTranslation' }],
     [{ success: 'InvalidCode' }, { ok: false, messageKey: 'InvalidCodeTranslation' }],
-    [{ success: false, message: 'x' }, { ok: false, messageKey: 'ErrorTranslation' }],
+    [{ success: false, message: 'The date of birth cannot be in the future' }, { ok: false, messageKey: 'ErrorTranslation', text: 'The date of birth cannot be in the future' }],
+    [{ success: 'expired', message: '' }, { ok: false, messageKey: 'ErrorTranslation' }],
   ])('complete_register %j gives %j', (reply, outcome) => expect(completeRegisterOutcome(reply)).toEqual(outcome));
 
   it.each([
@@ -101,5 +102,6 @@ describe('completion replies', () => {
     [{ status: true, ...IDS }, { ok: true, value: { ...IDS, auth_provider: 'google' } }],
     [{ status: 'error' }, { ok: false, messageKey: 'ErrorTranslation' }],
     [{ status: false, ...IDS }, { ok: false, messageKey: 'ErrorTranslation' }],
+    [{ status: false, message: 'The date of birth cannot be in the future' }, { ok: false, messageKey: 'ErrorTranslation', text: 'The date of birth cannot be in the future' }],
   ])('google_complete_register %j gives %j', (reply, outcome) => expect(googleCompleteOutcome(reply)).toEqual(outcome));
 });

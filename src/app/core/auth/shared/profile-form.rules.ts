@@ -1,6 +1,6 @@
 import { SessionRecord } from '../../session/session.records';
 import { CountryEntry } from './country';
-import { ERROR, Outcome, isOne, sessionFromReply } from './outcomes';
+import { ERROR, Outcome, isOne, refusal, sessionFromReply } from './outcomes';
 
 /** What the completion tests read of the profile form. */
 export interface ProfileValues {
@@ -40,7 +40,7 @@ export function completeRegisterOutcome(reply: Reply): Outcome<SessionRecord> {
     const session = sessionFromReply(reply, typeof provider === 'string' && provider ? provider : 'password');
     return session ? { ok: true, value: session } : { ok: false, messageKey: ERROR };
   }
-  return { ok: false, messageKey: success === 'InvalidCode' ? 'InvalidCodeTranslation' : ERROR };
+  return success === 'InvalidCode' ? { ok: false, messageKey: 'InvalidCodeTranslation' } : refusal(reply, ERROR);
 }
 
 /** The `status` of the Google endpoints: success unless false, 0, empty or absent. */
@@ -50,6 +50,7 @@ export function statusOk(status: unknown): boolean {
 
 /** `google_complete_register.php`: an accepted status with both ids opens a Google session. */
 export function googleCompleteOutcome(reply: Reply): Outcome<SessionRecord> {
-  const session = statusOk(reply?.['status']) ? sessionFromReply(reply, 'google') : null;
+  if (!statusOk(reply?.['status'])) return refusal(reply, ERROR);
+  const session = sessionFromReply(reply, 'google');
   return session ? { ok: true, value: session } : { ok: false, messageKey: ERROR };
 }

@@ -100,7 +100,7 @@ export class SignupPage implements OnInit, OnDestroy {
     } catch (error) {
       console.error('[Signup] A sign-up request failed', new Error(`status ${(error as ApiError)?.status ?? 'none'}`));
       if (this.left) return;
-      await this.presentToast(this.feedback.text('ErrorTranslation'));
+      await this.presentToast(this.feedback.failureText(error));
     } finally {
       this.busy = false;
     }

@@ -55,6 +55,10 @@ export class FakeFeedback {
     return key;
   }
 
+  // The real choices between a server text and a key, over this fake's `text`.
+  readonly refusalText = AuthFeedback.prototype.refusalText;
+  readonly failureText = AuthFeedback.prototype.failureText;
+
   async toast(text: string, durationMs: number): Promise<void> {
     if (this.openWaits) throw new Error(`toast "${text}" under the wait overlay`);
     this.toasts.push({ text, durationMs });
