@@ -7,6 +7,7 @@ export interface Fault {
   json?: unknown;
   delayMs?: number;
   hang?: boolean;
+  close?: boolean;
   times?: number;
 }
 

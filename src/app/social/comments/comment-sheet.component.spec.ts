@@ -131,6 +131,17 @@ describe('CommentSheetComponent', () => {
     expect(ctx.sheet.comments().map((x) => x.id)).toEqual([1]);
   });
 
+  it('keeps the list when a further page fails, says so in a toast, and asks for the same page on the next scroll', async () => {
+    const ctx = await opened(setup([{ items: [c(1), c(2)], next_cursor: 2, has_more: true }, new Error('Timeout has occurred')]));
+    await ctx.sheet.loadComments(true);
+    expect(ctx.sheet.comments().map((x) => x.id)).toEqual([1, 2]);
+    expect(ctx.sheet.loadError()).toBe('');
+    expect(ctx.toasts.map((t) => t.message)).toEqual(['Timeout has occurred']);
+    expect(ctx.sheet.isLoadingMoreComments()).toBe(false);
+    await ctx.sheet.loadComments(true);
+    expect(ctx.social.getComments).toHaveBeenLastCalledWith(8, 2, expect.any(Number), {});
+  });
+
   it('drops the answer for an item it was handed before the current one', async () => {
     const slow = deferred<CommentsPage>();
     const ctx = await opened(setup([slow, { items: [c(70)] }]));

@@ -160,7 +160,11 @@ export class CommentSheetComponent {
       this.applyFocusState(!more);
     } catch (error: unknown) {
       console.error('Erro ao carregar comentários:', error);
-      if (run === this.pageRun && !more) this.loadError.set(this.errorText(error, 'CommentsLoadFailedTranslation'));
+      if (run !== this.pageRun || this.destroyed) return;
+      const text = this.errorText(error, 'CommentsLoadFailedTranslation');
+      // A failed further page keeps the list; the next scroll asks for it again.
+      if (more) void this.showError(text);
+      else this.loadError.set(text);
     } finally {
       if (run === this.pageRun) {
         this.isLoadingComments.set(false);
