@@ -18,6 +18,7 @@ import {
 import { ContentActionsService } from '../content-actions/content-actions.service';
 import { FeedItemComponent } from '../feed-item/feed-item.component';
 import { SocialV2Service } from '../services/social-v2.service';
+import { CommentCountChange } from '../shared/comment-count';
 import { PageCursor, SocialContentItem } from '../social.types';
 import { FEED_PAGE_SIZE, FeedLoadGate, LoadTicket, MAX_EMPTY_PAGES_IN_A_ROW, appendNewById, feedPagingAfter, visibleFeedItems } from './feed-paging';
 import { NETWORK_CHIPS } from './feed-networks';
@@ -202,6 +203,10 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
   openComments(item: SocialContentItem): void {
     this.selectedCommentsItem.set(item);
     this.isCommentsOpen.set(true);
+  }
+
+  countComments(change: CommentCountChange): void {
+    this.actions.countComments(this.feedItems(), change);
   }
 
   closeComments(): void {
