@@ -18,9 +18,10 @@ interface Pending {
 const item = (id: number, type = 'video'): SocialContentItem => ({ id, type });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup() {
+function setup(options: { publishedBefore?: boolean } = {}) {
   const pending: Pending[] = [];
   const published = new ReplaySubject<void>(1);
+  if (options.publishedBefore) published.next();
   const social = {
     getFeed: vi.fn(
       (options: Pending['options']) =>
@@ -187,7 +188,15 @@ describe('SocialPlatformPage', () => {
     expect(pending[1].options.cursor).toBe(0);
   });
 
-  it('reloads on a publish event that happened before the page was made', async () => {
+  it.each([
+    ['a publish event that happened before the page was made', [0, 0], true],
+    ['no publish event', [0], false],
+  ])('on creation, with %s, asks for the cursors %j', (_label, cursors, publishedBefore) => {
+    const { pending } = setup({ publishedBefore });
+    expect(pending.map((p) => p.options.cursor)).toEqual(cursors);
+  });
+
+  it('reloads on a publish event while it stands', () => {
     const { published, pending } = setup();
     published.next();
     expect(pending.map((p) => p.options.cursor)).toEqual([0, 0]);
