@@ -92,6 +92,26 @@ test('writes a comment, replies to one and likes one', async ({ page, request })
   expect((await apiRequests(request, 'social_v2_comment_like.php')).at(-1)!.body).toMatchObject({ mode: wasLiked ? 'remove' : 'add' });
 });
 
+test("the card's comment count follows a comment and a reply posted in its sheet, without a reload", async ({ page, request }) => {
+  const item = await openComments(page, request, 'Weekend at the coast');
+  const count = page.locator('app-feed-item .feed-item__comments span');
+  const before = Number((item['metrics'] as Record<string, unknown>)['comments_count']);
+  await expect(topRows(page).first()).toBeVisible();
+  const field = sheet(page).locator('ion-input.comment-field input');
+  await field.fill('first');
+  await field.press('Enter');
+  await expect(topRows(page).first().locator('.comment-body')).toHaveText('first');
+  await topRows(page).nth(1).locator('.reply-action').click();
+  await field.fill('and a reply');
+  await field.press('Enter');
+  await expect(sheet(page).locator('.reply-row .comment-body', { hasText: 'and a reply' })).toBeVisible();
+  await sheet(page).locator('.close-button').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(count).toHaveText(String(before + 2));
+  const feedLoads = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('get_social_v2_feed.php')).length);
+  expect(feedLoads).toBe(1);
+});
+
 test('a refused like changes nothing', async ({ page, request }) => {
   await openComments(page, request, 'Weekend at the coast');
   await injectFault(request, { endpoint: 'social_v2_comment_like.php', json: { success: false, message: 'Slow down' } });

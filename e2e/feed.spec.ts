@@ -1,21 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { FixturePage, fixtureItem, isFeedRequest, scrollFeedToEnd, serveFeed } from './support/feed-fixtures';
+import { FixturePage, fixtureItem, isFeedRequest, pullToRefresh, scrollFeedToEnd, serveFeed } from './support/feed-fixtures';
 import { apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
 const cards = (page: Page) => page.locator('app-social-platform app-feed-item');
 const titles = (page: Page) => cards(page).locator('.feed-item__title').allInnerTexts();
-
-/** Drags the feed down from near its top, as a finger pulling to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.locator('app-social-platform ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 150);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 150 + step * 30);
-  await page.mouse.up();
-}
 
 async function openFeed(page: Page): Promise<void> {
   await storeSession(page);

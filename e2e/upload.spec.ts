@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { resolve } from 'node:path';
+import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync, ftruncateSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { type LoggedRequest, apiRequests, resetApi, storeSession } from './support/local-api';
 
 // Playwright runs from the project root.
@@ -204,4 +206,39 @@ test('a WebM video for Pinterest is refused with its message and nothing is uplo
   expect(await apiRequests(page.request, 'create_social_v2_content.php')).toEqual([]);
   await expect(ui.locator('.publish-button')).toBeEnabled();
   await expect(ui.locator('.preview-card')).toHaveCount(1);
+});
+
+test.describe('files refused when picked', () => {
+  let dir = '';
+  test.beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'zumaro-pick-'));
+    // A WebM header, then nothing: a sparse file of 201 MB that takes no room on the disk.
+    const fd = openSync(join(dir, 'huge.webm'), 'w');
+    writeSync(fd, Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]));
+    ftruncateSync(fd, 201 * 1024 * 1024);
+    closeSync(fd);
+    writeFileSync(join(dir, 'notes.txt'), 'my notes for the post\n');
+    writeFileSync(join(dir, 'notes.png'), 'my notes for the post\n');
+  });
+  test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  for (const [name, type, message] of [
+    ['huge.webm', 'video', 'The media files of a post can be up to 200 MB in total.'],
+    ['notes.txt', 'photo', '"notes.txt" is not a picture or a video.'],
+    ['notes.png', 'photo', '"notes.png" is not a picture or a video.'],
+  ] as const) {
+    test(`${name} is refused at pick with its message, never listed nor uploaded`, async ({ page }) => {
+      await openComposer(page, type);
+      const ui = composer(page);
+      await expect(ui.locator('.size-limit')).toHaveText('Up to 200 MB in total.');
+      await ui.locator('.title-input').fill('Refused media');
+      await ui.locator('input.media-input').setInputFiles(join(dir, name));
+      await expectToast(page, message);
+      await expect(ui.locator('.preview-card')).toHaveCount(0);
+      await expect(ui.locator('.media-summary')).toHaveText('No media attached yet');
+      await ui.locator('input.media-input').setInputFiles(type === 'photo' ? PHOTOS[0] : CLIP);
+      await expect(ui.locator('.preview-card')).toHaveCount(1);
+      expect(await apiRequests(page.request, 'upload_post_media.php')).toEqual([]);
+    });
+  }
 });

@@ -57,3 +57,13 @@ export async function scrollFeedToEnd(page: Page): Promise<void> {
     scroller.dispatchEvent(new Event('scroll'));
   });
 }
+
+/** Drags the feed down from near its top, as a finger pulling to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.locator('app-social-platform ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 150);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 150 + step * 30);
+  await page.mouse.up();
+}

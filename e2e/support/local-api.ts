@@ -8,6 +8,7 @@ export interface Fault {
   json?: unknown;
   delayMs?: number;
   hang?: boolean;
+  close?: boolean;
   times?: number;
 }
 

@@ -200,6 +200,11 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
         const fault = hooks?.takeFault(name);
         if (fault) {
           if (fault.hang) return new Promise(() => undefined);
+          if (fault.close) {
+            reply.hijack();
+            req.raw.socket.destroy();
+            return;
+          }
           if (fault.delayMs) await sleep(fault.delayMs);
           if (fault.raw !== undefined || fault.json !== undefined || fault.status) {
             reply.code(fault.status ?? 200);

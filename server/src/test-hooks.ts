@@ -29,6 +29,8 @@ export interface Fault {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Close the connection without an answer. */
+  close?: boolean;
   /** How many requests the fault applies to; all when absent. */
   times?: number;
 }

@@ -5,4 +5,6 @@ export const environment = {
   flagImageBaseUrl: 'https://flagcdn.com/',
   stripeJsUrl: 'https://js.stripe.com/v3/',
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  apiTimeoutMs: 30000,
+  uploadStallMs: 60000,
 };

@@ -11,4 +11,8 @@ export const environment = {
   stripeJsUrl: 'https://js.stripe.com/v3/',
   /** The maps script; the browser key is appended as the query value `key`. */
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  /** Time limit of a JSON API request. */
+  apiTimeoutMs: 30000,
+  /** A multipart upload fails when the HTTP client reports no progress for this long. */
+  uploadStallMs: 60000,
 };

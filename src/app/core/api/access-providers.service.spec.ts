@@ -1,7 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { AccessProviders } from './access-providers.service';
 import { ApiError } from './api-error';
 
@@ -92,5 +92,62 @@ describe('AccessProviders', () => {
     expect(req.request.headers.keys()).toEqual([]);
     req.flush({ success: true });
     expect(await answer).toEqual({ success: true });
+  });
+
+  describe('time limits', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Settles to 'pending', the answer, or the failure's message and status. */
+    function watch(call: Observable<unknown>): () => unknown {
+      let outcome: unknown = 'pending';
+      call.subscribe({
+        next: (value) => (outcome = value),
+        error: (e: { message: string; status?: number }) => (outcome = { failed: e.message, status: e.status }),
+      });
+      return () => outcome;
+    }
+
+    it('fails a JSON request that is still open at 30 s, through the failure mapping', () => {
+      const outcome = watch(api.postData({}, 'slow.php'));
+      const req = http.expectOne('/backend/api/slow.php');
+      vi.advanceTimersByTime(29_900);
+      expect(outcome()).toBe('pending');
+      vi.advanceTimersByTime(100);
+      expect(outcome()).toEqual({ failed: 'Timeout has occurred', status: undefined });
+      expect(req.cancelled).toBe(true);
+      expect(console.error).toHaveBeenCalledWith('[AccessProviders] HTTP error for', 'slow.php', undefined, 'Timeout has occurred');
+    });
+
+    it('lets a JSON answer at 29.9 s through', () => {
+      const outcome = watch(api.postData({}, 'slow.php'));
+      vi.advanceTimersByTime(29_900);
+      http.expectOne('/backend/api/slow.php').flush('{"ok":1}');
+      vi.advanceTimersByTime(1000);
+      expect(outcome()).toEqual({ ok: 1 });
+    });
+
+    it('fails an upload when no progress came for 60 s', () => {
+      const outcome = watch(api.postMultipart(new FormData(), 'up.php'));
+      const req = http.expectOne('/backend/api/up.php');
+      req.event({ type: HttpEventType.UploadProgress, loaded: 10, total: 100 });
+      vi.advanceTimersByTime(59_900);
+      expect(outcome()).toBe('pending');
+      vi.advanceTimersByTime(100);
+      expect(outcome()).toEqual({ failed: 'Timeout has occurred', status: undefined });
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('keeps an upload with progress every 10 s going past 60 s, with no total limit', () => {
+      const outcome = watch(api.postMultipart(new FormData(), 'up.php'));
+      const req = http.expectOne('/backend/api/up.php');
+      for (let loaded = 1; loaded <= 30; loaded++) {
+        vi.advanceTimersByTime(10_000);
+        req.event({ type: HttpEventType.UploadProgress, loaded, total: 30 });
+      }
+      expect(outcome()).toBe('pending');
+      req.flush({ success: true });
+      expect(outcome()).toEqual({ success: true });
+    });
   });
 });

@@ -1,11 +1,8 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpEvent, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, map, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, filter, map, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiError, failureStatus, failureText, parseFailureText } from './api-error';
-
-/** In effect no limit: API calls wait as long as the server takes. */
-export const API_TIMEOUT_MS = 999999999;
 
 export type ApiBody = Record<string, unknown>;
 
@@ -38,16 +35,23 @@ export class AccessProviders {
         'X-Zumaro-Api-Token': apiToken ? '(set)' : '(missing)',
       });
       return this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }).pipe(
-        timeout(API_TIMEOUT_MS),
+        timeout(environment.apiTimeoutMs),
         map((answer) => this.parse<T>(answer, endpoint)),
         catchError((failure: unknown) => throwError(() => this.mapFailure(failure, endpoint))),
       );
     });
   }
 
-  /** Posts a multipart form; the HTTP client parses the answer, failures pass on as it reports them. */
+  /**
+   * Posts a multipart form; the HTTP client parses the answer, failures pass on as it reports them.
+   * No total limit: the upload fails with a time-out only when no progress event came for `uploadStallMs`.
+   */
   postMultipart<T = unknown>(form: FormData, endpoint: string): Observable<T> {
-    return this.http.post<T>(this.server + endpoint, form).pipe(timeout(API_TIMEOUT_MS));
+    return this.http.post<T>(this.server + endpoint, form, { reportProgress: true, observe: 'events' }).pipe(
+      timeout({ each: environment.uploadStallMs }),
+      filter((event: HttpEvent<T>): event is HttpResponse<T> => event.type === HttpEventType.Response),
+      map((event) => event.body as T),
+    );
   }
 
   private parse<T>(answer: string | null, endpoint: string): T {

@@ -131,6 +131,17 @@ describe('CommentSheetComponent', () => {
     expect(ctx.sheet.comments().map((x) => x.id)).toEqual([1]);
   });
 
+  it('keeps the list when a further page fails, says so in a toast, and asks for the same page on the next scroll', async () => {
+    const ctx = await opened(setup([{ items: [c(1), c(2)], next_cursor: 2, has_more: true }, new Error('Timeout has occurred')]));
+    await ctx.sheet.loadComments(true);
+    expect(ctx.sheet.comments().map((x) => x.id)).toEqual([1, 2]);
+    expect(ctx.sheet.loadError()).toBe('');
+    expect(ctx.toasts.map((t) => t.message)).toEqual(['Timeout has occurred']);
+    expect(ctx.sheet.isLoadingMoreComments()).toBe(false);
+    await ctx.sheet.loadComments(true);
+    expect(ctx.social.getComments).toHaveBeenLastCalledWith(8, 2, expect.any(Number), {});
+  });
+
   it('drops the answer for an item it was handed before the current one', async () => {
     const slow = deferred<CommentsPage>();
     const ctx = await opened(setup([slow, { items: [c(70)] }]));
@@ -175,8 +186,10 @@ describe('CommentSheetComponent', () => {
     expect(ctx.social.createComment).toHaveBeenLastCalledWith(9, 'first here', null);
   });
 
-  it('does not show a post for the previous item under the new one', async () => {
+  it('does not show a post for the previous item under the new one, but counts it for that item', async () => {
     const ctx = await opened(setup([{ items: [c(7)] }, { items: [c(40)] }]));
+    const counted: unknown[] = [];
+    ctx.sheet.commentCountChange.subscribe((change) => counted.push(change));
     const answer = deferred<Partial<SocialComment>>();
     ctx.social.createComment.mockReturnValueOnce(answer.promise);
     ctx.sheet.commentBody.set('late');
@@ -189,6 +202,7 @@ describe('CommentSheetComponent', () => {
     expect(ctx.social.createComment).toHaveBeenCalledExactlyOnceWith(8, 'late', null);
     expect(ctx.sheet.comments().map((x) => x.id)).toEqual([40]);
     expect(ctx.sheet.isSubmittingComment()).toBe(false);
+    expect(counted).toEqual([{ itemId: 8, delta: 1 }]);
   });
 
   it.each<[string, Record<string, unknown>, (sheet: CommentSheetComponent) => void]>([
@@ -256,6 +270,8 @@ describe('CommentSheetComponent', () => {
 
   it('posts the text as typed: a comment goes first, a reply last under its parent', async () => {
     const ctx = await opened(setup([{ items: [c(1), c(7, { replies_count: 1, replies: [c(70)] })] }]));
+    const counted: unknown[] = [];
+    ctx.sheet.commentCountChange.subscribe((change) => counted.push(change));
     ctx.sheet.commentBody.set('  hi  ');
     await ctx.sheet.submitComment();
     expect(ctx.social.createComment).toHaveBeenLastCalledWith(8, '  hi  ', null);
@@ -271,6 +287,10 @@ describe('CommentSheetComponent', () => {
     expect(ctx.sheet.comments()[2].replies?.map((x) => x.id)).toEqual([70, 100]);
     expect(ctx.sheet.comments()[2].replies_count).toBe(2);
     expect(ctx.sheet.replyingToCommentId()).toBeNull();
+    expect(counted).toEqual([
+      { itemId: 8, delta: 1 },
+      { itemId: 8, delta: 1 },
+    ]);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -278,6 +298,8 @@ describe('CommentSheetComponent', () => {
     ['a refusal', async () => Promise.reject(new Error('Too fast'))],
   ])('keeps the text and the reply target after %s', async (_case, answer) => {
     const ctx = await opened(setup([{ items: [c(7)] }]));
+    const counted: unknown[] = [];
+    ctx.sheet.commentCountChange.subscribe((change) => counted.push(change));
     ctx.social.createComment.mockImplementationOnce(answer as never);
     ctx.sheet.startReply(ctx.sheet.comments()[0]);
     ctx.sheet.commentBody.set('hello');
@@ -285,6 +307,7 @@ describe('CommentSheetComponent', () => {
     expect(ctx.sheet.commentBody()).toBe('hello');
     expect(ctx.sheet.replyingToCommentId()).toBe(7);
     expect(ctx.sheet.isSubmittingComment()).toBe(false);
+    expect(counted).toEqual([]);
   });
 
   it('sends nothing for a blank text', async () => {

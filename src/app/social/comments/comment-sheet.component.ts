@@ -22,6 +22,7 @@ import {
   paperPlaneOutline,
 } from 'ionicons/icons';
 import { SocialV2Service } from '../services/social-v2.service';
+import { CommentCountChange } from '../shared/comment-count';
 import { CommentFocus, PageCursor, SocialComment, SocialContentItem } from '../social.types';
 import {
   AVAILABLE_EMOJIS,
@@ -72,6 +73,8 @@ export class CommentSheetComponent {
   // The hosts' name for the event.
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly close = output<void>();
+  /** Each comment or reply posted, for whoever holds the item and shows its count. */
+  readonly commentCountChange = output<CommentCountChange>();
 
   readonly comments = signal<SocialComment[]>([]);
   readonly commentsNextCursor = signal<PageCursor | null>(null);
@@ -160,7 +163,11 @@ export class CommentSheetComponent {
       this.applyFocusState(!more);
     } catch (error: unknown) {
       console.error('Erro ao carregar comentários:', error);
-      if (run === this.pageRun && !more) this.loadError.set(this.errorText(error, 'CommentsLoadFailedTranslation'));
+      if (run !== this.pageRun || this.destroyed) return;
+      const text = this.errorText(error, 'CommentsLoadFailedTranslation');
+      // A failed further page keeps the list; the next scroll asks for it again.
+      if (more) void this.showError(text);
+      else this.loadError.set(text);
     } finally {
       if (run === this.pageRun) {
         this.isLoadingComments.set(false);
@@ -216,8 +223,10 @@ export class CommentSheetComponent {
     this.isSubmittingComment.set(true);
     try {
       const answer = await this.social.createComment(item.id, body, parentId);
+      if (this.destroyed || !answer || answer.id === undefined || answer.id === null) return;
+      this.commentCountChange.emit({ itemId: item.id, delta: 1 });
       // A post for an item the sheet has since left is not shown under the new one.
-      if (this.destroyed || this.loadedItem !== item || !answer || answer.id === undefined || answer.id === null) return;
+      if (this.loadedItem !== item) return;
       this.comments.update((list) => insertPosted(list, buildPostedComment(answer, item.id, body, parentId)));
       this.replyingToCommentId.set(null);
       this.commentBody.set('');

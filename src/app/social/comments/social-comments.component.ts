@@ -2,6 +2,7 @@ import { Component, computed, inject, input, output } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { KeyboardAdapter } from '../../core/platform/keyboard';
+import { CommentCountChange } from '../shared/comment-count';
 import { SocialComment, SocialContentItem } from '../social.types';
 import { PhotoCommentsComponent } from './photo-comments.component';
 import { ShortCommentsComponent } from './short-comments.component';
@@ -41,6 +42,8 @@ export class SocialCommentsComponent {
   // The hosts' name for the event.
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly close = output<void>();
+  /** A comment or reply posted in the sheet; the host moves the count of the item it holds. */
+  readonly commentCountChange = output<CommentCountChange>();
 
   readonly sheetKind = computed(() => commentSheetKind(this.selectedItem()?.type));
 

@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { CommentCountChange } from '../shared/comment-count';
 import { SocialContentItem } from '../social.types';
 import { CommentSheetComponent } from './comment-sheet.component';
 
@@ -17,6 +18,7 @@ import { CommentSheetComponent } from './comment-sheet.component';
       [focusReplyCommentId]="focusReplyCommentId()"
       [focusParentCommentId]="focusParentCommentId()"
       (close)="close.emit()"
+      (commentCountChange)="commentCountChange.emit($event)"
     />
   `,
 })
@@ -29,4 +31,5 @@ export class VideoCommentsComponent {
   // The hosts' name for the event.
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly close = output<void>();
+  readonly commentCountChange = output<CommentCountChange>();
 }

@@ -185,7 +185,7 @@ describe('ContentActionsService', () => {
       const item = own();
       expect(await actions.edit(item)).toEqual(result);
       expect(modals.created).toEqual([
-        { component: EditSocialContentComponent, componentProps: { item }, cssClass: 'edit-social-content-modal' },
+        { component: EditSocialContentComponent, componentProps: { item }, cssClass: ['edit-social-content-modal', 'social-dark-overlay'] },
       ]);
     });
   });
@@ -205,6 +205,7 @@ describe('ContentActionsService', () => {
       await actions.delete(own());
       expect(alerts.created).toEqual([
         {
+          cssClass: 'social-dark-overlay',
           header: 'DeletePostTitleTranslation',
           message: 'DeletePostMessageTranslation',
           buttons: [

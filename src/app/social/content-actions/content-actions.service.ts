@@ -5,7 +5,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { SocialV2Service } from '../services/social-v2.service';
+import { CommentCountChange, shiftCommentCount } from '../shared/comment-count';
 import { ContentChanges } from '../shared/content-changes';
+import { DARK_OVERLAY } from '../shared/dark-overlay';
 import { buildContentUrl, contentPath } from '../shared/content-path';
 import { EngagementResult, SocialContentItem } from '../social.types';
 import { deletedId, errorMessage, isOwnItem, removeItem, replaceItem, shareTitle } from './content-actions.rules';
@@ -70,7 +72,7 @@ export class ContentActionsService {
     const modal = await this.modals.create({
       component: EditSocialContentComponent,
       componentProps: { item },
-      cssClass: 'edit-social-content-modal',
+      cssClass: ['edit-social-content-modal', DARK_OVERLAY],
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<EditContentResult>();
@@ -84,6 +86,7 @@ export class ContentActionsService {
       return null;
     }
     const alert = await this.alerts.create({
+      cssClass: DARK_OVERLAY,
       header: this.text('DeletePostTitleTranslation'),
       message: this.text('DeletePostMessageTranslation'),
       buttons: [
@@ -111,6 +114,15 @@ export class ContentActionsService {
 
   removeItem<T extends SocialContentItem>(items: readonly T[], contentId: number): T[] {
     return removeItem(items, contentId);
+  }
+
+  /** Moves the comment count of the listed items that the change is about, so every card showing them follows. */
+  countComments(items: readonly SocialContentItem[], change: CommentCountChange): void {
+    for (const item of items) {
+      if (item.id !== change.itemId) continue;
+      item.metrics = shiftCommentCount(item.metrics, change.delta);
+      this.changes.notify(item);
+    }
   }
 
   buildContentUrl(item: SocialContentItem): string {

@@ -325,15 +325,26 @@ describe('FeedItemComponent', () => {
       expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(2);
     });
 
-    it('ignores a refused start of playback', () => {
-      vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValue(new Error('NotAllowedError'));
+    it('handles a refused start of playback and tries again at the next report', async () => {
+      // A refusal that nobody handles would surface as an unhandled rejection.
+      let handled = 0;
+      const refusedStart = (): Promise<void> => {
+        const refused = Promise.reject(new Error('NotAllowedError'));
+        return {
+          then: (ok?: () => unknown, fail?: (e: unknown) => unknown) => (fail && handled++, refused.then(ok, fail)),
+          catch: (fail: (e: unknown) => unknown) => (handled++, refused.catch(fail)),
+        } as unknown as Promise<void>;
+      };
+      vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(refusedStart);
       mount(video(1));
-      expect(() =>
-        observers[0].callback(
-          [{ isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
-          {} as IntersectionObserver,
-        ),
-      ).not.toThrow();
+      const report = (isIntersecting: boolean, intersectionRatio: number) =>
+        observers[0].callback([{ isIntersecting, intersectionRatio } as IntersectionObserverEntry], {} as IntersectionObserver);
+      report(true, 1);
+      report(false, 0);
+      report(true, 1);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(2);
+      expect(handled).toBe(2);
     });
 
     it('wires nothing for a card without a video', () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { ContentActionsService } from '../content-actions/content-actions.service';
@@ -17,9 +18,10 @@ interface Pending {
 const item = (id: number, type = 'video'): SocialContentItem => ({ id, type });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup() {
+function setup(options: { publishedBefore?: boolean } = {}) {
   const pending: Pending[] = [];
   const published = new ReplaySubject<void>(1);
+  if (options.publishedBefore) published.next();
   const social = {
     getFeed: vi.fn(
       (options: Pending['options']) =>
@@ -33,6 +35,8 @@ function setup() {
     stopUnreadNotificationsPolling: vi.fn(),
   };
   const router = { navigateByUrl: vi.fn(async () => true), url: '/social' };
+  const toasts: string[] = [];
+  const toastController = { create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }) };
   TestBed.configureTestingModule({
     declarations: [SocialPlatformPage],
     providers: [
@@ -40,13 +44,14 @@ function setup() {
       { provide: SocialV2Service, useValue: social },
       { provide: ContentActionsService, useValue: { contentPath: (i: SocialContentItem) => `/social/x/${i.id}` } },
       { provide: ModalController, useValue: {} },
+      { provide: ToastController, useValue: toastController },
       { provide: Router, useValue: router },
     ],
   });
   TestBed.overrideComponent(SocialPlatformPage, { set: { template: '', styleUrl: undefined, styleUrls: [] } });
   const fixture = TestBed.createComponent(SocialPlatformPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, social, pending, published, router };
+  return { fixture, page: fixture.componentInstance, social, pending, published, router, toasts };
 }
 
 const ids = (page: SocialPlatformPage) => page.feedItems().map((i) => i.id);
@@ -150,7 +155,48 @@ describe('SocialPlatformPage', () => {
     expect(page.feedNextCursor).toBe(0);
   });
 
-  it('reloads on a publish event that happened before the page was made', async () => {
+  it('keeps the list and its cursor when a further page fails, tells it in a toast and asks again on the next scroll', async () => {
+    const { page, pending, toasts } = setup();
+    pending[0].resolve({ items: [item(1), item(2), item(3)], next_cursor: 3, has_more: true });
+    await flush();
+    await flush();
+    void page.loadFeed(false);
+    pending[1].reject(new Error('Http failure response: 0 Unknown Error'));
+    await flush();
+    await flush();
+    expect(ids(page)).toEqual([1, 2, 3]);
+    expect(page.feedError()).toBe('');
+    expect(toasts).toEqual(['Http failure response: 0 Unknown Error']);
+    expect(page.isInfiniteDisabled()).toBe(false);
+    void page.loadFeed(false);
+    expect(pending[2].options.cursor).toBe(3);
+  });
+
+  it('asks for no further page under the error state; a retry loads the first page again', async () => {
+    const { page, pending } = setup();
+    pending[0].reject(new Error('down'));
+    await flush();
+    await flush();
+    expect(page.isInfiniteDisabled()).toBe(true);
+    await page.loadFeed(false);
+    expect(pending).toHaveLength(1);
+    void page.loadFeed(true);
+    expect(page.feedError()).toBe('');
+    pending[1].resolve({ items: [item(1)], next_cursor: 0, has_more: false });
+    await flush();
+    expect(ids(page)).toEqual([1]);
+    expect(pending[1].options.cursor).toBe(0);
+  });
+
+  it.each([
+    ['a publish event that happened before the page was made', [0, 0], true],
+    ['no publish event', [0], false],
+  ])('on creation, with %s, asks for the cursors %j', (_label, cursors, publishedBefore) => {
+    const { pending } = setup({ publishedBefore });
+    expect(pending.map((p) => p.options.cursor)).toEqual(cursors);
+  });
+
+  it('reloads on a publish event while it stands', () => {
     const { published, pending } = setup();
     published.next();
     expect(pending.map((p) => p.options.cursor)).toEqual([0, 0]);

@@ -3,12 +3,22 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, cloudUploadOutline, notificationsOutline, searchOutline, sparklesOutline, warningOutline } from 'ionicons/icons';
+import {
+  chevronDownOutline,
+  cloudUploadOutline,
+  notificationsOutline,
+  refreshOutline,
+  searchOutline,
+  sparklesOutline,
+  warningOutline,
+} from 'ionicons/icons';
 import { ContentActionsService } from '../content-actions/content-actions.service';
 import { FeedItemComponent } from '../feed-item/feed-item.component';
 import { SocialV2Service } from '../services/social-v2.service';
+import { CommentCountChange } from '../shared/comment-count';
 import { PageCursor, SocialContentItem } from '../social.types';
 import { FEED_PAGE_SIZE, FeedLoadGate, LoadTicket, MAX_EMPTY_PAGES_IN_A_ROW, appendNewById, feedPagingAfter, visibleFeedItems } from './feed-paging';
 import { NETWORK_CHIPS } from './feed-networks';
@@ -16,6 +26,7 @@ import { openReportDialog } from './report-dialog';
 
 /** Distance from the end of the list at which the next page is asked for. */
 const INFINITE_THRESHOLD_PX = 160;
+const PAGE_FAILED_TOAST_MS = 3000;
 
 /** The home feed: the newest posts, three at a time, with their comment, option and report flows. */
 @Component({
@@ -48,6 +59,7 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
   private readonly social = inject(SocialV2Service);
   private readonly actions = inject(ContentActionsService);
   private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -62,7 +74,7 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
   private hidden = false;
 
   constructor() {
-    addIcons({ chevronDownOutline, cloudUploadOutline, notificationsOutline, searchOutline, sparklesOutline, warningOutline });
+    addIcons({ chevronDownOutline, cloudUploadOutline, notificationsOutline, refreshOutline, searchOutline, sparklesOutline, warningOutline });
   }
 
   ngOnInit(): void {
@@ -92,12 +104,13 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.hidden = false;
-    if (!this.isLoadingFeed()) this.isInfiniteDisabled.set(!this.hasMoreFeed());
+    if (!this.isLoadingFeed()) this.isInfiniteDisabled.set(!this.canAskForMore());
   }
 
   /** A reload always runs and wins over every earlier load; a further page runs one at a time. */
   async loadFeed(reload = true): Promise<void> {
-    if (!reload && (!this.hasMoreFeed() || this.isLoadingMoreFeed() || this.isLoadingFeed())) return;
+    // Under the error state only a reload runs: there is no list to extend.
+    if (!reload && (!this.hasMoreFeed() || this.feedError() || this.isLoadingMoreFeed() || this.isLoadingFeed())) return;
     const ticket = reload ? this.gate.startReload() : this.gate.startMore();
     if (reload) {
       this.releaseInfinite();
@@ -113,6 +126,7 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
     this.feedError.set('');
 
     let addedNothing = false;
+    let failed = false;
     try {
       const payload = await this.social.getFeed({
         scope: 'latest',
@@ -130,16 +144,23 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
       addedNothing = reload ? after.length === 0 : after.length === before.length;
     } catch (error: unknown) {
       if (!this.gate.isCurrent(ticket) || this.destroyed) return;
-      this.feedError.set(this.failureText(error));
-      if (reload) this.feedItems.set([]);
+      failed = true;
+      if (reload) {
+        this.feedError.set(this.failureText(error));
+        this.feedItems.set([]);
+      } else {
+        // The list and the place stay; the next scroll asks for the same page again.
+        void this.showToast(this.failureText(error));
+      }
     } finally {
       if (this.gate.isCurrent(ticket)) {
         if (reload) this.isLoadingFeed.set(false);
         else this.isLoadingMoreFeed.set(false);
         this.releaseInfinite();
-        this.isInfiniteDisabled.set(this.hidden || !this.hasMoreFeed());
-        // Once the new list is drawn, enable the scroll again and fill a screen that is not full yet.
-        if (!this.destroyed) setTimeout(() => this.afterDrawn(ticket, addedNothing), 0);
+        this.isInfiniteDisabled.set(!this.canAskForMore());
+        // Once the new list is drawn, enable the scroll again and fill a screen that is not full yet;
+        // after a failure only the user asks again.
+        if (!this.destroyed && !failed) setTimeout(() => this.afterDrawn(ticket, addedNothing), 0);
       }
     }
   }
@@ -182,6 +203,10 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
   openComments(item: SocialContentItem): void {
     this.selectedCommentsItem.set(item);
     this.isCommentsOpen.set(true);
+  }
+
+  countComments(change: CommentCountChange): void {
+    this.actions.countComments(this.feedItems(), change);
   }
 
   closeComments(): void {
@@ -238,10 +263,15 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
     this.pendingInfinite = null;
   }
 
+  /** A further page is asked for only under a list that may go on, on a page that is shown. */
+  private canAskForMore(): boolean {
+    return !this.hidden && this.hasMoreFeed() && !this.feedError();
+  }
+
   private afterDrawn(ticket: LoadTicket, addedNothing: boolean): void {
     if (this.destroyed || !this.gate.isCurrent(ticket) || this.isLoadingFeed() || this.isLoadingMoreFeed()) return;
-    this.isInfiniteDisabled.set(this.hidden || !this.hasMoreFeed());
-    if (!this.hasMoreFeed() || this.feedError()) return;
+    this.isInfiniteDisabled.set(!this.canAskForMore());
+    if (!this.canAskForMore()) return;
     void this.fillScreen(addedNothing);
   }
 
@@ -265,6 +295,11 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
     } catch {
       return Number.POSITIVE_INFINITY;
     }
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: PAGE_FAILED_TOAST_MS, position: 'bottom' });
+    await toast.present();
   }
 
   private failureText(error: unknown): string {

@@ -70,8 +70,8 @@ describe('opening a report', () => {
     ['video', ReportVideoComponent, 'report-video-modal'],
     ['Photo', ReportVideoComponent, 'report-video-modal'],
     ['live', ReportVideoComponent, 'report-video-modal'],
-  ])('a %s opens its own dialog', (type, component, cssClass) => {
-    expect(contentReportModal(item({ type }))).toMatchObject({ component, cssClass });
+  ])('a %s opens its own dialog, dark', (type, component, cssClass) => {
+    expect(contentReportModal(item({ type }))).toMatchObject({ component, cssClass: [cssClass, 'social-dark-overlay'] });
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('opening a report', () => {
   ])('fills the profile dialog from %j', (profile, props) => {
     expect(profileReportModal(profile)).toEqual({
       component: ReportProfileComponent,
-      cssClass: 'report-profile-modal',
+      cssClass: ['report-profile-modal', 'social-dark-overlay'],
       componentProps: props,
     });
   });

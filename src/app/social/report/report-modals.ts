@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { DARK_OVERLAY } from '../shared/dark-overlay';
 import { SocialContentItem } from '../social.types';
 import { ReportPhotoComponent } from './report-photo.component';
 import { ReportProfileComponent } from './report-profile.component';
@@ -8,7 +9,7 @@ import { ReportVideoComponent } from './report-video.component';
 /** What a caller hands the screen framework to open a report dialog. */
 export interface ReportModalOptions {
   component: Type<unknown>;
-  cssClass: string;
+  cssClass: string[];
   componentProps: Record<string, unknown>;
 }
 
@@ -20,9 +21,9 @@ export function contentReportModal(item: SocialContentItem): ReportModalOptions 
     targetUserUniqueId: item.author_unique_id || undefined,
     contentOwnerUsername: item.author_unique_id || item.author_first_name || undefined,
   };
-  if (item.type === 'short') return { component: ReportShortComponent, cssClass: 'report-short-modal', componentProps };
-  if (item.type === 'photo') return { component: ReportPhotoComponent, cssClass: 'report-photo-modal', componentProps };
-  return { component: ReportVideoComponent, cssClass: 'report-video-modal', componentProps };
+  if (item.type === 'short') return { component: ReportShortComponent, cssClass: ['report-short-modal', DARK_OVERLAY], componentProps };
+  if (item.type === 'photo') return { component: ReportPhotoComponent, cssClass: ['report-photo-modal', DARK_OVERLAY], componentProps };
+  return { component: ReportVideoComponent, cssClass: ['report-video-modal', DARK_OVERLAY], componentProps };
 }
 
 /** The profile dialog for a profile record. */
@@ -33,7 +34,7 @@ export function profileReportModal(profile: {
 }): ReportModalOptions {
   return {
     component: ReportProfileComponent,
-    cssClass: 'report-profile-modal',
+    cssClass: ['report-profile-modal', DARK_OVERLAY],
     componentProps: {
       targetUserId: profile.id || 0,
       targetUniqueId: profile.unique_id || profile.handle || '',

@@ -14,8 +14,11 @@ import { SchedulePickerComponent } from './schedule-picker.component';
 import { SocialUploadPage } from './social-upload.page';
 import { VIDEO_COVER_MAKER } from './video-cover';
 
-const video = (name = 'clip.webm') => new File(['v'], name, { type: 'video/webm' });
-const picture = (name = 'p.png') => new File(['p'], name, { type: 'image/png' });
+// Each begins with its format's signature, which the page reads when a file is picked.
+const WEBM = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const video = (name = 'clip.webm') => new File([WEBM, 'v'], name, { type: 'video/webm' });
+const picture = (name = 'p.png') => new File([PNG, 'p'], name, { type: 'image/png' });
 const coverPng = new File(['c'], 'cover.png', { type: 'image/png' });
 
 const ACCOUNTS: SocialAccountRecord[] = [
@@ -98,8 +101,8 @@ async function started(ctx: ReturnType<typeof setup>) {
   return ctx;
 }
 
-function pick(page: SocialUploadPage, files: File[]) {
-  page.onFilesSelected({ target: { files, value: 'x' } } as unknown as Event);
+function pick(page: SocialUploadPage, files: File[]): Promise<void> {
+  return page.onFilesSelected({ target: { files, value: 'x' } } as unknown as Event);
 }
 
 describe('SocialUploadPage', () => {
@@ -130,7 +133,7 @@ describe('SocialUploadPage', () => {
     const ctx = await started(setup());
     const { page, social, events, toasts, overlay } = ctx;
     page.title.set('My clip');
-    pick(page, [video()]);
+    await pick(page, [video()]);
     page.toggleAccountSelection(12);
     page.toggleAccountSelection(11);
     // Pinterest with a webm video is refused; drop it.
@@ -178,7 +181,7 @@ describe('SocialUploadPage', () => {
   it('refuses a scheduled post without a date and sends nothing', async () => {
     const ctx = await started(setup());
     ctx.page.title.set('t');
-    pick(ctx.page, [video()]);
+    await pick(ctx.page, [video()]);
     ctx.page.publishMode.set('scheduled');
     await ctx.page.submit();
     expect(ctx.toasts.at(-1)?.message).toBe('UploadScheduleNeedsDateTranslation');
@@ -191,7 +194,7 @@ describe('SocialUploadPage', () => {
     ctx.page.socialAccounts.set([{ id: 1, platform: 'YouTube' }]);
     ctx.page.onContentTypeChange('photo');
     ctx.page.title.set('t');
-    pick(ctx.page, [picture()]);
+    await pick(ctx.page, [picture()]);
     ctx.page.toggleAccountSelection(1);
     await ctx.page.submit();
     expect(ctx.toasts.at(-1)).toEqual({ message: 'YouTube requires at least one video file', duration: 3200, position: 'bottom' });
@@ -211,7 +214,7 @@ describe('SocialUploadPage', () => {
     });
     ctx.page.onContentTypeChange('photo');
     ctx.page.title.set('keep me');
-    pick(ctx.page, [picture()]);
+    await pick(ctx.page, [picture()]);
     await ctx.page.submit();
     expect(ctx.events).toEqual(tail);
     expect(ctx.toasts.at(-1)).toEqual({ message: 'Quota reached', duration: 3600, position: 'bottom' });
@@ -223,7 +226,7 @@ describe('SocialUploadPage', () => {
     ctx.social.uploadPublishMedia.mockRejectedValueOnce(new Error(''));
     ctx.page.onContentTypeChange('photo');
     ctx.page.title.set('t');
-    pick(ctx.page, [picture()]);
+    await pick(ctx.page, [picture()]);
     await ctx.page.submit();
     expect(ctx.social.startPostPublishPolling).not.toHaveBeenCalled();
     expect(ctx.social.createContent).not.toHaveBeenCalled();
@@ -234,14 +237,14 @@ describe('SocialUploadPage', () => {
   it('goes on without a cover when none can be made, and makes none for a Pinterest video', async () => {
     const ctx = await started(setup({ cover: null }));
     ctx.page.title.set('t');
-    pick(ctx.page, [video()]);
+    await pick(ctx.page, [video()]);
     await ctx.page.submit();
     expect(ctx.events).toEqual(['cover', 'upload:clip.webm', 'poll:start', 'create']);
     expect(ctx.social.createContent.mock.calls[0][0]).not.toHaveProperty('thumbnail_url');
 
     ctx.events.length = 0;
     ctx.page.title.set('t');
-    pick(ctx.page, [video('pin.mp4')]);
+    await pick(ctx.page, [video('pin.mp4')]);
     ctx.page.toggleAccountSelection(12);
     await ctx.page.submit();
     expect(ctx.events).toEqual(['upload:pin.mp4', 'poll:start', 'create']);
@@ -282,7 +285,7 @@ describe('SocialUploadPage', () => {
     const ctx = await started(setup());
     ctx.page.title.set('t');
     ctx.page.toggleAccountSelection(13);
-    pick(ctx.page, [video()]);
+    await pick(ctx.page, [video()]);
     ctx.page.onCoverSelected({ target: { files: [picture('c.png')], value: '' } } as unknown as Event);
     ctx.page.onContentTypeChange('video');
     expect(ctx.page.fileCount()).toBe(1);
@@ -322,10 +325,52 @@ describe('SocialUploadPage', () => {
     expect(ctx.picker.dismiss).toHaveBeenCalled();
   });
 
+  it.each<[string, 'video' | 'photo', () => File, string]>([
+    ['a text file', 'photo', () => new File(['notes'], 'notes.txt', { type: 'text/plain' }), 'UploadNotMediaTranslation'],
+    ['a text file renamed .png', 'photo', () => new File(['notes'], 'notes.png', { type: 'image/png' }), 'UploadNotMediaTranslation'],
+    ['a video for a photo post', 'photo', () => video(), 'UploadPhotoWithoutVideoTranslation'],
+    [
+      'a video over the upload limit',
+      'video',
+      () => Object.defineProperty(video('big.webm'), 'size', { value: 200 * 1024 * 1024 + 1 }),
+      'UploadTooLargeTranslation',
+    ],
+  ])('refuses %s when it is picked: never listed, previewed or uploaded', async (_label, type, make, message) => {
+    const ctx = await started(setup());
+    ctx.page.onContentTypeChange(type);
+    await pick(ctx.page, [make()]);
+    expect([ctx.page.fileCount(), ctx.page.previews().length]).toEqual([0, 0]);
+    expect(ctx.urls.create).not.toHaveBeenCalled();
+    expect(ctx.toasts).toEqual([{ message, duration: 3600, position: 'bottom' }]);
+    ctx.page.title.set('t');
+    await ctx.page.submit();
+    expect(ctx.social.uploadPublishMedia).not.toHaveBeenCalled();
+  });
+
+  it('lists the good files of a pick in their order, tells the first refusal, and counts the listed size', async () => {
+    const ctx = await started(setup());
+    ctx.page.onContentTypeChange('photo');
+    const big = (name: string) => Object.defineProperty(picture(name), 'size', { value: 150 * 1024 * 1024 });
+    await pick(ctx.page, [picture('a.png'), new File(['x'], 'b.png'), big('c.png'), video(), big('d.png')]);
+    expect(ctx.page.files().map((f) => f.name)).toEqual(['a.png', 'c.png']);
+    expect(ctx.toasts.map((t) => t.message)).toEqual(['UploadNotMediaTranslation']);
+    await pick(ctx.page, [big('e.png')]);
+    expect(ctx.page.files().map((f) => f.name)).toEqual(['a.png', 'c.png']);
+    expect(ctx.toasts.at(-1)?.message).toBe('UploadTooLargeTranslation');
+  });
+
+  it('drops a pick that was still being checked when the type changed', async () => {
+    const ctx = await started(setup());
+    const picking = pick(ctx.page, [video()]);
+    ctx.page.onContentTypeChange('photo');
+    await picking;
+    expect(ctx.page.fileCount()).toBe(0);
+  });
+
   it('summarises media and labels accounts', async () => {
     const ctx = await started(setup());
     expect(ctx.page.mediaSummary()).toBe('UploadNoMediaTranslation');
-    pick(ctx.page, [picture(), picture('b.jpg'), video()]);
+    await pick(ctx.page, [picture(), picture('b.jpg'), video()]);
     expect(ctx.page.mediaSummary()).toBe('UploadImageCountTranslation · UploadVideoCountOneTranslation');
     expect(ctx.page.getAccountLabel({})).toBe('UploadAccountFallbackTranslation');
   });

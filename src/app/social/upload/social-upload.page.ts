@@ -9,11 +9,13 @@ import { BackNavigationService } from '../../core/navigation/back-navigation.ser
 import { SocialV2Service } from '../services/social-v2.service';
 import { SocialAccountRecord } from '../social.types';
 import { MediaSelection } from './media-selection';
+import { readMediaKind } from './media-signature';
 import { OBJECT_URLS } from './object-urls';
 import { createSchedulePicker } from './schedule-picker.component';
 import { pickerMinimum, pickerValueToText, scheduledAtForServer, textToPickerValue } from './schedule-time';
 import {
   MAX_UPLOAD_FILES,
+  MAX_UPLOAD_MB,
   PublishMode,
   UploadContentType,
   accountLabel,
@@ -22,6 +24,7 @@ import {
   isPinterestIn,
   isUploadContentType,
   mediaSummaryParts,
+  pickRefusal,
   selectedAccountsOf,
   selectedPlatformsOf,
   sharedId,
@@ -62,6 +65,7 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   @Input() onStartPublishing?: () => unknown;
 
   readonly maxFiles = MAX_UPLOAD_FILES;
+  readonly maxUploadMb = MAX_UPLOAD_MB;
   readonly acceptedTypes = 'image/*,video/*';
   readonly publishModes: ReadonlyArray<{ value: PublishMode; labelKey: string }> = [
     { value: 'now', labelKey: 'NowTranslation' },
@@ -92,6 +96,8 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   private readonly mediaVersion = signal(0);
   private destroyed = false;
   private picker: HTMLIonPopoverElement | null = null;
+  /** Picks are checked one after another, so their files are listed in the order picked. */
+  private picking: Promise<void> = Promise.resolve();
 
   readonly files = computed(() => (this.mediaVersion(), this.media.files));
   readonly previews = computed(() => (this.mediaVersion(), this.media.previews));
@@ -162,11 +168,12 @@ export class SocialUploadPage implements OnInit, OnDestroy {
     this.clearMediaFiles();
   }
 
-  onFilesSelected(event: Event): void {
+  onFilesSelected(event: Event): Promise<void> {
     const input = event.target as HTMLInputElement | null;
-    this.addFiles(Array.from(input?.files ?? []));
+    const picked = Array.from(input?.files ?? []);
     // The same file can be picked again later.
     if (input) input.value = '';
+    return this.addFiles(picked);
   }
 
   onDragOver(event: DragEvent): void {
@@ -182,7 +189,7 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   onDrop(event: DragEvent): void {
     event.preventDefault();
     this.dropHighlight.set(false);
-    this.addFiles(Array.from(event.dataTransfer?.files ?? []));
+    void this.addFiles(Array.from(event.dataTransfer?.files ?? []));
   }
 
   onCoverSelected(event: Event): void {
@@ -375,10 +382,34 @@ export class SocialUploadPage implements OnInit, OnDestroy {
     }
   }
 
-  private addFiles(picked: File[]): void {
+  private addFiles(picked: File[]): Promise<void> {
+    this.picking = this.picking.then(() => this.listAcceptedFiles(picked));
+    return this.picking;
+  }
+
+  /** Lists the files the post can take; the first refusal is told, and a refused file is never listed. */
+  private async listAcceptedFiles(picked: File[]): Promise<void> {
     if (picked.length === 0) return;
-    this.media.add(picked);
-    this.mediaChanged();
+    const type = this.contentType();
+    const accepted: File[] = [];
+    let listedBytes = this.media.files.reduce((sum, file) => sum + file.size, 0);
+    let refusal: string | null = null;
+    for (const file of picked) {
+      const key = pickRefusal(type, await readMediaKind(file), file.size, listedBytes);
+      if (key) {
+        refusal ??= this.translate.instant(key, { name: file.name, max: MAX_UPLOAD_MB }) as string;
+        continue;
+      }
+      accepted.push(file);
+      listedBytes += file.size;
+    }
+    // A type switched meanwhile has emptied the media; these were checked for the other type.
+    if (this.destroyed || type !== this.contentType()) return;
+    if (accepted.length) {
+      this.media.add(accepted);
+      this.mediaChanged();
+    }
+    if (refusal) await this.notices.toast(refusal, 3600);
   }
 
   private clearMediaFiles(): void {

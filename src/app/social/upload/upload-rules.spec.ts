@@ -1,5 +1,6 @@
 import { SocialAccountRecord } from '../social.types';
 import {
+  MAX_UPLOAD_BYTES,
   MediaFileFacts,
   UploadDraft,
   accountLabel,
@@ -9,6 +10,7 @@ import {
   isFileImage,
   isFileVideo,
   mediaSummaryParts,
+  pickRefusal,
   selectedAccountsOf,
   sharedId,
   submitRefusal,
@@ -39,6 +41,22 @@ describe('file kinds', () => {
   ])('%o: video %s, image %s', (f, video, image) => {
     expect(isFileVideo(f)).toBe(video);
     expect(isFileImage(f)).toBe(image);
+  });
+});
+
+describe('pickRefusal', () => {
+  const MB = 1024 * 1024;
+  it.each<[string, Parameters<typeof pickRefusal>, string | null]>([
+    ['a picture for a photo post', ['photo', 'image', 5 * MB, 0], null],
+    ['a video for a video post', ['video', 'video', 150 * MB, 0], null],
+    ['a picture for a short (the publish rule only needs a video somewhere)', ['short', 'image', MB, 0], null],
+    ['text, whatever the post', ['video', null, 10, 0], 'UploadNotMediaTranslation'],
+    ['a video for a photo post', ['photo', 'video', MB, 0], 'UploadPhotoWithoutVideoTranslation'],
+    ['a file of exactly the limit', ['video', 'video', MAX_UPLOAD_BYTES, 0], null],
+    ['a file one byte over the limit', ['video', 'video', MAX_UPLOAD_BYTES + 1, 0], 'UploadTooLargeTranslation'],
+    ['a picture that brings the listed ones over the limit', ['photo', 'image', 2 * MB, MAX_UPLOAD_BYTES - MB], 'UploadTooLargeTranslation'],
+  ])('%s', (_label, args, key) => {
+    expect(pickRefusal(...args)).toBe(key);
   });
 });
 

@@ -1,10 +1,14 @@
 import { CreateContentFields, SocialAccountRecord } from '../social.types';
+import { MediaKind } from './media-signature';
 
 export type UploadContentType = 'video' | 'short' | 'photo';
 export type PublishMode = 'now' | 'draft' | 'scheduled';
 
 export const UPLOAD_CONTENT_TYPES: readonly UploadContentType[] = ['video', 'short', 'photo'];
 export const MAX_UPLOAD_FILES = 50;
+/** The media of a post go up in one upload, which the API takes up to this size. */
+export const MAX_UPLOAD_MB = 200;
+export const MAX_UPLOAD_BYTES = MAX_UPLOAD_MB * 1024 * 1024;
 
 /** What the rules need of a file: its name and MIME type. */
 export interface MediaFileFacts {
@@ -31,6 +35,17 @@ export function isUploadContentType(value: unknown): value is UploadContentType 
 /** The picked files that still fit under the limit, in their order. */
 export function filesThatFit<T>(picked: readonly T[], listed: number, max = MAX_UPLOAD_FILES): T[] {
   return picked.slice(0, Math.max(0, max - listed));
+}
+
+/**
+ * Why a picked file is not listed, as a message key: not a picture or video by its first bytes, a video
+ * for a photo post (the message of the publish rule), or more than the upload takes with the files listed.
+ */
+export function pickRefusal(contentType: UploadContentType, kind: MediaKind | null, size: number, listedBytes: number): string | null {
+  if (kind === null) return 'UploadNotMediaTranslation';
+  if (contentType === 'photo' && kind === 'video') return 'UploadPhotoWithoutVideoTranslation';
+  if (listedBytes + size > MAX_UPLOAD_BYTES) return 'UploadTooLargeTranslation';
+  return null;
 }
 
 /** The selected rows in list order. */

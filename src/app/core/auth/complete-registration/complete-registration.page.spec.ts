@@ -14,7 +14,12 @@ describe('CompleteRegistrationPage', () => {
   let fakes: AuthFakes;
   let page: CompleteRegistrationPage;
 
-  async function create(inputs: Record<string, unknown> = { code: '123456', email: 'new@x.io', username: 'new_user' }) {
+  /** Makes the page; the country list is answered by `countries` (by default with COUNTRIES). */
+  async function create(
+    inputs: Record<string, unknown> = { code: '123456', email: 'new@x.io', username: 'new_user' },
+    countries = () => void fakes.api.reply({ success: true, result: COUNTRIES }),
+  ) {
+    countries();
     const fixture = TestBed.createComponent(CompleteRegistrationPage);
     page = fixture.componentInstance;
     Object.assign(page, inputs);
@@ -37,7 +42,6 @@ describe('CompleteRegistrationPage', () => {
     stubObjectUrls();
     fakes = authFakes();
     fakes.store.data.set('language', 'pt');
-    fakes.api.reply({ success: true, result: COUNTRIES });
     TestBed.configureTestingModule({
       imports: [CompleteRegistrationPageModule],
       providers: [provideRouter([]), provideTranslateService(), ...fakes.providers],
@@ -78,6 +82,7 @@ describe('CompleteRegistrationPage', () => {
 
   it('sends the profile with the photo as a data URL, stores the session of the reply and restarts in /social', async () => {
     await create();
+    fakes.store.slowWrites = true;
     fillAll();
     page.form.selectCountry(COUNTRIES[0]);
     fakes.api.reply({ success: '1', unique_id: 'new_user', api_token: 'tok', auth_provider: 'password' });
@@ -102,7 +107,7 @@ describe('CompleteRegistrationPage', () => {
     expect(body['base64']).toBe(`data:image/png;base64,${btoa('png-bytes')}`);
     expect(fakes.store.data.get('storage_xxx')).toEqual({ unique_id: 'new_user', api_token: 'tok', auth_provider: 'password' });
     expect(fakes.feedback.toasts).toEqual([{ text: 'LoadingTranslation', durationMs: 1000 }]);
-    expect(fakes.restart.calls).toEqual(['reload 500']);
+    expect(fakes.steps).toEqual(['stored storage_xxx', 'reload 500']);
     expect(fakes.sheets.closed).toBe(1);
   });
 
@@ -122,8 +127,12 @@ describe('CompleteRegistrationPage', () => {
   });
 
   it('as a route page leaves out what was not handed over; a failed country list keeps the default', async () => {
-    fakes.api.fail();
-    await create({});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await create({}, () => void fakes.api.fail('offline', 0));
+    expect(fakes.api.sent.map((r) => r.endpoint)).toEqual(['get_countries_data.php']);
+    expect(error).toHaveBeenCalledWith('[ProfileForm] The country list could not be loaded');
+    expect(page.form.countries()).toEqual([]);
+    expect(page.form.selectedCountry()).toEqual({ name: 'United States', phonecode: '1', iso2: 'US' });
     fillAll();
     fakes.api.reply({ success: 'InvalidCode' });
     await page.register();

@@ -50,6 +50,7 @@ describe('ConfirmNewPasswordPage', () => {
 
   it('sends e-mail, code and password, writes the session to the store and replaces the page with /social', async () => {
     create();
+    fakes.store.slowWrites = true;
     fakes.api.reply({ success: true, unique_id: 'demo', api_token: 'tok' });
     await page.confirm_new_password();
     expect(Object.entries(fakes.api.sent[0].body)).toEqual([
@@ -62,7 +63,7 @@ describe('ConfirmNewPasswordPage', () => {
     expect(fakes.session.stored).toEqual([]);
     expect(fakes.sheets.closed).toBe(1);
     expect(fakes.feedback.texts).toEqual(['LoginSuccessfullyTranslation']);
-    expect(fakes.restart.calls).toEqual(['replace 500']);
+    expect(fakes.steps).toEqual(['stored storage_xxx', 'replace 500']);
   });
 
   it.each([

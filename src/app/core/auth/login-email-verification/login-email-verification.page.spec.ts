@@ -85,12 +85,13 @@ describe('LoginEmailVerificationPage', () => {
 
   it.each([[1], [true], ['1']])('on success %j stores the session, then restarts in /social and closes the sheet', async (success) => {
     create();
+    fakes.session.slowWrites = true;
     page.handleInputCode('123456');
     fakes.api.reply({ success, unique_id: 'u7', api_token: 'tok' });
     await page.confirm_login_email_verification_code();
     expect(fakes.session.stored).toEqual([{ unique_id: 'u7', api_token: 'tok', auth_provider: 'password' }]);
     expect(fakes.feedback.texts).toEqual(['LoginSuccessfullyTranslation']);
-    expect(fakes.restart.calls).toEqual(['reload 500']);
+    expect(fakes.steps).toEqual(['stored session', 'reload 500']);
     expect(fakes.sheets.closed).toBe(1);
   });
 

@@ -103,13 +103,26 @@ export class FakeSheets {
   }
 }
 
+/** The order in which stores finished writing and restarts were asked for, across the fakes. */
+export type StepLog = string[];
+
+/** A write that finishes only after the current turn, so a caller that does not wait for it is caught. */
+async function slowWrite(steps: StepLog, what: string, write: () => void): Promise<void> {
+  await new Promise<void>((done) => setTimeout(done, 0));
+  write();
+  steps.push(what);
+}
+
 export class FakeRestart {
   readonly calls: string[] = [];
+  constructor(private readonly steps: StepLog = []) {}
   reloadIntoSocial(delayMs: number): void {
     this.calls.push(`reload ${delayMs}`);
+    this.steps.push(`reload ${delayMs}`);
   }
   replaceWithSocial(delayMs: number): void {
     this.calls.push(`replace ${delayMs}`);
+    this.steps.push(`replace ${delayMs}`);
   }
 }
 
@@ -117,7 +130,11 @@ export class FakeStore {
   readonly data = new Map<string, unknown>();
   /** Makes `get` wait until it is resolved by hand. */
   holdReads = false;
+  /** Makes `set` finish a turn later, noting it in the step log. */
+  slowWrites = false;
   private readonly pending: (() => void)[] = [];
+
+  constructor(private readonly steps: StepLog = []) {}
 
   async open(): Promise<void> {
     return undefined;
@@ -127,6 +144,7 @@ export class FakeStore {
     return this.data.has(key) ? this.data.get(key) : null;
   }
   async set(key: string, value: unknown): Promise<void> {
+    if (this.slowWrites) return slowWrite(this.steps, `stored ${key}`, () => this.data.set(key, value));
     this.data.set(key, value);
   }
   async remove(key: string): Promise<void> {
@@ -140,7 +158,11 @@ export class FakeStore {
 
 export class FakeSession {
   readonly stored: unknown[] = [];
+  /** Makes `setStoredSession` finish a turn later, noting it in the step log. */
+  slowWrites = false;
+  constructor(private readonly steps: StepLog = []) {}
   async setStoredSession(record: unknown): Promise<void> {
+    if (this.slowWrites) return slowWrite(this.steps, 'stored session', () => this.stored.push(record));
     this.stored.push(record);
   }
 }
@@ -179,6 +201,8 @@ export class FakeSignInAdapter extends SocialSignInAdapter {
 }
 
 export interface AuthFakes {
+  /** Finished writes and restarts, in their order (see `slowWrites`). */
+  steps: StepLog;
   api: FakeApi;
   feedback: FakeFeedback;
   sheets: FakeSheets;
@@ -192,13 +216,15 @@ export interface AuthFakes {
 }
 
 export function authFakes(): AuthFakes {
+  const steps: StepLog = [];
   const fakes = {
+    steps,
     api: new FakeApi(),
     feedback: new FakeFeedback(),
     sheets: new FakeSheets(),
-    restart: new FakeRestart(),
-    store: new FakeStore(),
-    session: new FakeSession(),
+    restart: new FakeRestart(steps),
+    store: new FakeStore(steps),
+    session: new FakeSession(steps),
     nav: new FakeNav(),
     adapter: new FakeSignInAdapter(),
     gms: {
