@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { logInOutline } from 'ionicons/icons';
+import { logInOutline } from '../shared/auth-icons';
 import { AccessProviders } from '../../api/access-providers.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { AuthReply, sendAuthRequest } from '../shared/auth-requests';
