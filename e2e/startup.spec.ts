@@ -1,5 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { injectFault, resetApi, storeSession } from './support/local-api';
+import { apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
 
 const STRIPE_SCRIPT = 'https://js.stripe.com/v3/**';
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js**';
@@ -62,7 +62,7 @@ test.describe('language from the browser', () => {
     await expect(html).toHaveAttribute('lang', 'pt');
     await expect(html).toHaveAttribute('dir', 'ltr');
     await expect(html).toHaveClass(/\bltr\b/);
-    expect(await withStore(page, 'get', 'language')).toBe('pt');
+    await expect.poll(() => withStore(page, 'get', 'language')).toBe('pt');
     await expect(page.locator('meta[name="gms-available"]')).toHaveAttribute('content', '1');
   });
 });
@@ -95,6 +95,78 @@ test.describe('stored language', () => {
     await expect(login).toHaveText(english);
     expect(english).not.toMatch(/Translation\b/);
   });
+});
+
+/** Notes `<html>`'s language, direction and classes when the app first puts content on the page, and at the first paint. */
+const FIRST_PAINT_PROBE = `(() => {
+  const seen = {};
+  window.__firstPaint = seen;
+  const note = () => ({ lang: document.documentElement.lang, dir: document.documentElement.dir, classes: document.documentElement.className });
+  new MutationObserver((records, observer) => {
+    const root = document.querySelector('app-root');
+    if (root && root.childElementCount > 0) {
+      seen.content = note();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) {
+      seen.paint = note();
+      observer.disconnect();
+    }
+  }).observe({ type: 'paint', buffered: true });
+})();`;
+
+interface Noted {
+  lang: string;
+  dir: string;
+  classes: string;
+}
+
+test.describe('language at the first paint', () => {
+  for (const [code, dir] of [
+    ['ar', 'rtl'],
+    ['pt-BR', 'ltr'],
+  ] as const) {
+    test(`a stored "${code}" is on the page from its first paint while the outside scripts never answer`, async ({ page, request }) => {
+      await storeLanguage(page, code);
+      // Let that first start-up end its settings reads before the log is cleared.
+      await expect.poll(async () => (await apiRequests(request, 'get_api_settings.php')).length).toBe(3);
+      await resetApi(request);
+      await injectFault(request, {
+        endpoint: 'get_api_settings.php',
+        json: { success: true, settings: { stripe_publishable_key: 'pk_test_local', gmaps_browser_key: 'g_key' } },
+      });
+      await page.unrouteAll();
+      await page.route(STRIPE_SCRIPT, () => undefined);
+      await page.route(MAPS_SCRIPT, () => undefined);
+      const timeouts: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('[Timeout] stripe-bootstrap')) timeouts.push(m.text());
+      });
+      await page.addInitScript({ content: FIRST_PAINT_PROBE });
+
+      await page.goto('/login');
+      await expect(page.locator('app-login ion-button.sign-in')).toBeVisible();
+      const noted = () => page.evaluate(() => (window as unknown as { __firstPaint: { content?: Noted; paint?: Noted } }).__firstPaint);
+      await expect.poll(async () => (await noted()).paint).toBeDefined();
+      const seen = await noted();
+      for (const noted of [seen.content, seen.paint]) {
+        expect(noted?.lang).toBe(code);
+        expect(noted?.dir).toBe(dir);
+        expect(noted?.classes.split(' ')).toContain(dir);
+      }
+      // The scripts are still hanging: nothing waited for them.
+      expect(timeouts).toEqual([]);
+
+      // Start-up still reads its settings in the order of its steps: card-payment key, maps key, Google ids.
+      await expect.poll(async () => (await apiRequests(request, 'get_api_settings.php')).length).toBe(3);
+      const reads = await apiRequests(request, 'get_api_settings.php');
+      expect(reads.map((r) => r.body['key_name'] ?? '{}')).toEqual(['stripe_publishable_key', 'gmaps_browser_key', '{}']);
+      await expect(page.locator('script#googleMapsScript')).toHaveAttribute('src', /\?key=g_key$/);
+      await expect(page.locator('script[src="https://js.stripe.com/v3/"]')).toHaveCount(1);
+    });
+  }
 });
 
 test.describe('card-payment and maps keys', () => {
@@ -143,15 +215,13 @@ test.describe('card-payment and maps keys', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
 
-  test('a card-payment script that never answers holds the language back at most 8 s', async ({ page }) => {
+  test('a card-payment script that never answers still ends in its 8 s limit, without holding the language back', async ({ page }) => {
     await storeLanguage(page, 'fr');
     await page.route(STRIPE_SCRIPT, () => undefined);
-    const warning = page.waitForEvent('console', (m) => m.text().includes('[Timeout] stripe-bootstrap'));
-    const started = Date.now();
+    const warning = page.waitForEvent('console', { predicate: (m) => m.text().includes('[Timeout] stripe-bootstrap'), timeout: 15_000 });
     await page.goto('/home');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fr', { timeout: 12_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr', { timeout: 5_000 });
     await warning;
-    expect(Date.now() - started).toBeLessThan(12_000);
   });
 });
 

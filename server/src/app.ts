@@ -239,7 +239,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
       index: ['index.html'],
       setHeaders(res, path) {
         // Built chunks carry a content hash in their names.
-        const hashed = /-[A-Z0-9]{8,}\.(js|css)$/.test(path);
+        const hashed = /-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(path);
         res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });

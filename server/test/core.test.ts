@@ -113,6 +113,12 @@ describe('compression', () => {
     const chunk = await built.inject({ method: 'GET', url: '/main-ABCDEFGH.js', headers: { 'accept-encoding': encoding } });
     expect(chunk.headers['content-encoding']).toBe(encoding);
     expect(chunk.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // Merged chunks are named with mixed-case hashes.
+    writeFileSync(join(root, 'chunk-Dx_er9f-X.js'), 'export {};');
+    const merged = await built.inject({ method: 'GET', url: '/chunk-Dx_er9f-X.js' });
+    expect(merged.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await built.inject({ method: 'GET', url: '/index.html' });
+    expect(page.headers['cache-control']).toBe('no-cache');
     await built.close();
   });
 });

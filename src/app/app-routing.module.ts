@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IdlePreloadingStrategy } from './core/navigation/idle-preloading.strategy';
 import { GuestOnlyGuard } from './core/session/guest-only.guard';
 import { LoggedInGuard } from './core/session/logged-in.guard';
 import { ValidatedSessionGuard } from './core/session/validated-session.guard';
@@ -122,7 +123,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

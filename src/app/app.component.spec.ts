@@ -20,18 +20,23 @@ describe('AppComponent', () => {
   let data: Map<string, unknown>;
   let facts: DeviceFacts | Error;
   let stripeStep: () => Promise<void>;
+  let stripeScript: () => Promise<void>;
+  let gmapsScript: () => Promise<void>;
   let openStore: () => Promise<void>;
   let updateState: BehaviorSubject<AppUpdateState>;
   let updates: { state$: BehaviorSubject<AppUpdateState>; start: ReturnType<typeof vi.fn>; activateNow: ReturnType<typeof vi.fn>; dismissReadyPrompt: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
 
   const step = (name: string) => async () => void steps.push(name);
+  const scriptStep = (keyRead: Promise<void>, script: () => Promise<void>) => ({ keyRead, done: keyRead.then(script) });
 
   beforeEach(() => {
     steps = [];
     data = new Map();
     facts = { platform: 'web', manufacturer: 'Google Inc.', model: 'Linux' };
     stripeStep = step('stripe');
+    stripeScript = step('stripe script');
+    gmapsScript = step('gmaps script');
     openStore = step('open store');
     updateState = new BehaviorSubject(INITIAL_UPDATE_STATE);
     updates = {
@@ -80,7 +85,10 @@ describe('AppComponent', () => {
         },
         {
           provide: StartupScriptsService,
-          useValue: { initStripePublishableKey: () => stripeStep(), initGmapsBrowserKey: step('gmaps') },
+          useValue: {
+            initStripePublishableKey: () => scriptStep(stripeStep(), () => stripeScript()),
+            initGmapsBrowserKey: () => scriptStep(step('gmaps')(), () => gmapsScript()),
+          },
         },
         { provide: GoogleLoginInitService, useValue: { initGoogleLogin: step('google') } },
         { provide: ScreenOrientationAdapter, useValue: { lockPortrait: async () => Promise.reject(new Error('not here')) } },
@@ -110,7 +118,9 @@ describe('AppComponent', () => {
       'device',
       'set gms_available=1',
       'stripe',
+      'stripe script',
       'gmaps',
+      'gmaps script',
       'set language=pt',
       'google',
       'ready',
@@ -171,7 +181,23 @@ describe('AppComponent', () => {
     expect(steps).toContain('google');
   });
 
-  it('gives up on a card-payment step that never ends after 8000 ms', async () => {
+  it('chooses the language without waiting for the outside scripts, which keep their limits', async () => {
+    vi.useFakeTimers();
+    stripeScript = () => new Promise(() => undefined);
+    gmapsScript = () => new Promise(() => undefined);
+    const app = create().componentInstance;
+    await vi.advanceTimersByTimeAsync(0);
+    await app.started;
+    expect(steps.slice(steps.indexOf('stripe'))).toEqual(['stripe', 'gmaps', 'set language=pt', 'google', 'ready']);
+    expect(document.documentElement.getAttribute('lang')).toBe('pt');
+    expect(console.warn).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(console.warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('[Timeout] gmaps-bootstrap took longer than 4000 ms'));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(console.warn).toHaveBeenLastCalledWith(expect.stringContaining('[Timeout] stripe-bootstrap took longer than 8000 ms'));
+  });
+
+  it('gives up on a card-payment key read that never ends after 8000 ms', async () => {
     vi.useFakeTimers();
     stripeStep = () => new Promise(() => undefined);
     const app = create().componentInstance;

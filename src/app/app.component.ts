@@ -10,15 +10,9 @@ import { ScreenOrientationAdapter } from './core/platform/screen-orientation';
 import { detectCapabilities, gmsFlag } from './core/startup/device-capabilities';
 import { applyDirAndLang, setOrUpdateMeta } from './core/startup/document-attributes';
 import { GoogleLoginInitService } from './core/startup/google-login-init.service';
-import {
-  DEFAULT_LANGUAGE,
-  RTL_LANGUAGE_CODES,
-  SUPPORTED_LANGUAGE_CODES,
-  chooseLanguage,
-  directionOf,
-  isStoredLanguage,
-} from './core/startup/languages';
-import { StartupScriptsService } from './core/startup/startup-scripts.service';
+import { DEFAULT_LANGUAGE, RTL_LANGUAGE_CODES, SUPPORTED_LANGUAGE_CODES, directionOf } from './core/startup/languages';
+import { StartLanguage } from './core/startup/start-language';
+import { ScriptStep, StartupScriptsService } from './core/startup/startup-scripts.service';
 import { withTimeout as limitStep } from './core/startup/with-timeout';
 import { KeyValueStore } from './core/storage/key-value-store.service';
 import { SystemUiService } from './core/theming/system-ui.service';
@@ -64,6 +58,7 @@ export class AppComponent {
   private readonly device = inject(DeviceFactsAdapter);
   private readonly orientation = inject(ScreenOrientationAdapter);
   private readonly scripts = inject(StartupScriptsService);
+  private readonly startLanguage = inject(StartLanguage);
   private readonly googleLogin = inject(GoogleLoginInitService);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
@@ -92,8 +87,8 @@ export class AppComponent {
       this.systemUi.init();
       this.updates.start().catch((error: unknown) => console.warn('[AppUpdate] Start failed:', error));
       await this.detectDeviceCapabilities();
-      await this.withTimeout(this.scripts.initStripePublishableKey(), STRIPE_BOOTSTRAP_LIMIT_MS, 'stripe-bootstrap');
-      await this.withTimeout(this.scripts.initGmapsBrowserKey(), GMAPS_BOOTSTRAP_LIMIT_MS, 'gmaps-bootstrap');
+      await this.runScriptStep(this.scripts.initStripePublishableKey(), STRIPE_BOOTSTRAP_LIMIT_MS, 'stripe-bootstrap');
+      await this.runScriptStep(this.scripts.initGmapsBrowserKey(), GMAPS_BOOTSTRAP_LIMIT_MS, 'gmaps-bootstrap');
       await this.initLanguage();
       if (this.gmsLikely) {
         await this.withTimeout(this.googleLogin.initGoogleLogin(), GOOGLE_LOGIN_INIT_LIMIT_MS, 'google-login-init');
@@ -129,6 +124,11 @@ export class AppComponent {
     setOrUpdateMeta(this.document, name, content);
   }
 
+  /** Waits for the step's key read only; its script goes on loading in the background, under the step's limit. */
+  private async runScriptStep(step: ScriptStep, limitMs: number, label: string): Promise<void> {
+    await Promise.race([step.keyRead, this.withTimeout(step.done, limitMs, label)]);
+  }
+
   private async requestPermissions(): Promise<void> {
     try {
       await this.camera.requestCameraAndPhotos();
@@ -162,10 +162,7 @@ export class AppComponent {
   private async initLanguage(): Promise<void> {
     this.translate.addLangs([...this.supported]);
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-    const stored = await this.store.get('language');
-    const deviceCode = isStoredLanguage(stored) ? '' : await this.device.getLanguageCode().catch(() => '');
-    const browserCode = this.document.defaultView?.navigator.language ?? '';
-    const { code, fromStore } = chooseLanguage(stored, deviceCode, browserCode, this.supported);
+    const { code, fromStore } = await this.startLanguage.choose();
     if (!fromStore) await this.store.set('language', code);
     this.translate.use(code);
     this.applyDirAndLangAttributes(code);

@@ -14,6 +14,7 @@ import { ApiAuthInterceptor } from './core/api/api-auth.interceptor';
 import { AppGestureConfig } from './core/app-gesture.config';
 import { provideIonicShell } from './core/ionic-shell';
 import { CatalogueLoader } from './core/startup/catalogue-loader';
+import { provideStartLanguage } from './core/startup/start-language';
 
 @NgModule({
   declarations: [AppComponent],
@@ -39,6 +40,7 @@ import { CatalogueLoader } from './core/startup/catalogue-loader';
       loader: provideTranslateLoader(CatalogueLoader),
       fallbackLang: 'en',
     }),
+    provideStartLanguage(),
   ],
   bootstrap: [AppComponent],
   // <ion-app> is defined by the Ionic shell set-up.

@@ -54,7 +54,7 @@ describe('StartupScriptsService', () => {
   it('sets the card-payment key from the settings and adds its script once', async () => {
     observer = scriptsOutcome('load');
     api.postData.mockImplementation(settingsReply);
-    await service.initStripePublishableKey();
+    await service.initStripePublishableKey().done;
     expect(api.postData).toHaveBeenCalledWith({ key_name: 'stripe_publishable_key' }, 'get_api_settings.php');
     expect(meta('stripe-publishable-key')).toBe('stripe_publishable_key-value');
     const scripts = document.head.querySelectorAll(`script[src="${environment.stripeJsUrl}"]`);
@@ -69,8 +69,8 @@ describe('StartupScriptsService', () => {
     api.postData.mockImplementation(reply);
     setMeta('stripe-publishable-key', ' pk_meta ');
     setMeta('gmaps-browser-key', 'g meta');
-    await service.initStripePublishableKey();
-    await service.initGmapsBrowserKey();
+    await service.initStripePublishableKey().done;
+    await service.initGmapsBrowserKey().done;
     expect(meta('stripe-publishable-key')).toBe('pk_meta');
     expect(meta('gmaps-browser-key')).toBe('g meta');
     const maps = document.getElementById('googleMapsScript') as HTMLScriptElement;
@@ -80,30 +80,46 @@ describe('StartupScriptsService', () => {
   it('does not fail when the card-payment script fails to load', async () => {
     observer = scriptsOutcome('error');
     api.postData.mockImplementation(settingsReply);
-    await expect(service.initStripePublishableKey()).resolves.toBeUndefined();
+    await expect(service.initStripePublishableKey().done).resolves.toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('[STRIPE] Script unavailable:', expect.any(Error));
   });
 
   it('logs a missing card-payment key and still loads the script', async () => {
     observer = scriptsOutcome('load');
     api.postData.mockReturnValue(of({ success: true, settings: {} }));
-    await service.initStripePublishableKey();
+    await service.initStripePublishableKey().done;
     expect(console.error).toHaveBeenCalledWith('[STRIPE] No publishable key available.');
     expect(document.head.querySelectorAll('script')).toHaveLength(1);
   });
 
   it('skips the maps script without any key', async () => {
     api.postData.mockReturnValue(of({ success: true, settings: {} }));
-    await service.initGmapsBrowserKey();
+    await service.initGmapsBrowserKey().done;
     expect(console.warn).toHaveBeenCalledWith('[GMAPS] No key available. Skipping Maps bootstrap.');
     expect(document.head.querySelector('script')).toBeNull();
     expect(meta('gmaps-browser-key')).toBeUndefined();
   });
 
+  it('ends the key reads before the scripts have loaded, and adds each script once', async () => {
+    api.postData.mockImplementation(settingsReply);
+    const stripe = service.initStripePublishableKey();
+    await stripe.keyRead;
+    const gmaps = service.initGmapsBrowserKey();
+    await gmaps.keyRead;
+    expect(meta('stripe-publishable-key')).toBe('stripe_publishable_key-value');
+    expect(meta('gmaps-browser-key')).toBe('gmaps_browser_key-value');
+    await vi.waitFor(() => expect(document.head.querySelectorAll('script')).toHaveLength(2));
+    // A second start (as after a sign-in reload of the same page) waits for the scripts already there.
+    void service.initStripePublishableKey().done;
+    void service.initGmapsBrowserKey().done;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(document.head.querySelectorAll('script')).toHaveLength(2);
+  });
+
   it('fails the maps step when its script fails to load', async () => {
     observer = scriptsOutcome('error');
     api.postData.mockImplementation(settingsReply);
-    await expect(service.initGmapsBrowserKey()).rejects.toThrow('Failed to load Google Maps script');
+    await expect(service.initGmapsBrowserKey().done).rejects.toThrow('Failed to load Google Maps script');
     expect(meta('gmaps-browser-key')).toBe('gmaps_browser_key-value');
   });
 });

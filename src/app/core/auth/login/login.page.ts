@@ -2,11 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { logInOutline } from 'ionicons/icons';
+import { logInOutline } from '../shared/auth-icons';
 import { AccessProviders } from '../../api/access-providers.service';
-import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
-import { GoogleCompleteRegistrationPage } from '../google-complete-registration/google-complete-registration.page';
-import { LoginEmailVerificationPage } from '../login-email-verification/login-email-verification.page';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { AuthReply, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
@@ -19,7 +16,10 @@ import { signInOutcome } from '../shared/outcomes';
 
 const TOAST_MS = 1500;
 
-/** E-mail and password sign-in; a confirmed password opens the e-mailed code step as a sheet. */
+/**
+ * E-mail and password sign-in; a confirmed password opens the e-mailed code step as a sheet.
+ * The sheets are fetched when first opened, so the first screen carries only the sign-in form.
+ */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
@@ -116,6 +116,7 @@ export class LoginPage implements OnInit, OnDestroy {
     unique_id: string | number,
     devVerificationCode = '',
   ): Promise<void> {
+    const { LoginEmailVerificationPage } = await import('../login-email-verification/login-email-verification.page');
     await this.sheets.open(LoginEmailVerificationPage, { email, password, unique_id, devVerificationCode });
   }
 
@@ -134,10 +135,12 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async googleCompleteRegistrationPageModal(idToken: string): Promise<void> {
+    const { GoogleCompleteRegistrationPage } = await import('../google-complete-registration/google-complete-registration.page');
     await this.sheets.open(GoogleCompleteRegistrationPage, { idToken });
   }
 
   async forgotPasswordModal(): Promise<void> {
+    const { ForgotPasswordPage } = await import('../forgot-password/forgot-password.page');
     await this.sheets.open(ForgotPasswordPage);
   }
 

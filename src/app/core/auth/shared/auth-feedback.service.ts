@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ERROR, Outcome, rateRefusalText } from './outcomes';
 
@@ -9,12 +9,24 @@ export interface WaitOptions {
   background?: boolean;
 }
 
-/** The wait overlay and the toasts of the sign-in screens. */
+/**
+ * The wait overlay and the toasts of the sign-in screens. Their controllers are fetched on first use,
+ * so the sign-in form does not wait for overlay code.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthFeedback {
-  private readonly loading = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly translate = inject(TranslateService);
+
+  private async toasts(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async loading(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
+  }
 
   /** A text in the current language. */
   text(key: string): string {
@@ -33,7 +45,7 @@ export class AuthFeedback {
 
   /** Shows plain text in a toast at the top of the screen. */
   async toast(message: string, durationMs: number): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: durationMs, position: 'top' });
+    const toast = await (await this.toasts()).create({ message, duration: durationMs, position: 'top' });
     await toast.present();
   }
 
@@ -42,7 +54,8 @@ export class AuthFeedback {
    * awaited) in every outcome before the result or the failure is handed back.
    */
   async underWait<T>(work: () => Promise<T>, options: WaitOptions = {}): Promise<T> {
-    const overlay = this.loading.create({ message: this.text('PleaseWaitTranslation') }).then(async (element) => {
+    const overlay = this.loading().then(async (loading) => {
+      const element = await loading.create({ message: this.text('PleaseWaitTranslation') });
       await element.present();
       return element;
     });
