@@ -21,6 +21,7 @@ import {
 import { StartupScriptsService } from './core/startup/startup-scripts.service';
 import { withTimeout as limitStep } from './core/startup/with-timeout';
 import { KeyValueStore } from './core/storage/key-value-store.service';
+import { closeOverlaysOnEscape } from './core/ui/overlay-escape';
 import { SystemUiService } from './core/theming/system-ui.service';
 import { INITIAL_UPDATE_STATE } from './core/updates/app-update-state';
 import { AppUpdateService } from './core/updates/app-update.service';
@@ -81,6 +82,7 @@ export class AppComponent {
   readonly started: Promise<void>;
 
   constructor() {
+    this.destroyRef.onDestroy(closeOverlaysOnEscape(this.document));
     this.started = this.runStartup();
   }
 

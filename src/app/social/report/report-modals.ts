@@ -10,6 +10,8 @@ export interface ReportModalOptions {
   component: Type<unknown>;
   cssClass: string;
   componentProps: Record<string, unknown>;
+  /** The text key that names the dialog. */
+  labelKey: string;
 }
 
 /** The dialog of an item's type ("short", "photo", anything else a video) with its inputs. */
@@ -20,9 +22,10 @@ export function contentReportModal(item: SocialContentItem): ReportModalOptions 
     targetUserUniqueId: item.author_unique_id || undefined,
     contentOwnerUsername: item.author_unique_id || item.author_first_name || undefined,
   };
-  if (item.type === 'short') return { component: ReportShortComponent, cssClass: 'report-short-modal', componentProps };
-  if (item.type === 'photo') return { component: ReportPhotoComponent, cssClass: 'report-photo-modal', componentProps };
-  return { component: ReportVideoComponent, cssClass: 'report-video-modal', componentProps };
+  const labelKey = 'ReportTranslation';
+  if (item.type === 'short') return { component: ReportShortComponent, cssClass: 'report-short-modal', componentProps, labelKey };
+  if (item.type === 'photo') return { component: ReportPhotoComponent, cssClass: 'report-photo-modal', componentProps, labelKey };
+  return { component: ReportVideoComponent, cssClass: 'report-video-modal', componentProps, labelKey };
 }
 
 /** The profile dialog for a profile record. */
@@ -38,5 +41,6 @@ export function profileReportModal(profile: {
       targetUserId: profile.id || 0,
       targetUniqueId: profile.unique_id || profile.handle || '',
     },
+    labelKey: 'ReportProfileTranslation',
   };
 }
