@@ -11,22 +11,29 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-/** The serious and critical axe-core violations of what `page` shows now (`selector` narrows the check). */
-export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
+/**
+ * The serious and critical axe-core violations of what `page` shows now (`selector` narrows the check;
+ * `exclude` leaves out elements, each a path of selectors through shadow roots).
+ */
+export async function seriousViolations(page: Page, selector?: string, exclude: string[][] = []): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async (context) => {
-    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
-    const result = await axe.run(context ? { include: [context] } : document, { resultTypes: ['violations'] });
-    return result.violations;
-  }, selector ?? null);
+  const violations = await page.evaluate(
+    async ({ include, exclude }) => {
+      const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+      const context = { include: [include ?? 'html'], exclude: exclude.map((path) => ({ fromShadowDom: path })) };
+      const result = await axe.run(context, { resultTypes: ['violations'] });
+      return result.violations;
+    },
+    { include: selector ?? null, exclude },
+  );
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Fails with each serious or critical violation, its rule and its elements. */
-export async function expectAccessible(page: Page, selector?: string): Promise<void> {
-  expect(await seriousViolations(page, selector), 'serious or critical axe-core violations').toEqual([]);
+export async function expectAccessible(page: Page, selector?: string, exclude?: string[][]): Promise<void> {
+  expect(await seriousViolations(page, selector, exclude), 'serious or critical axe-core violations').toEqual([]);
 }
 
 export interface A11yEntry {
@@ -36,6 +43,8 @@ export interface A11yEntry {
   open: (page: Page) => Promise<void>;
   /** Narrows the check to one element (a sheet). */
   selector?: string;
+  /** Elements drawn by a framework component that the app cannot mend, each a path of selectors through shadow roots; say why. */
+  exclude?: string[][];
 }
 
 /** One check per entry, at 390 and 1280 px, in English and in Arabic. */
@@ -53,7 +62,7 @@ export function a11yTable(entries: A11yEntry[]): void {
           test(entry.name, async ({ page }) => {
             await entry.open(page);
             await expect(page.locator('html')).toHaveAttribute('lang', locale === 'ar' ? /^ar/ : /^en/);
-            await expectAccessible(page, entry.selector);
+            await expectAccessible(page, entry.selector, entry.exclude);
           });
         }
       });

@@ -15,6 +15,7 @@ import { StartLanguage } from './core/startup/start-language';
 import { ScriptStep, StartupScriptsService } from './core/startup/startup-scripts.service';
 import { withTimeout as limitStep } from './core/startup/with-timeout';
 import { KeyValueStore } from './core/storage/key-value-store.service';
+import { closeOverlaysOnEscape } from './core/ui/overlay-escape';
 import { SystemUiService } from './core/theming/system-ui.service';
 import { INITIAL_UPDATE_STATE } from './core/updates/app-update-state';
 import { AppUpdateService } from './core/updates/app-update.service';
@@ -76,6 +77,7 @@ export class AppComponent {
   readonly started: Promise<void>;
 
   constructor() {
+    this.destroyRef.onDestroy(closeOverlaysOnEscape(this.document));
     this.started = this.runStartup();
   }
 

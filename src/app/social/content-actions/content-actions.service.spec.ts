@@ -185,7 +185,12 @@ describe('ContentActionsService', () => {
       const item = own();
       expect(await actions.edit(item)).toEqual(result);
       expect(modals.created).toEqual([
-        { component: EditSocialContentComponent, componentProps: { item }, cssClass: ['edit-social-content-modal', 'social-dark-overlay'] },
+        {
+          component: EditSocialContentComponent,
+          componentProps: { item },
+          cssClass: ['edit-social-content-modal', 'social-dark-overlay'],
+          htmlAttributes: { 'aria-label': 'EditPostTitleTranslation' },
+        },
       ]);
     });
   });

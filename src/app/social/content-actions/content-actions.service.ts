@@ -73,6 +73,7 @@ export class ContentActionsService {
       component: EditSocialContentComponent,
       componentProps: { item },
       cssClass: ['edit-social-content-modal', DARK_OVERLAY],
+      htmlAttributes: { 'aria-label': this.text('EditPostTitleTranslation') },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<EditContentResult>();

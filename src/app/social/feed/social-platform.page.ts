@@ -250,7 +250,7 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
 
   async openReportModal(item: SocialContentItem): Promise<void> {
     this.closeOptions();
-    await openReportDialog(this.modals, item);
+    await openReportDialog(this.modals, this.translate, item);
   }
 
   go(path: string): void {

@@ -88,6 +88,7 @@ describe('opening a report', () => {
     [{}, { targetUserId: 0, targetUniqueId: '' }],
   ])('fills the profile dialog from %j', (profile, props) => {
     expect(profileReportModal(profile)).toEqual({
+      labelKey: 'ReportProfileTranslation',
       component: ReportProfileComponent,
       cssClass: ['report-profile-modal', 'social-dark-overlay'],
       componentProps: props,

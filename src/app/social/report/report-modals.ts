@@ -11,6 +11,8 @@ export interface ReportModalOptions {
   component: Type<unknown>;
   cssClass: string[];
   componentProps: Record<string, unknown>;
+  /** The text key that names the dialog. */
+  labelKey: string;
 }
 
 /** The dialog of an item's type ("short", "photo", anything else a video) with its inputs. */
@@ -21,9 +23,10 @@ export function contentReportModal(item: SocialContentItem): ReportModalOptions 
     targetUserUniqueId: item.author_unique_id || undefined,
     contentOwnerUsername: item.author_unique_id || item.author_first_name || undefined,
   };
-  if (item.type === 'short') return { component: ReportShortComponent, cssClass: ['report-short-modal', DARK_OVERLAY], componentProps };
-  if (item.type === 'photo') return { component: ReportPhotoComponent, cssClass: ['report-photo-modal', DARK_OVERLAY], componentProps };
-  return { component: ReportVideoComponent, cssClass: ['report-video-modal', DARK_OVERLAY], componentProps };
+  const labelKey = 'ReportTranslation';
+  if (item.type === 'short') return { component: ReportShortComponent, cssClass: ['report-short-modal', DARK_OVERLAY], componentProps, labelKey };
+  if (item.type === 'photo') return { component: ReportPhotoComponent, cssClass: ['report-photo-modal', DARK_OVERLAY], componentProps, labelKey };
+  return { component: ReportVideoComponent, cssClass: ['report-video-modal', DARK_OVERLAY], componentProps, labelKey };
 }
 
 /** The profile dialog for a profile record. */
@@ -39,5 +42,6 @@ export function profileReportModal(profile: {
       targetUserId: profile.id || 0,
       targetUniqueId: profile.unique_id || profile.handle || '',
     },
+    labelKey: 'ReportProfileTranslation',
   };
 }

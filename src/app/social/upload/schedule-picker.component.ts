@@ -49,8 +49,17 @@ export function createSchedulePicker(
   popovers: PopoverController,
   event: Event,
   props: { value?: string; min: string; picked: (value: unknown) => void },
+  label: string,
 ): Promise<HTMLIonPopoverElement> {
-  return popovers.create({ component: SchedulePickerComponent, componentProps: props, event, size: 'cover', side: 'bottom', alignment: 'start' });
+  return popovers.create({
+    component: SchedulePickerComponent,
+    componentProps: props,
+    event,
+    size: 'cover',
+    side: 'bottom',
+    alignment: 'start',
+    htmlAttributes: { role: 'dialog', 'aria-label': label },
+  });
 }
 
 @NgModule({

@@ -233,7 +233,7 @@ export class SocialUploadPage implements OnInit, OnDestroy {
         value: this.pickerValue(),
         min: pickerMinimum(new Date()),
         picked: (value) => this.onScheduledPicked(value),
-      });
+      }, this.translate.instant('ScheduledAtTranslation'));
       if (this.destroyed) {
         picker.remove();
         return;

@@ -25,6 +25,9 @@ const RELOAD_MS = 500;
   standalone: false,
 })
 export class CompleteRegistrationPage implements OnInit, OnDestroy {
+  /** Names the sheet this step is shown in. */
+  static readonly sheetTitleKey = 'SignUpTranslation';
+
   /** Handed over by the code step; absent when the form is shown by its route. */
   @Input() code?: string;
   @Input() email?: string;

@@ -19,6 +19,9 @@ const TOAST_MS = 2000;
   standalone: false,
 })
 export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
+  /** Names the sheet this step is shown in. */
+  static readonly sheetTitleKey = 'EmailVerificationTranslation';
+
   /** Handed over by step 1; absent when the step is shown by its route. */
   @Input() email?: string;
 

@@ -31,6 +31,9 @@ export function newPasswordProblem(password: string, repeated: string): string |
   standalone: false,
 })
 export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
+  /** Names the sheet this step is shown in. */
+  static readonly sheetTitleKey = 'ResetPasswordTranslation';
+
   /** Handed over by step 2; absent when the step is shown by its route. */
   @Input() email?: string;
   @Input() code?: string;

@@ -21,6 +21,9 @@ const TOAST_MS = 2000;
   standalone: false,
 })
 export class ForgotPasswordPage implements OnInit, OnDestroy {
+  /** Names the sheet this step is shown in. */
+  static readonly sheetTitleKey = 'ResetPasswordTranslation';
+
   email = '';
   darkMode = false;
 

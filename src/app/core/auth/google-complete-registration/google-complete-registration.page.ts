@@ -24,6 +24,9 @@ const TOAST_MS = 1500;
   standalone: false,
 })
 export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
+  /** Names the sheet this step is shown in. */
+  static readonly sheetTitleKey = 'SignUpTranslation';
+
   /** Handed over by the Google sign-in; absent when the form is shown by its route. Never stored. */
   @Input() idToken?: string;
 

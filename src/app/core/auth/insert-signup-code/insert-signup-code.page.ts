@@ -18,6 +18,9 @@ const TOAST_MS = 4000;
   standalone: false,
 })
 export class InsertSignupCodePage implements OnInit, OnDestroy {
+  /** Names the sheet this step is shown in. */
+  static readonly sheetTitleKey = 'EmailVerificationTranslation';
+
   /** Handed over by the sign-up page; absent when the step is shown by its route. */
   @Input() email?: string;
   @Input() username?: string;

@@ -23,6 +23,9 @@ const RELOAD_MS = 500;
   standalone: false,
 })
 export class LoginEmailVerificationPage implements OnInit, OnDestroy {
+  /** Names the sheet this step is shown in. */
+  static readonly sheetTitleKey = 'EmailVerificationTranslation';
+
   /** Handed over by the login page; absent when the step is shown by its route. */
   @Input() email?: string;
   @Input() password?: string;

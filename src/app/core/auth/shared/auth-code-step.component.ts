@@ -18,6 +18,7 @@ import { OtpCodeInputComponent, SIX_DIGIT_CODE } from './otp-code-input.componen
         [code]="code()"
         [label]="'VerificationCodeTranslation' | translate"
         (codeChange)="codeChange.emit($event)"
+        (keyup.enter)="continued.emit()"
       />
       <ion-button class="auth-primary confirm-code" expand="block" (click)="continued.emit()">
         {{ 'ContinueTranslation' | translate }}

@@ -1,23 +1,26 @@
 import { Component, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ClearButtonOutOfTabDirective } from '../../ui/clear-button.directive';
 
 /** The e-mail field of the sign-in screens; the holder keeps the value and reads the input events. */
 @Component({
   selector: 'app-auth-email-field',
-  imports: [IonInput, TranslatePipe],
+  imports: [IonInput, ClearButtonOutOfTabDirective, TranslatePipe],
   template: `
     <ion-input
       class="auth-input"
       [class]="fieldClass()"
       type="email"
       inputmode="email"
+      dir="ltr"
       autocomplete="email"
       autocapitalize="off"
       fill="outline"
       labelPlacement="stacked"
       [maxlength]="maxlength()"
       [spellcheck]="false"
+      appClearButtonOutOfTab
       [clearInput]="true"
       [label]="'EmailTranslation' | translate"
       [placeholder]="'EmailPlaceholderTranslation' | translate"

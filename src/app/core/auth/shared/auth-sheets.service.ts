@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 /** Every sign-in sheet: full height, closed by swiping down, no drag handle. */
 export const AUTH_SHEET: Pick<ModalOptions, 'breakpoints' | 'initialBreakpoint' | 'handle'> = {
@@ -9,13 +10,20 @@ export const AUTH_SHEET: Pick<ModalOptions, 'breakpoints' | 'initialBreakpoint' 
   handle: false,
 };
 
+/** A step shown in a sheet; the sheet is named by the text of `sheetTitleKey`. */
+export interface SheetStep extends Type<unknown> {
+  readonly sheetTitleKey: string;
+}
+
 /** Opens and closes the sheets of the sign-in, sign-up and reset steps. */
 @Injectable({ providedIn: 'root' })
 export class AuthSheets {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
-  async open(component: Type<unknown>, componentProps: Record<string, unknown> = {}): Promise<HTMLIonModalElement> {
-    const sheet = await this.modals.create({ component, componentProps, ...AUTH_SHEET });
+  async open(component: SheetStep, componentProps: Record<string, unknown> = {}): Promise<HTMLIonModalElement> {
+    const htmlAttributes = { 'aria-label': this.translate.instant(component.sheetTitleKey) as string };
+    const sheet = await this.modals.create({ component, componentProps, htmlAttributes, ...AUTH_SHEET });
     await sheet.present();
     return sheet;
   }
@@ -29,7 +37,7 @@ export class AuthSheets {
   }
 
   /** Closes the topmost sheet without waiting for it and opens the next step in its place. */
-  async replaceTop(component: Type<unknown>, componentProps: Record<string, unknown> = {}): Promise<HTMLIonModalElement> {
+  async replaceTop(component: SheetStep, componentProps: Record<string, unknown> = {}): Promise<HTMLIonModalElement> {
     const top = await this.modals.getTop();
     void top?.dismiss().catch(() => undefined);
     return this.open(component, componentProps);

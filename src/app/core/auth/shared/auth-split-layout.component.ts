@@ -8,13 +8,13 @@ import { AuthBrandPanelComponent, ZUMARO_LOGO } from './auth-brand-panel.compone
   imports: [AuthBrandPanelComponent, TranslatePipe],
   template: `
     <app-auth-brand-panel [badgeKey]="badgeKey()" [titleKey]="titleKey()" [subtitleKey]="subtitleKey()" [cardKeys]="cardKeys()" />
-    <main class="auth-form-panel">
+    <div class="auth-form-panel">
       <div class="auth-card">
         <img class="auth-logo-small" [src]="logo" [alt]="'ZumaroLogoAltTranslation' | translate" width="64" height="64" />
         <h1>{{ headingKey() | translate }}</h1>
         <ng-content />
       </div>
-    </main>
+    </div>
   `,
   styleUrls: ['./auth-page.scss', './auth-split-layout.component.scss'],
 })

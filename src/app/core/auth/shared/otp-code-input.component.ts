@@ -22,6 +22,7 @@ const FOCUS_DELAY_MS = 400;
   template: `
     <ion-input-otp
       #otp
+      dir="ltr"
       [length]="config().length"
       [type]="config().allowNumbersOnly ? 'number' : 'text'"
       [value]="code()"

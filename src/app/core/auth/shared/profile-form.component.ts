@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, chevronDownOutline } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
+import { ClearButtonOutOfTabDirective } from '../../ui/clear-button.directive';
 import { CountryEntry, countryRowText, flagUrl } from './country';
 import { PHOTO_ACCEPT } from './photo';
 import { ProfileForm } from './profile-form';
@@ -26,6 +27,7 @@ export const DEFAULT_PHOTO = 'assets/image/default.png';
   selector: 'app-profile-form',
   imports: [
     IonInput,
+    ClearButtonOutOfTabDirective,
     IonSelect,
     IonSelectOption,
     IonButton,

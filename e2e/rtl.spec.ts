@@ -1,0 +1,66 @@
+import { Locator, expect, test } from '@playwright/test';
+import { field, otpValue } from './support/auth';
+import { fixtureItem, serveFeed } from './support/feed-fixtures';
+import { resetApi, storeSession } from './support/local-api';
+
+test.use({ locale: 'ar' });
+test.beforeEach(async ({ request }) => resetApi(request));
+
+const direction = (locator: Locator) => locator.evaluate((e) => getComputedStyle(e).direction);
+
+test('in Arabic the code boxes fill and read left to right', async ({ page }) => {
+  await page.goto('/login-email-verification');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const scope = page.locator('app-login-email-verification');
+  const boxes = scope.locator('ion-input-otp input');
+  await boxes.first().click();
+  await page.keyboard.type('852011');
+  await expect.poll(() => otpValue(scope)).toBe('852011');
+  const shown = await boxes.evaluateAll((inputs) =>
+    (inputs as HTMLInputElement[])
+      .map((input) => ({ x: input.getBoundingClientRect().left, value: input.value }))
+      .sort((a, b) => a.x - b.x)
+      .map((box) => box.value)
+      .join(''),
+  );
+  expect(shown).toBe('852011');
+});
+
+test('in Arabic e-mail and phone fields run left to right, the labels with the page', async ({ page }) => {
+  await page.goto('/complete-registration');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  expect(await direction(field(page, 'phone-number'))).toBe('ltr');
+  expect(await direction(page.locator('button.country-button'))).toBe('ltr');
+  expect(await direction(field(page, 'first-name'))).toBe('rtl');
+  await page.goto('/login');
+  expect(await direction(field(page, 'login-email'))).toBe('ltr');
+  expect(await direction(page.locator('ion-input.login-email label'))).toBe('rtl');
+});
+
+test('in the Arabic feed each title and name keeps its own direction', async ({ page }) => {
+  const latin = '<img src=x> opens the tag';
+  await serveFeed(page, {
+    '0': {
+      items: [fixtureItem(1, 'photo', { title: latin }), fixtureItem(2, 'photo', { title: 'رحلة إلى البحر', author_first_name: 'سارة' })],
+      has_more: false,
+    },
+  });
+  await storeSession(page);
+  await page.goto('/social');
+  const titles = page.locator('app-feed-item .feed-item__title');
+  await expect(titles).toHaveCount(2);
+  await expect(titles.first()).toHaveText(latin);
+  expect(await direction(titles.first())).toBe('ltr');
+  expect(await direction(titles.nth(1))).toBe('rtl');
+  expect(await direction(page.locator('app-feed-item .feed-item__name').first())).toBe('ltr');
+  expect(await direction(page.locator('app-feed-item .feed-item__name').nth(1))).toBe('rtl');
+});
+
+test('in Arabic the back arrow points to the right', async ({ page }) => {
+  await storeSession(page);
+  await page.goto('/social/upload');
+  const icon = page.locator('app-social-upload .back-button ion-icon');
+  await expect(icon).toBeVisible();
+  const transform = await icon.evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('.icon-inner')!).transform);
+  expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+});
