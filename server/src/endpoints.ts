@@ -4,6 +4,8 @@ import { countriesEndpoints } from './auth/countries';
 import { googleEndpoints } from './auth/google';
 import { passwordResetEndpoints } from './auth/password-reset';
 import { signupEndpoints } from './auth/signup';
+import { adsEndpoints } from './ads';
+import { workspaceEndpoints } from './dashboard/workspaces';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
 import { socialEndpoints } from './social';
@@ -18,4 +20,6 @@ export const endpoints: EndpointTable = {
   ...signupEndpoints,
   ...countriesEndpoints,
   ...googleEndpoints,
+  ...workspaceEndpoints,
+  ...adsEndpoints,
 };
