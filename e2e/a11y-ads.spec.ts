@@ -12,4 +12,30 @@ a11yTable([
       await page.locator('.platform-row[data-platform="facebook_ads"] input[type="checkbox"]').check();
     },
   },
+  {
+    name: 'ads accounts',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/ads/accounts');
+      await expect(page.locator('.account-row')).toHaveCount(8);
+    },
+  },
+  {
+    name: 'ads dashboard',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/ads/dashboard');
+      await expect(page.locator('.campaign-row')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'budget alert',
+    selector: 'ion-alert',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/ads/dashboard');
+      await page.locator('.campaign-row').first().getByRole('button', { name: 'Update budget' }).click();
+      await expect(page.locator('ion-alert input')).toBeVisible();
+    },
+  },
 ]);

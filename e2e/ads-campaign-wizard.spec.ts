@@ -76,8 +76,8 @@ test('three platforms, one disabled, created and published on each remaining one
   await expectToast(page, 'Campaign publish processed');
   const published = (await apiRequests(request)).filter((r) => /^publish_.*_campaign\.php$/.test(r.endpoint));
   expect(published.map((r) => [r.endpoint, r.body['campaign_id']]).sort()).toEqual([
-    ['publish_facebook_ads_campaign.php', 1],
-    ['publish_x_ads_campaign.php', 1],
+    ['publish_facebook_ads_campaign.php', 5],
+    ['publish_x_ads_campaign.php', 5],
   ]);
 });
 

@@ -8,6 +8,7 @@ import { constants as zlib } from 'node:zlib';
 import { ApiReply, EndpointTable, Json, sessionUser, unauthorized, UploadedFile } from './api';
 import { endpoints as allEndpoints } from './endpoints';
 import { registerSocialRoutes } from './social/routes';
+import { registerAdsRoutes } from './ads/routes';
 import { createStore, Store } from './store';
 import { TestHooks } from './test-hooks';
 
@@ -149,6 +150,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     });
 
     registerSocialRoutes(api, () => store);
+    registerAdsRoutes(api);
   });
 
   const appRoot = options.appRoot ?? DEFAULT_APP_ROOT;

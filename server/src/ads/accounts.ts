@@ -2,7 +2,8 @@ import type { EndpointTable, Json } from '../api';
 import { idOf, ok, textOf } from '../social/input';
 import { AdsAccountRow, adsState } from './state';
 
-export const adsAccountView = (row: AdsAccountRow): Json => ({
+/** The row as the pages read it; a stored path of the local API is handed out as an absolute address. */
+export const adsAccountView = (row: AdsAccountRow, origin: string): Json => ({
   id: row.id,
   workspace_id: row.workspace_id,
   client_id: row.client_id,
@@ -14,7 +15,7 @@ export const adsAccountView = (row: AdsAccountRow): Json => ({
   status: row.status,
   billing_status: row.billing_status,
   billing_message: row.billing_message,
-  billing_portal_url: row.billing_portal_url,
+  billing_portal_url: row.billing_portal_url?.startsWith('/') ? `${origin}${row.billing_portal_url}` : row.billing_portal_url,
 });
 
 /** A filter that is set narrows the list; ids compare as numbers, words exactly. */
@@ -36,9 +37,9 @@ function matchesFilters(row: AdsAccountRow, body: Json): boolean {
 export const adsAccountEndpoints: EndpointTable = {
   'get_ads_accounts.php': {
     session: true,
-    handle({ body, user, store }) {
+    handle({ body, user, store, origin }) {
       const rows = adsState(store).accounts.filter((a) => a.user_id === user!.id && matchesFilters(a, body));
-      return ok({ items: rows.map(adsAccountView) });
+      return ok({ items: rows.map((row) => adsAccountView(row, origin)) });
     },
   },
 };

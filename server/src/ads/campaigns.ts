@@ -112,6 +112,19 @@ function publishEndpoint(platform: AdsPlatform): Endpoint {
   };
 }
 
+function statusChange(from: string, to: string, refusal: string): Endpoint {
+  return {
+    session: true,
+    handle({ body, user, store }) {
+      const campaign = ownCampaign(store, user!, idOf(body['campaign_id']));
+      if (!campaign) return refuse('Campaign not found');
+      if (campaign.status !== from) return refuse(refusal);
+      campaign.status = to;
+      return ok({ campaign_id: campaign.id, status: to });
+    },
+  };
+}
+
 export const adsCampaignEndpoints: EndpointTable = {
   'create_ads_campaign.php': {
     session: true,
@@ -135,4 +148,19 @@ export const adsCampaignEndpoints: EndpointTable = {
   },
 
   ...Object.fromEntries(ADS_PLATFORMS.map((platform) => [`publish_${platform}_campaign.php`, publishEndpoint(platform)])),
+
+  'pause_ads_campaign.php': statusChange('campaign_active', 'campaign_paused', 'Only an active campaign can be paused'),
+  'resume_ads_campaign.php': statusChange('campaign_paused', 'campaign_active', 'Only a paused campaign can be resumed'),
+
+  'update_ads_campaign_budget.php': {
+    session: true,
+    handle({ body, user, store }) {
+      const campaign = ownCampaign(store, user!, idOf(body['campaign_id']));
+      if (!campaign) return refuse('Campaign not found');
+      const budget = numberOf(body['total_budget']);
+      if (!(budget > 0)) return refuse('Total budget must be greater than zero');
+      campaign.total_budget = budget;
+      return ok({ campaign_id: campaign.id, total_budget: budget });
+    },
+  },
 };

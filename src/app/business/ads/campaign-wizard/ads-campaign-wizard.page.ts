@@ -34,7 +34,7 @@ const DASHBOARD = '/ads/dashboard';
 @Component({
   selector: 'app-ads-campaign-wizard',
   templateUrl: './ads-campaign-wizard.page.html',
-  styleUrls: ['./ads-campaign-wizard.page.scss'],
+  styleUrls: ['../shared/ads-page.scss', './ads-campaign-wizard.page.scss'],
   standalone: false,
 })
 export class AdsCampaignWizardPage {
