@@ -5,6 +5,7 @@ import { googleEndpoints } from './auth/google';
 import { passwordResetEndpoints } from './auth/password-reset';
 import { signupEndpoints } from './auth/signup';
 import { adsEndpoints } from './ads';
+import { marketplaceEndpoints } from './marketplaces';
 import { workspaceEndpoints } from './dashboard/workspaces';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
@@ -22,4 +23,5 @@ export const endpoints: EndpointTable = {
   ...googleEndpoints,
   ...workspaceEndpoints,
   ...adsEndpoints,
+  ...marketplaceEndpoints,
 };

@@ -70,10 +70,11 @@ export function registerSocialRoutes(app: FastifyInstance, store: () => Store): 
     const state = socialState(current);
     state.oauthStates.delete(grant.state);
     const user = userById(current, grant.user_id);
-    if (user && form.get('decision') === 'allow') {
+    const allowed = form.get('decision') === 'allow';
+    if (user && allowed) {
       if (grant.connect) grant.connect(current, user);
       else connectAccount(state, user, grant);
     }
-    return reply.code(303).header('Location', grant.return_path).send();
+    return reply.code(303).header('Location', allowed ? grant.return_path : (grant.deny_path ?? grant.return_path)).send();
   });
 }

@@ -39,3 +39,15 @@ a11yTable([
     },
   },
 ]);
+
+a11yTable([
+  {
+    name: 'marketplaces',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/marketplaces');
+      await expect(page.locator('.listing-card')).toHaveCount(50);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+]);
