@@ -16,6 +16,8 @@ export interface LoggedRequest {
   endpoint: string;
   headers: Record<string, string | undefined>;
   body: Record<string, unknown>;
+  /** When the server received it (ms). */
+  at: number;
 }
 
 export const DEMO = { unique_id: 'demo', api_token: 'demo-session-token', auth_provider: 'password' };

@@ -4,6 +4,9 @@ import { countriesEndpoints } from './auth/countries';
 import { googleEndpoints } from './auth/google';
 import { passwordResetEndpoints } from './auth/password-reset';
 import { signupEndpoints } from './auth/signup';
+import { adsEndpoints } from './ads';
+import { marketplaceEndpoints } from './marketplaces';
+import { workspaceEndpoints } from './dashboard/workspaces';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
 import { socialEndpoints } from './social';
@@ -18,4 +21,7 @@ export const endpoints: EndpointTable = {
   ...signupEndpoints,
   ...countriesEndpoints,
   ...googleEndpoints,
+  ...workspaceEndpoints,
+  ...adsEndpoints,
+  ...marketplaceEndpoints,
 };

@@ -6,10 +6,11 @@ import { connectAccount, CONSENT_PATH, platformLabel } from './accounts';
 import { displayName, OAuthStateRow, socialState, userById } from './state';
 import { MEDIA_DIR, MEDIA_PREFIX, uploadDir, UPLOADS_PREFIX } from './uploads-store';
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-function page(reply: FastifyReply, status: number, title: string, inner: string) {
+/** A small self-contained page of the local API (consent and billing stand-ins). */
+export function page(reply: FastifyReply, status: number, title: string, inner: string) {
   return reply
     .code(status)
     .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
@@ -55,12 +56,12 @@ export function registerSocialRoutes(app: FastifyInstance, store: () => Store): 
     const grant = liveGrant(store(), req.query.state);
     if (!grant) return page(reply, 400, 'Link expired', '<h1>This link has expired</h1><p>Start connecting the account again from Zumaro.</p>');
     const user = userById(store(), grant.user_id);
-    const network = escapeHtml(platformLabel(grant.platform));
+    const network = escapeHtml(grant.label ?? platformLabel(grant.platform));
     const who = escapeHtml(user ? displayName(user) : '');
     return page(
       reply,
       200,
-      `Connect ${platformLabel(grant.platform)}`,
+      `Connect ${grant.label ?? platformLabel(grant.platform)}`,
       `<h1>Connect ${network}</h1><p>Zumaro asks to publish to the ${network} demo account of ${who}. ` +
         'This local page stands in for the network\'s own consent page.</p>' +
         `<form method="post" action="${CONSENT_PATH}"><input type="hidden" name="state" value="${escapeHtml(grant.state)}">` +
@@ -76,7 +77,11 @@ export function registerSocialRoutes(app: FastifyInstance, store: () => Store): 
     const state = socialState(current);
     state.oauthStates.delete(grant.state);
     const user = userById(current, grant.user_id);
-    if (user && form.get('decision') === 'allow') connectAccount(state, user, grant);
-    return reply.code(303).header('Location', grant.return_path).send();
+    const allowed = form.get('decision') === 'allow';
+    if (user && allowed) {
+      if (grant.connect) grant.connect(current, user);
+      else connectAccount(state, user, grant);
+    }
+    return reply.code(303).header('Location', allowed ? grant.return_path : (grant.deny_path ?? grant.return_path)).send();
   });
 }

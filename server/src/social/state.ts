@@ -111,6 +111,12 @@ export interface OAuthStateRow {
   client_id: number;
   account_id: number | null;
   expires_at: number;
+  /** The name the consent page shows, when the platform is not a social network. */
+  label?: string;
+  /** Where "Cancel" returns, when not to `return_path`. */
+  deny_path?: string;
+  /** What "Allow" does, when it is not connecting a social account. */
+  connect?: (store: Store, user: UserRecord) => void;
 }
 
 export interface ReportRow {

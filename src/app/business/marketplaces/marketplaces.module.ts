@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { MarketplacesPage } from './marketplaces.page';
 
 @NgModule({
   declarations: [MarketplacesPage],
-  imports: [AreaPlaceholderComponent, RouterModule.forChild([{ path: '', component: MarketplacesPage }])],
+  imports: [FormsModule, IonContent, TranslatePipe, RouterModule.forChild([{ path: '', component: MarketplacesPage }])],
 })
 export class MarketplacesPageModule {}

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../../core/ui/area-placeholder.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { AdsBrandComponent } from '../shared/ads-brand.component';
 import { AdsCampaignWizardPage } from './ads-campaign-wizard.page';
 
 @NgModule({
   declarations: [AdsCampaignWizardPage],
-  imports: [AreaPlaceholderComponent, RouterModule.forChild([{ path: '', component: AdsCampaignWizardPage }])],
+  imports: [FormsModule, IonContent, AdsBrandComponent, RouterModule.forChild([{ path: '', component: AdsCampaignWizardPage }])],
 })
 export class AdsCampaignWizardPageModule {}

@@ -1,8 +1,246 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ClientChoice, WorkspaceChoice } from '../shared/ads-lists';
+import { adsErrorText, getPlatformLabel, isAdsSuccess } from '../shared/ads.rules';
+import { AdsService } from '../shared/ads.service';
+import { AdsCampaignRecord, AdsId, AdsReply } from '../shared/ads.types';
+import {
+  AdsDashboardRecord,
+  CAMPAIGN_ACTION_LABELS,
+  CampaignAction,
+  campaignActions,
+  dashboardFilterFields,
+  dashboardOf,
+  emptyDashboard,
+  formatMoney,
+} from './ads-dashboard.rules';
 
+const TOAST_MS = 2500;
+
+type RowAction = Exclude<CampaignAction, 'budget'>;
+
+const ACTION_TEXTS: Record<RowAction, { done: string; failed: string }> = {
+  publish: { done: 'Campaign publish started', failed: 'Could not publish campaign' },
+  pause: { done: 'Campaign paused', failed: 'Could not pause campaign' },
+  resume: { done: 'Campaign resumed', failed: 'Could not resume campaign' },
+};
+
+const listOf = <T>(reply: AdsReply): T[] => {
+  const items = (reply?.result as { items?: unknown } | undefined)?.items;
+  return Array.isArray(items) ? (items as T[]) : [];
+};
+
+/** Summed ad metrics per workspace, client and dates, with the recent campaigns and their actions. */
 @Component({
   selector: 'app-ads-dashboard',
-  template: '<app-area-placeholder titleKey="AdsDashboardTitleTranslation" />',
+  templateUrl: './ads-dashboard.page.html',
+  styleUrls: ['../shared/ads-page.scss', './ads-dashboard.page.scss'],
   standalone: false,
 })
-export class AdsDashboardPage {}
+export class AdsDashboardPage {
+  readonly adsService = inject(AdsService);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingOverlays = inject(LoadingController);
+
+  readonly filters = { workspace_id: '' as AdsId | '', client_id: '' as AdsId | '', date_from: '', date_to: '' };
+  readonly workspaces = signal<WorkspaceChoice[]>([]);
+  readonly clients = signal<ClientChoice[]>([]);
+  readonly loading = signal(false);
+  readonly data = signal<AdsDashboardRecord>(emptyDashboard());
+  /** Campaigns whose action or budget save is under way. */
+  readonly busy = signal<ReadonlySet<AdsId>>(new Set());
+
+  readonly actionLabels = CAMPAIGN_ACTION_LABELS;
+  private clientsRequest = 0;
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  private async enter(): Promise<void> {
+    if (await this.loadFiltersData()) await this.loadDashboard();
+  }
+
+  /** False when a request failed: the entry stops there. */
+  async loadFiltersData(): Promise<boolean> {
+    const request = ++this.clientsRequest;
+    try {
+      const [workspaces, clients] = await Promise.all([this.adsService.getWorkspaces(), this.adsService.getClients()]);
+      if (isAdsSuccess(workspaces)) this.workspaces.set(listOf<WorkspaceChoice>(workspaces));
+      if (isAdsSuccess(clients) && request === this.clientsRequest) this.clients.set(listOf<ClientChoice>(clients));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async onWorkspaceChange(): Promise<void> {
+    const request = ++this.clientsRequest;
+    const chosen = this.filters.workspace_id !== '';
+    try {
+      const reply = await this.adsService.getClients(chosen ? Number(this.filters.workspace_id) : undefined);
+      if (request !== this.clientsRequest) return;
+      this.clients.set(isAdsSuccess(reply) ? listOf<ClientChoice>(reply) : []);
+      if (chosen) this.filters.client_id = '';
+    } catch {
+      // An error leaves the list and the client filter as they were.
+    }
+  }
+
+  async loadDashboard(): Promise<void> {
+    if (this.loading()) return;
+    this.loading.set(true);
+    const overlay = await this.loadingOverlays.create({ message: 'Loading Ads dashboard...' });
+    await overlay.present();
+    try {
+      const reply = await this.adsService.getAdsDashboard(dashboardFilterFields(this.filters));
+      if (!isAdsSuccess(reply)) throw new Error(reply?.message || 'Could not load Ads dashboard');
+      this.data.set(dashboardOf(reply.result));
+    } catch (error) {
+      await this.presentToast(adsErrorText(error, 'Could not load Ads dashboard'));
+    } finally {
+      // Free before the overlay's closing animation, so an action right after can reload.
+      this.loading.set(false);
+      await overlay.dismiss();
+    }
+  }
+
+  actionsOf(campaign: AdsCampaignRecord): CampaignAction[] {
+    return campaignActions(campaign.status);
+  }
+
+  runAction(campaign: AdsCampaignRecord, action: CampaignAction): void {
+    if (action === 'budget') void this.openUpdateBudget(campaign);
+    else if (action === 'publish') void this.publishCampaign(campaign.id!);
+    else if (action === 'pause') void this.pauseCampaign(campaign.id!);
+    else void this.resumeCampaign(campaign.id!);
+  }
+
+  isBusy(id: AdsId | undefined): boolean {
+    return id !== undefined && this.busy().has(id);
+  }
+
+  async openUpdateBudget(campaign: AdsCampaignRecord): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Update budget',
+      cssClass: 'ads-alert',
+      inputs: [{ name: 'total_budget', type: 'number', value: campaign.total_budget, attributes: { 'aria-label': 'Total budget' } }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Save',
+          // False keeps the alert open; it is closed once the budget is saved.
+          handler: (values: { total_budget?: unknown }) => {
+            void this.saveBudget(campaign, values?.total_budget).then((saved) => saved && alert.dismiss());
+            return false;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** True when the budget was saved. */
+  async saveBudget(campaign: AdsCampaignRecord, input: unknown): Promise<boolean> {
+    const id = campaign.id;
+    if (id === undefined || this.isBusy(id)) return false;
+    const value = input === '' || input === null || input === undefined ? 0 : Number(input);
+    if (!(value > 0)) {
+      await this.presentToast('Invalid budget value');
+      return false;
+    }
+    return this.holding(id, async () => {
+      try {
+        const reply = await this.adsService.updateAdsCampaignBudget({ campaign_id: id, total_budget: value });
+        if (!isAdsSuccess(reply)) {
+          await this.presentToast(reply?.message || 'Could not update budget');
+          return false;
+        }
+        void this.presentToast('Budget updated');
+        void this.loadDashboard();
+        return true;
+      } catch (error) {
+        await this.presentToast(adsErrorText(error, 'Could not update budget'));
+        return false;
+      }
+    });
+  }
+
+  publishCampaign(id: AdsId): Promise<void> {
+    return this.act(id, 'publish', async () => {
+      const summary = await this.adsService.publishAdsCampaign(id);
+      // A summary with failed platforms says so itself.
+      const partial = summary.success && Number(summary.result?.failed_count ?? 0) > 0;
+      return { success: summary.success, message: summary.message, text: partial ? summary.message : undefined };
+    });
+  }
+
+  pauseCampaign(id: AdsId): Promise<void> {
+    return this.act(id, 'pause', () => this.adsService.pauseAdsCampaign(id));
+  }
+
+  resumeCampaign(id: AdsId): Promise<void> {
+    return this.act(id, 'resume', () => this.adsService.resumeAdsCampaign(id));
+  }
+
+  openAdsAccounts(): void {
+    void this.nav.navigateForward('/ads/accounts');
+  }
+
+  openCampaignWizard(): void {
+    void this.nav.navigateForward('/ads/campaign-wizard');
+  }
+
+  openMainDashboard(): void {
+    void this.nav.navigateBack('/dashboard');
+  }
+
+  formatMoney(amount: unknown, currency?: unknown): string {
+    return formatMoney(amount, currency || 'USD');
+  }
+
+  getPlatformLabel(key: unknown): string {
+    return key === null || key === undefined || key === '' ? '-' : getPlatformLabel(String(key));
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'top' });
+    await toast.present();
+  }
+
+  private async act(id: AdsId, action: RowAction, call: () => Promise<AdsReply & { text?: string }>): Promise<void> {
+    if (this.isBusy(id)) return;
+    const texts = ACTION_TEXTS[action];
+    await this.holding(id, async () => {
+      try {
+        const reply = await call();
+        if (!isAdsSuccess(reply)) {
+          await this.presentToast(reply?.message || texts.failed);
+          return;
+        }
+        void this.presentToast(reply.text || texts.done);
+        void this.loadDashboard();
+      } catch (error) {
+        await this.presentToast(adsErrorText(error, texts.failed));
+      }
+    });
+  }
+
+  private async holding<T>(id: AdsId, work: () => Promise<T>): Promise<T> {
+    this.busy.update((busy) => new Set(busy).add(id));
+    try {
+      return await work();
+    } finally {
+      this.busy.update((busy) => {
+        const next = new Set(busy);
+        next.delete(id);
+        return next;
+      });
+    }
+  }
+}

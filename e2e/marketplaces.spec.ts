@@ -1,0 +1,148 @@
+import { Page, expect, test } from '@playwright/test';
+import { expectToast } from './support/auth';
+import { apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetApi(request);
+  await page.route('https://js.stripe.com/**', (route) => route.abort());
+  await page.route('https://maps.googleapis.com/**', (route) => route.abort());
+});
+
+const card = (page: Page, key: string) => page.locator(`.market-card[data-platform="${key}"]`);
+const LOADS = ['get_workspaces.php', 'get_clients.php', 'get_marketplace_definitions.php', 'get_marketplace_accounts.php', 'get_listings.php'];
+
+async function open(page: Page, path = '/marketplaces') {
+  await storeSession(page);
+  await page.goto(path);
+  await expect(page.locator('.listing-card')).toHaveCount(50);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test('without a session the page ends on "/login", asking nothing', async ({ page, request }) => {
+  await page.goto('/marketplaces');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const asked = (await apiRequests(request)).map((r) => r.endpoint);
+  expect(asked.filter((e) => LOADS.includes(e))).toEqual([]);
+});
+
+test('with a session the loads run strictly one after another, and the cards and summary show', async ({ page, request }) => {
+  for (const endpoint of LOADS) await injectFault(request, { endpoint, delayMs: 150, times: 1 });
+  await open(page);
+  const log = (await apiRequests(request)).filter((r) => LOADS.includes(r.endpoint));
+  expect(log.map((r) => r.endpoint)).toEqual(LOADS);
+  for (let i = 1; i < log.length; i += 1) expect(log[i].at - log[i - 1].at).toBeGreaterThanOrEqual(140);
+  await expect(page.locator('.market-card')).toHaveCount(6);
+  await expect(card(page, 'olx').locator('.status-pill')).toHaveText('Connected');
+  await expect(card(page, 'tiktok_shop').locator('.status-pill')).toHaveText('Inactive');
+  await expect(card(page, 'google_merchant').locator('.status-pill')).toHaveText('Inactive');
+  await expect(page.locator('.summary-connected')).toHaveText('2');
+});
+
+test('a return with marketplace_connect_status=SUCCESS toasts and drops the query', async ({ page }) => {
+  await open(page, '/marketplaces?marketplace_connect_status=SUCCESS');
+  await expectToast(page, 'Marketplace account connected.');
+  await expect.poll(() => page.url()).toMatch(/\/marketplaces$/);
+});
+
+test('OLX through the consent page and back', async ({ page }) => {
+  await open(page);
+  await page.locator('select[name="workspace"]').selectOption({ label: 'Harbor Retail' });
+  await expect(card(page, 'olx').locator('.status-pill')).toHaveText('Expired');
+  await card(page, 'olx').locator('.connect-button').click();
+  await expect(page).toHaveURL(/\/backend\/oauth\/consent/);
+  await page.getByRole('button', { name: 'Allow' }).click();
+  await expect(page).toHaveURL(/\/marketplaces$/);
+  await expectToast(page, 'OLX account connected.');
+});
+
+test('the credentials alert masks secrets, refuses a blank required field and keeps the scope', async ({ page, request }) => {
+  await open(page);
+  await page.locator('select[name="workspace"]').selectOption({ label: 'Demo Agency' });
+  await card(page, 'tiktok_shop').locator('.connect-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('input')).toHaveCount(3);
+  await expect(alert.locator('input[placeholder="Client secret"]')).toHaveAttribute('type', 'password');
+  await expect(alert.locator('input[placeholder="Client ID"]')).toHaveAttribute('type', 'text');
+  await alert.locator('input[placeholder="Client ID"]').fill('tt-client');
+  await alert.locator('input[placeholder="Client secret"]').fill('   ');
+  await alert.getByRole('button', { name: 'Connect' }).click();
+  await expectToast(page, 'Required field: Client secret');
+  expect(await apiRequests(request, 'connect_marketplace_credentials.php')).toEqual([]);
+
+  await card(page, 'tiktok_shop').locator('.connect-button').click();
+  await alert.locator('input[placeholder="Client ID"]').fill('tt-client');
+  await alert.locator('input[placeholder="Client secret"]').fill('s3cret');
+  await alert.getByRole('button', { name: 'Connect' }).click();
+  await expectToast(page, 'Marketplace account connected.');
+  const [sent] = await apiRequests(request, 'connect_marketplace_credentials.php');
+  expect(sent.body).toMatchObject({ platform: 'tiktok_shop', workspace_id: 1, client_id: 'tt-client', client_secret: 's3cret', shop_domain: '' });
+});
+
+test('demo connect refreshes the cards; a catalog is saved', async ({ page, request }) => {
+  await open(page);
+  await expect(card(page, 'instagram_shopping').locator('.status-pill')).toHaveText('Error');
+  await card(page, 'instagram_shopping').locator('.connect-button').click();
+  await expectToast(page, 'Marketplace account connected.');
+  await expect(card(page, 'instagram_shopping').locator('.status-pill')).toHaveText('Connected');
+  expect(await apiRequests(request, 'get_marketplace_definitions.php')).toHaveLength(2);
+
+  const fb = card(page, 'facebook_marketplace');
+  await expect(fb.locator('.catalog-line')).toHaveText('Catalog: Main catalog');
+  await fb.locator('.catalog-select').selectOption('cat-2');
+  await fb.getByRole('button', { name: 'Save catalog' }).click();
+  await expectToast(page, 'Catalog set to Winter sale');
+  await expect(fb.locator('.catalog-line')).toHaveText('Catalog: Winter sale');
+});
+
+test('a workspace change clears a foreign client and reloads accounts, then listings', async ({ page, request }) => {
+  await open(page);
+  await page.locator('select[name="client"]').selectOption({ label: 'Coastline Travel' });
+  await expect.poll(async () => (await apiRequests(request, 'get_listings.php')).length).toBe(2);
+  const before = (await apiRequests(request)).length;
+  await page.locator('select[name="workspace"]').selectOption({ label: 'Demo Agency' });
+  await expect(page.locator('select[name="client"]')).toHaveValue('');
+  await expect.poll(async () => (await apiRequests(request)).slice(before).map((r) => r.endpoint)).toEqual(['get_marketplace_accounts.php', 'get_listings.php']);
+  const [accounts, listings] = (await apiRequests(request)).slice(before);
+  expect(accounts.body).toMatchObject({ workspace_id: 1 });
+  expect(accounts.body).not.toHaveProperty('client_id');
+  expect(listings.body).toMatchObject({ workspace_id: 1, page: 1, page_size: 50 });
+});
+
+test('load more merges page two; a failing load empties list and summary', async ({ page, request }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Load more listings' }).click();
+  await expect(page.locator('.listing-card')).toHaveCount(55);
+  await expect(page.getByRole('button', { name: 'Load more listings' })).toHaveCount(0);
+  await injectFault(request, { endpoint: 'get_listings.php', status: 500, times: 1 });
+  await page.locator('input[name="search"]').fill('listing');
+  await page.locator('input[name="search"]').press('Enter');
+  await expect(page.locator('.empty-state')).toContainText('No listings yet');
+  await expect(page.locator('.summary-connected')).toHaveText('0');
+  await expect(page.locator('.summary-published')).toHaveText('0');
+});
+
+test('sync on OLX publishes the 20 newest unfinished listings one by one, reloads and sums up', async ({ page, request }) => {
+  await open(page);
+  const before = (await apiRequests(request)).length;
+  await card(page, 'olx').locator('.sync-button').click();
+  await expectToast(page, 'Sync finished: 18/20 (2 Error)');
+  const after = (await apiRequests(request)).slice(before);
+  const publishes = after.filter((r) => r.endpoint === 'publish_listing.php');
+  expect(publishes).toHaveLength(20);
+  expect(publishes.map((r) => r.body['listing_id'])).toEqual([55, 54, 53, 52, 51, 50, 49, 48, 47, 46, 45, 44, 43, 42, 41, 40, 39, 38, 37, 36]);
+  expect(publishes[0].body).toMatchObject({ marketplaces: ['olx'], force_republish: 1 });
+  expect(after.slice(20).map((r) => r.endpoint)).toEqual(['get_listings.php', 'get_marketplace_accounts.php', 'get_marketplace_definitions.php']);
+});
+
+test('driven by keyboard: search runs on Enter only', async ({ page, request }) => {
+  await open(page);
+  await page.locator('select[name="status"]').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('input[name="search"]')).toBeFocused();
+  const before = (await apiRequests(request, 'get_listings.php')).length;
+  await page.keyboard.type('Listing 5');
+  expect((await apiRequests(request, 'get_listings.php')).length).toBe(before);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.listing-card')).toHaveCount(6);
+});

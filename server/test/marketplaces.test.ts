@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MARIA, SocialServer, socialServer } from './social-support';
+
+let s: SocialServer;
+beforeEach(() => {
+  s = socialServer();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await s.app.close();
+});
+
+const consent = (state: string, decision: string) =>
+  s.app.inject({ method: 'POST', url: '/backend/oauth/consent', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `state=${state}&decision=${decision}` });
+const accounts = async (body: Record<string, unknown> = {}) => (await s.post('get_marketplace_accounts.php', body)).result.items as Array<{ id: number; platform: string; status: string }>;
+const listing = async (id: number) => {
+  const { items } = (await s.post('get_listings.php', { page_size: 100 })).result;
+  return items.find((l: { id: number }) => l.id === id);
+};
+
+describe('definitions and accounts', () => {
+  it('describes the six marketplaces, one inactive and one not enabled, with sync summaries from the listings', async () => {
+    const { items } = (await s.post('get_marketplace_definitions.php')).result;
+    expect(items.map((d: { platform_key: string }) => d.platform_key)).toEqual(['olx', 'publi24', 'facebook_marketplace', 'instagram_shopping', 'tiktok_shop', 'google_merchant']);
+    expect(items[4]).toMatchObject({ is_active: 0 });
+    expect(items[5]).toMatchObject({ is_enabled_in_mvp: 0 });
+    expect(items[2].sync_summary.synced_total).toBe(18);
+  });
+
+  it('lists the accounts of the scope, the caller\'s only', async () => {
+    expect((await accounts()).map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect((await accounts({ workspace_id: 1, client_id: 1 })).map((a) => a.id)).toEqual([3]);
+    expect((await s.post('get_marketplace_accounts.php', {}, MARIA)).result.items.map((a: { id: number }) => a.id)).toEqual([8]);
+  });
+});
+
+describe('connecting', () => {
+  it('"oauth" answers a consent page that connects and returns with the status and a message', async () => {
+    const { result } = await s.post('get_marketplace_connect_url.php', { platform: 'google_merchant', workspace_id: 2 });
+    expect(result.mode).toBe('oauth');
+    const state = new URL(result.auth_url).searchParams.get('state')!;
+    const back = await consent(state, 'allow');
+    expect(back.headers['location']).toBe('/marketplaces?marketplace_connect_status=success&marketplace_message=Google%20Merchant%20Center%20account%20connected.');
+    expect((await accounts({ workspace_id: 2 })).filter((a) => a.platform === 'google_merchant')).toEqual([expect.objectContaining({ status: 'connected' })]);
+    const refused = await s.post('get_marketplace_connect_url.php', { platform: 'olx' });
+    const denied = await consent(new URL(refused.result.auth_url).searchParams.get('state')!, 'deny');
+    expect(denied.headers['location']).toContain('marketplace_connect_status=error');
+  });
+
+  it('checks the required credentials, keeps the secrets and never answers them', async () => {
+    const { result } = await s.post('get_marketplace_connect_url.php', { platform: 'tiktok_shop' });
+    expect(result).toMatchObject({ mode: 'credentials', required_fields: ['client_id', 'client_secret'] });
+    expect(await s.post('connect_marketplace_credentials.php', { platform: 'tiktok_shop', client_id: 'id', client_secret: '  ' })).toEqual({
+      success: false,
+      message: 'Missing required field: client_secret',
+    });
+    const done = await s.post('connect_marketplace_credentials.php', { platform: 'tiktok_shop', workspace_id: 1, client_id: 'id-9', client_secret: 's3cret' });
+    expect(done.success).toBe(true);
+    expect(JSON.stringify(done)).not.toContain('s3cret');
+    expect(JSON.stringify(await accounts())).not.toContain('s3cret');
+  });
+
+  it('connects in demonstration mode, disconnects and sets a catalog of the account', async () => {
+    expect((await s.post('connect_marketplace_demo.php', { platform: 'instagram_shopping', workspace_id: 1 })).success).toBe(true);
+    expect((await accounts({ workspace_id: 1 })).find((a) => a.id === 5)?.status).toBe('connected');
+    expect((await s.post('disconnect_marketplace_account.php', { marketplace_account_id: 1 })).success).toBe(true);
+    expect((await accounts()).find((a) => a.id === 1)?.status).toBe('disconnected');
+    const saved = await s.post('set_marketplace_account_catalog.php', { marketplace_account_id: 4, catalog_id: 'cat-2' });
+    expect(saved.result.account.meta_data).toMatchObject({ catalog_id: 'cat-2', catalog_name: 'Winter sale' });
+    expect(await s.post('set_marketplace_account_catalog.php', { marketplace_account_id: 4, catalog_id: 'nope' })).toEqual({ success: false, message: 'Catalog not found for this account' });
+    expect(await s.post('set_marketplace_account_catalog.php', { marketplace_account_id: 1, catalog_id: 'cat-1' })).toMatchObject({ success: false });
+    expect(await s.post('disconnect_marketplace_account.php', { marketplace_account_id: 8 })).toEqual({ success: false, message: 'Marketplace account not found' });
+  });
+});
+
+describe('listings', () => {
+  it('pages the filtered listings, newest change first, with the summary', async () => {
+    const first = (await s.post('get_listings.php', { page: 1, page_size: 50 })).result;
+    expect(first.items).toHaveLength(50);
+    expect(first.pagination).toMatchObject({ total: 55, total_pages: 2, has_next_page: true });
+    const second = (await s.post('get_listings.php', { page: 2, page_size: 50 })).result;
+    expect(second.items).toHaveLength(5);
+    expect(second.pagination.has_next_page).toBe(false);
+    expect(first.summary.total).toBe(55);
+    const drafts = (await s.post('get_listings.php', { status: 'draft', search: 'listing 4' })).result.items;
+    expect(drafts.map((l: { id: number }) => l.id)).toEqual([47, 43]);
+    expect((await s.post('get_listings.php', {}, MARIA)).result.items).toEqual([]);
+  });
+
+  it('queues a publication, then settles it by the connected account', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect((await s.post('publish_listing.php', { listing_id: 55, marketplaces: ['olx'], force_republish: 1 })).success).toBe(true);
+    expect((await listing(55)).marketplaces[0].publish_status).toBe('pending');
+    vi.setSystemTime(Date.now() + 60_000);
+    expect((await listing(55)).marketplaces[0].publish_status).toBe('success');
+    await s.post('disconnect_marketplace_account.php', { marketplace_account_id: 1 });
+    await s.post('publish_listing.php', { listing_id: 55, marketplaces: ['olx'], force_republish: 1 });
+    vi.setSystemTime(Date.now() + 60_000);
+    expect((await listing(55)).marketplaces[0].publish_status).toBe('failed');
+  });
+
+  it.each([
+    [{ listing_id: 52, marketplaces: ['olx'] }, 'OLX needs: condition'],
+    [{ listing_id: 999 }, 'Listing not found'],
+    [{ listing_id: 55, marketplaces: ['ebay'] }, 'Unknown marketplace'],
+    [{ listing_id: 55, marketplaces: ['google_merchant'] }, 'The listing is not targeted at this marketplace'],
+  ])('refuses %j', async (body, message) => {
+    expect(await s.post('publish_listing.php', body)).toEqual({ success: false, message });
+  });
+});
