@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import { ApiReply, EndpointTable, Json, sessionUser, unauthorized, UploadedFile } from './api';
+import { DashboardFixture, loadDashboardFixture } from './dashboard/fixtures';
 import { endpoints as allEndpoints } from './endpoints';
 import { registerSocialRoutes } from './social/routes';
 import { createStore, Store } from './store';
@@ -93,9 +94,13 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
-  hooks?.register(app, () => {
-    store = createStore();
-  });
+  hooks?.register(
+    app,
+    () => {
+      store = createStore();
+    },
+    (body) => loadDashboardFixture(store, body as unknown as DashboardFixture),
+  );
 
   // Routes declared once compression is loaded, so their replies are compressed too.
   void app.register(async (api) => {

@@ -2,6 +2,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Store } from '../store';
 import { connectAccount, CONSENT_PATH, platformLabel } from './accounts';
+import { ownClient, ownWorkspace } from '../dashboard/state';
+import type { UserRecord } from '../store';
 import { displayName, OAuthStateRow, socialState, userById } from './state';
 import { MEDIA_DIR, MEDIA_PREFIX, uploadDir, UPLOADS_PREFIX } from './uploads-store';
 
@@ -30,6 +32,14 @@ function liveGrant(store: Store, state: unknown): OAuthStateRow | undefined {
   if (typeof state !== 'string') return undefined;
   const grant = socialState(store).oauthStates.get(state);
   return grant && grant.expires_at > Date.now() ? grant : undefined;
+}
+
+/** The names of the workspace and client a grant is scoped to. */
+function scopeNames(store: Store, user: UserRecord, grant: OAuthStateRow) {
+  return {
+    workspace_name: ownWorkspace(store, user, grant.workspace_id)?.name ?? '',
+    client_name: ownClient(store, user, grant.client_id)?.company_name ?? '',
+  };
 }
 
 /** Media files, uploads and the local stand-in for the networks' consent pages. */
@@ -69,7 +79,7 @@ export function registerSocialRoutes(app: FastifyInstance, store: () => Store): 
     const state = socialState(current);
     state.oauthStates.delete(grant.state);
     const user = userById(current, grant.user_id);
-    if (user && form.get('decision') === 'allow') connectAccount(state, user, grant);
+    if (user && form.get('decision') === 'allow') connectAccount(state, user, grant, scopeNames(current, user, grant));
     return reply.code(303).header('Location', grant.return_path).send();
   });
 }
