@@ -66,10 +66,10 @@ describe('get_social_accounts.php for the dashboard', () => {
   });
 
   it.each([
-    [{ platform: 'twitter' }, [7, 12]],
+    [{ platform: 'twitter' }, [7, 11]],
     [{ platform: ' IG ', status: 'connected' }, [8]],
-    [{ status: 'error' }, [12]],
-    [{ workspace_id: 2, client_id: 2 }, [8, 9, 10]],
+    [{ status: 'error' }, [11]],
+    [{ workspace_id: 2, client_id: 2 }, [8, 9]],
   ])('filters by %j', async (filter, ids) => {
     expect((await accounts(filter)).map((a: { id: number }) => a.id)).toEqual(ids);
   });

@@ -23,7 +23,7 @@ describe('get_social_accounts.php', () => {
     const all = await accounts({ status: '' });
     expect(all.slice(0, 5).map((a: { platform: string }) => a.platform)).toEqual(['youtube', 'tiktok', 'pinterest', 'facebook', 'instagram']);
     expect(all[0]).toMatchObject({ id: 1, status: 'connected', account_name: 'Dana Demo', username: 'danademo', workspace_id: 1, client_id: 0, workspace_name: 'Demo Agency' });
-    expect((await accounts({ status: 'expired' })).map((a: { platform: string }) => a.platform)).toEqual(['instagram', 'youtube']);
+    expect((await accounts({ status: 'expired' })).map((a: { platform: string }) => a.platform)).toEqual(['instagram']);
     expect(await accounts({ platform: 'pinterest', workspace_id: 1 })).toHaveLength(1);
     expect(await accounts({ workspace_id: 3 })).toEqual([]);
     expect(await accounts({}, MARIA)).toEqual([]);

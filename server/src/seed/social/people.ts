@@ -66,7 +66,6 @@ export const seedAccounts: SeedAccount[] = [
   { owner: 'demo', platform: 'x', status: 'connected', account_name: 'Bright Bakery', username: 'brightbakery', workspace_id: 1, client_id: 1, followers: 1205, following: 180 },
   { owner: 'demo', platform: 'instagram', status: 'connected', account_name: 'Coastline Travel', username: 'coastline.travel', workspace_id: 2, client_id: 2, tokens: { access: true, refresh: true, page: true }, followers: 15400, profile_posts: 310, engagement: 48200 },
   { owner: 'demo', platform: 'linkedin', status: 'connected', account_name: 'Coastline Travel', username: 'coastline-travel', workspace_id: 2, client_id: 2, followers: 720 },
-  { owner: 'demo', platform: 'youtube', status: 'expired', account_name: 'Coastline Travel TV', username: 'coastlinetv', workspace_id: 2, client_id: 2, last_error: 'Token expired; reconnect the channel' },
   { owner: 'demo', platform: 'linkedin', status: 'disconnected', account_name: 'Old Mill Crafts', username: 'old-mill-crafts', workspace_id: 1, client_id: 3 },
   { owner: 'demo', platform: 'x', status: 'error', account_name: 'Freelance Friends', username: 'freelancefriends', client_id: 4, last_error: 'Rate limit reached while syncing' },
 ];
