@@ -6,6 +6,7 @@ import { passwordResetEndpoints } from './auth/password-reset';
 import { signupEndpoints } from './auth/signup';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
+import { postEndpoints } from './dashboard/posts';
 import { workspaceEndpoints } from './dashboard/workspaces';
 import { socialEndpoints } from './social';
 
@@ -15,6 +16,7 @@ export const endpoints: EndpointTable = {
   ...settingsEndpoints,
   ...socialEndpoints,
   ...workspaceEndpoints,
+  ...postEndpoints,
   ...loginEndpoints,
   ...passwordResetEndpoints,
   ...signupEndpoints,

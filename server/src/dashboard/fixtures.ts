@@ -10,6 +10,8 @@ export interface DashboardFixture {
   workspaces?: Json[];
   clients?: Json[];
   accounts?: Json[];
+  /** Post rows answered by get_posts.php exactly as given. */
+  posts?: Json[];
 }
 
 const STATUSES = ['connected', 'expired', 'disconnected', 'error'] as const;
@@ -50,6 +52,17 @@ export function loadDashboardFixture(store: Store, fixture: DashboardFixture): v
       fixture.clients.map((raw) => ({
         id: idOf(raw['id']), user_id: user.id, company_name: textOf(raw['company_name']),
         workspace_id: idOf(raw['workspace_id']) || null, status: textOf(raw['status']), raw,
+      })),
+    );
+  }
+  if (fixture.posts) {
+    dashboard.posts = dashboard.posts.filter((p) => p.user_id !== user.id).concat(
+      fixture.posts.map((raw, i) => ({
+        id: idOf(raw['id']) || 10_000 + i, user_id: user.id, title: textOf(raw['title']), content: textOf(raw['content']),
+        status: 'draft', workspace_id: idOf(raw['workspace_id']) || null, client_id: idOf(raw['client_id']) || null,
+        media_urls: [], target_platforms: [], targets: [], scheduled_at: '', published_at: null, last_error: '', promotion: null,
+        // Kept in the order given: the first row is the newest.
+        created_at: Date.now() - i, raw,
       })),
     );
   }
