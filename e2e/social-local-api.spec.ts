@@ -44,5 +44,5 @@ test('the local consent page connects a demo account and comes back to the own p
   await page.getByRole('button', { name: 'Allow' }).click();
   await expect(page).toHaveURL('/social/profile');
   const accounts = await (await request.post(api('get_social_accounts.php'), { data: { ...DEMO, platform: 'x' } })).json();
-  expect(accounts.result.map((a: { status: string }) => a.status)).toEqual(['connected']);
+  expect(accounts.result.at(-1)).toMatchObject({ status: 'connected', account_name: 'Dana Demo on X' });
 });

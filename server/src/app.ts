@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import { ApiReply, Endpoint, EndpointTable, headerCredentials, Json, sessionUser, unauthorized, UploadedFile } from './api';
+import { DashboardFixture, loadDashboardFixture } from './dashboard/fixtures';
 import { endpoints as allEndpoints } from './endpoints';
 import { readJson, readMultipart, readText } from './http/body';
 import { appCspFor, COMMON_HEADERS, LOCKED_CSP } from './http/headers';
@@ -108,10 +109,14 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     return payload;
   });
 
-  hooks?.register(app, () => {
-    store = createStore(storeOptions);
-    guard = newGuard();
-  });
+  hooks?.register(
+    app,
+    () => {
+      store = createStore(storeOptions);
+      guard = newGuard();
+    },
+    (body) => loadDashboardFixture(store, body as unknown as DashboardFixture),
+  );
 
   const callerOf = (req: FastifyRequest, user: UserRecord | null) => (user ? `user:${user.id}` : `address:${req.ip}`);
 

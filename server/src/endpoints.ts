@@ -6,9 +6,10 @@ import { passwordResetEndpoints } from './auth/password-reset';
 import { signupEndpoints } from './auth/signup';
 import { adsEndpoints } from './ads';
 import { marketplaceEndpoints } from './marketplaces';
-import { workspaceEndpoints } from './dashboard/workspaces';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
+import { postEndpoints } from './dashboard/posts';
+import { workspaceEndpoints } from './dashboard/workspaces';
 import { socialEndpoints } from './social';
 
 /** Every endpoint of the local API, by area. */
@@ -16,12 +17,13 @@ export const endpoints: EndpointTable = {
   ...accessEndpoints,
   ...settingsEndpoints,
   ...socialEndpoints,
+  ...workspaceEndpoints,
+  ...postEndpoints,
   ...loginEndpoints,
   ...passwordResetEndpoints,
   ...signupEndpoints,
   ...countriesEndpoints,
   ...googleEndpoints,
-  ...workspaceEndpoints,
   ...adsEndpoints,
   ...marketplaceEndpoints,
 };

@@ -67,10 +67,15 @@ export class TestHooks {
     this.faults.clear();
   }
 
-  register(app: FastifyInstance, reset: () => void): void {
+  /** `fixture` loads test rows into the store (see each area's fixture loader). */
+  register(app: FastifyInstance, reset: () => void, fixture: (body: Json) => void): void {
     app.post('/__test/reset', async () => {
       reset();
       this.clear();
+      return { ok: true };
+    });
+    app.post('/__test/fixture', async (req) => {
+      fixture(JSON.parse(String(req.body)) as Json);
       return { ok: true };
     });
     app.get('/__test/requests', async () => this.requests);

@@ -21,11 +21,11 @@ const stateOf = (url: string) => new URL(url).searchParams.get('state')!;
 describe('get_social_accounts.php', () => {
   it("lists the user's accounts with the fields the pages read, filtered on request", async () => {
     const all = await accounts({ status: '' });
-    expect(all.map((a: { platform: string }) => a.platform)).toEqual(['youtube', 'tiktok', 'pinterest', 'facebook', 'instagram']);
+    expect(all.slice(0, 5).map((a: { platform: string }) => a.platform)).toEqual(['youtube', 'tiktok', 'pinterest', 'facebook', 'instagram']);
     expect(all[0]).toMatchObject({ id: 1, status: 'connected', account_name: 'Dana Demo', username: 'danademo', workspace_id: 1, client_id: 0, workspace_name: 'Demo Agency' });
     expect((await accounts({ status: 'expired' })).map((a: { platform: string }) => a.platform)).toEqual(['instagram']);
     expect(await accounts({ platform: 'pinterest', workspace_id: 1 })).toHaveLength(1);
-    expect(await accounts({ workspace_id: 2 })).toEqual([]);
+    expect(await accounts({ workspace_id: 3 })).toEqual([]);
     expect(await accounts({}, MARIA)).toEqual([]);
   });
 });
@@ -55,20 +55,24 @@ describe('authorisation starts and the local consent page', () => {
     const back = await consent(stateOf(result.url), 'allow');
     expect(back.statusCode).toBe(303);
     expect(back.headers['location']).toBe('/social/profile');
-    expect(await accounts({ platform: 'x' })).toEqual([expect.objectContaining({ status: 'connected', account_name: 'Dana Demo on X' })]);
+    expect(await accounts({ platform: 'x', workspace_id: '', client_id: '' })).toContainEqual(expect.objectContaining({ status: 'connected', account_name: 'Dana Demo on X' }));
     expect((await consent(stateOf(result.url), 'allow')).statusCode).toBe(400);
   });
 
   it('connects nothing on "Cancel"', async () => {
+    const before = await accounts({ platform: 'linkedin' });
     const { result } = await s.post('linkedin_oauth_start.php', { flow_context: 'social_profile' });
     expect((await consent(stateOf(result.url), 'deny')).statusCode).toBe(303);
-    expect(await accounts({ platform: 'linkedin' })).toEqual([]);
+    expect(await accounts({ platform: 'linkedin' })).toEqual(before);
   });
 
   it('keeps the dashboard scope of the account it connects', async () => {
-    const { result } = await s.post('tiktok_oauth_start.php', { workspace_id: 4, client_id: 9 });
-    await consent(stateOf(result.url), 'allow');
-    expect(await accounts({ platform: 'tiktok', client_id: 9 })).toEqual([expect.objectContaining({ workspace_id: 4, client_id: 9 })]);
+    const { result } = await s.post('tiktok_oauth_start.php', { workspace_id: 2, client_id: 2 });
+    const back = await consent(stateOf(result.url), 'allow');
+    expect(back.headers['location']).toBe('/dashboard');
+    expect(await accounts({ platform: 'tiktok', client_id: 2 })).toEqual([
+      expect.objectContaining({ workspace_id: 2, client_id: 2, workspace_name: 'Harbor Retail', client_name: 'Coastline Travel', has_access_token: true }),
+    ]);
   });
 
   it('shows an expired link after 15 minutes', async () => {

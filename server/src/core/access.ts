@@ -1,10 +1,9 @@
 import type { EndpointTable } from '../api';
-import { publicUser } from '../store';
+import { seedSubscriptions } from '../seed/dashboard';
+import { publicUser, UserRecord } from '../store';
 
-function subscriptionOf(hasActivePlan: boolean) {
-  return hasActivePlan
-    ? { id: 1, plan_id: 2, plan_name: 'Agency', status: 'active', started_at: '2026-01-01 00:00:00' }
-    : null;
+function subscriptionOf(user: UserRecord) {
+  return Object.hasOwn(seedSubscriptions, user.unique_id) ? seedSubscriptions[user.unique_id] : null;
 }
 
 export const accessEndpoints: EndpointTable = {
@@ -18,7 +17,7 @@ export const accessEndpoints: EndpointTable = {
         hasActivePlan: user.hasActivePlan,
         shouldGoToDashboard: user.hasActivePlan,
         user: publicUser(user),
-        subscription: subscriptionOf(user.hasActivePlan),
+        subscription: subscriptionOf(user),
         message: '',
       };
     },

@@ -1,4 +1,5 @@
 import { seedClients, seedWorkspaces } from '../seed/dashboard';
+import { seedDashboardPosts } from '../seed/dashboard/posts';
 import { slice, Store, UserRecord } from '../store';
 
 export interface WorkspaceRow {
@@ -18,10 +19,48 @@ export interface ClientRow {
   raw?: Record<string, unknown>;
 }
 
-/** The agency side of the store: each user's workspaces and clients. */
+export type MetricCounts = Record<string, number>;
+
+export interface PostTargetRow {
+  id: number;
+  social_account_id: number;
+  platform: string;
+  account_name: string;
+  username: string;
+  publish_status: 'pending' | 'success' | 'failed';
+  external_post_id: string;
+  error_message: string;
+  response_payload: Record<string, unknown> | null;
+  metrics: MetricCounts;
+  last_synced_at: number | null;
+}
+
+export interface PostRow {
+  id: number;
+  user_id: number;
+  title: string;
+  content: string;
+  status: 'draft' | 'scheduled' | 'published' | 'failed' | 'cancelled';
+  workspace_id: number | null;
+  client_id: number | null;
+  media_urls: string[];
+  target_platforms: string[];
+  targets: PostTargetRow[];
+  scheduled_at: string;
+  published_at: number | null;
+  last_error: string;
+  promotion: Record<string, unknown> | null;
+  created_at: number;
+  raw?: Record<string, unknown>;
+}
+
+/** The agency side of the store: each user's workspaces, clients and posts. */
 export interface DashboardState {
   workspaces: WorkspaceRow[];
   clients: ClientRow[];
+  posts: PostRow[];
+  nextPostId: number;
+  nextTargetId: number;
 }
 
 function seedDashboard(store: Store): DashboardState {
@@ -30,10 +69,15 @@ function seedDashboard(store: Store): DashboardState {
     if (!user) throw new Error(`Seed user ${uniqueId} is missing`);
     return user.id;
   };
-  return {
+  const state: DashboardState = {
     workspaces: seedWorkspaces.map(({ owner, ...w }) => ({ ...w, user_id: userId(owner) })),
     clients: seedClients.map(({ owner, ...c }) => ({ ...c, user_id: userId(owner) })),
+    posts: [],
+    nextPostId: 1,
+    nextTargetId: 1,
   };
+  seedDashboardPosts(store, state, Date.now());
+  return state;
 }
 
 export function dashboardState(store: Store): DashboardState {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ApiContext, Endpoint, EndpointTable, Json } from '../api';
 import type { UserRecord } from '../store';
 import { idOf, ok, refuse, textOf } from './input';
+import { ownClient, ownWorkspace } from '../dashboard/state';
 import { AccountRow, displayName, iso, OAuthStateRow, SocialState, socialState, takeId } from './state';
 
 export const PLATFORM_LABELS: Record<string, string> = {
@@ -42,6 +43,25 @@ export function returnPathOf(flowContext: string, referer: string, origin: strin
   return '/social/profile';
 }
 
+/** Platform names and the aliases older rows carry, as one key. */
+const PLATFORM_ALIASES: Record<string, string> = {
+  meta_facebook: 'facebook', facebook_page: 'facebook', fb: 'facebook',
+  meta_instagram: 'instagram', instagram_business: 'instagram', ig: 'instagram',
+  linkedin_profile: 'linkedin', li: 'linkedin',
+  twitter: 'x', twitter_x: 'x', x_twitter: 'x',
+  pinterest_board: 'pinterest', pin: 'pinterest',
+};
+
+export function platformKey(value: unknown): string {
+  const text = textOf(value).trim().toLowerCase();
+  return Object.hasOwn(PLATFORM_ALIASES, text) ? PLATFORM_ALIASES[text] : text;
+}
+
+const METRIC_COUNTERS = [
+  'views_count', 'impressions_count', 'reach_count', 'likes_count', 'comments_count',
+  'shares_count', 'saves_count', 'clicks_count', 'engagement_count',
+];
+
 export function accountView(row: AccountRow): Json {
   return {
     id: row.id,
@@ -51,26 +71,40 @@ export function accountView(row: AccountRow): Json {
     account_name: row.account_name,
     username: row.username,
     account_id: row.account_id,
-    page_id: row.platform === 'facebook' ? row.account_id : '',
+    page_id: row.page_id,
+    instagram_business_account_id: row.instagram_business_account_id,
     workspace_id: row.workspace_id,
     client_id: row.client_id,
     workspace_name: row.workspace_name,
     client_name: row.client_name,
-    has_access_token: row.status === 'connected',
-    has_refresh_token: row.status === 'connected',
+    has_access_token: row.has_access_token,
+    has_refresh_token: row.has_refresh_token,
+    has_page_access_token: row.has_page_access_token,
+    // Only whether a page token is held: the token itself never leaves the server.
+    page_access_token: row.has_page_access_token ? 'stored' : '',
     token_expires_at: iso(row.token_expires_at),
+    last_sync_at: iso(row.last_sync_at),
     last_error: row.last_error,
+    meta_data: row.meta_data,
+    followers_count: row.followers_count,
+    following_count: row.following_count,
+    profile_posts_count: row.profile_posts_count,
+    published_posts_count: row.published_posts_count,
+    targets_count: row.targets_count,
+    metrics_summary: Object.fromEntries(METRIC_COUNTERS.map((k) => [k, row.metrics_summary[k] ?? 0])),
     created_at: iso(row.created_at),
+    ...row.raw,
   };
 }
 
-/** Connects (or reconnects) the demo account a consent page granted. */
-export function connectAccount(state: SocialState, user: UserRecord, grant: OAuthStateRow, now = Date.now()): AccountRow {
+/** Connects (or reconnects) the demo account a consent page granted, ready for publishing. */
+export function connectAccount(state: SocialState, user: UserRecord, grant: OAuthStateRow, scope: { workspace_name: string; client_name: string }, now = Date.now()): AccountRow {
   const existing = grant.account_id
     ? state.accounts.find((a) => a.id === grant.account_id && a.user_id === user.id)
     : state.accounts.find(
         (a) => a.user_id === user.id && a.platform === grant.platform && a.workspace_id === grant.workspace_id && a.client_id === grant.client_id,
       );
+  const accountId = `${grant.platform}-${user.id}-${randomBytes(3).toString('hex')}`;
   const row: AccountRow = existing ?? {
     id: takeId(state, 'account'),
     user_id: user.id,
@@ -79,23 +113,38 @@ export function connectAccount(state: SocialState, user: UserRecord, grant: OAut
     page_name: grant.platform === 'facebook' ? `${displayName(user)} Page` : '',
     account_name: `${displayName(user)} on ${platformLabel(grant.platform)}`,
     username: user.username,
-    account_id: `${grant.platform}-${user.id}-${randomBytes(3).toString('hex')}`,
+    account_id: accountId,
     workspace_id: grant.workspace_id,
     client_id: grant.client_id,
-    workspace_name: grant.workspace_id ? `Workspace ${grant.workspace_id}` : '',
-    client_name: grant.client_id ? `Client ${grant.client_id}` : '',
+    ...scope,
     last_error: '',
     token_expires_at: null,
     created_at: now,
+    page_id: grant.platform === 'facebook' ? `page-${accountId}` : '',
+    instagram_business_account_id: grant.platform === 'instagram' ? `ig-${accountId}` : '',
+    has_access_token: true,
+    has_refresh_token: true,
+    has_page_access_token: false,
+    followers_count: null,
+    following_count: null,
+    profile_posts_count: null,
+    published_posts_count: 0,
+    targets_count: 0,
+    metrics_summary: {},
+    last_sync_at: null,
+    meta_data: null,
   };
   row.status = 'connected';
   row.last_error = '';
+  row.has_access_token = true;
+  row.has_refresh_token = true;
+  row.has_page_access_token = row.platform === 'facebook' || row.platform === 'instagram';
   row.token_expires_at = now + 60 * 24 * 3600 * 1000;
   if (!existing) state.accounts.push(row);
   return row;
 }
 
-function startGrant(ctx: ApiContext, platform: string, accountId: number | null, scope: { workspace_id: number; client_id: number }): Json {
+function startGrant(ctx: ApiContext, platform: string, accountId: number | null, scope: { workspace_id: number; client_id: number }, flow?: string): Json {
   const state = socialState(ctx.store);
   const now = Date.now();
   for (const [key, row] of state.oauthStates) if (row.expires_at <= now) state.oauthStates.delete(key);
@@ -103,7 +152,7 @@ function startGrant(ctx: ApiContext, platform: string, accountId: number | null,
     state: randomBytes(24).toString('hex'),
     user_id: ctx.user!.id,
     platform,
-    return_path: returnPathOf(textOf(ctx.body['flow_context']).trim(), ctx.referer, ctx.origin),
+    return_path: returnPathOf(flow ?? textOf(ctx.body['flow_context']).trim(), ctx.referer, ctx.origin),
     account_id: accountId,
     ...scope,
     expires_at: now + STATE_LIFETIME_MS,
@@ -112,15 +161,24 @@ function startGrant(ctx: ApiContext, platform: string, accountId: number | null,
   return ok({ url: `${ctx.origin}${CONSENT_PATH}?state=${grant.state}`, platform });
 }
 
+/** A scope field: empty (none), or the id of one of the caller's own workspaces or clients; null when neither. */
+function scopeId(value: unknown, own: (id: number) => unknown): number | null {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return 0;
+  const id = idOf(value);
+  return id && own(id) ? id : null;
+}
+
 function oauthStart(platform: string): Endpoint {
   return {
     session: true,
     handle(ctx) {
-      const workspaceId = ctx.body['workspace_id'];
-      const clientId = ctx.body['client_id'];
-      const bad = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && !idOf(v);
-      if (bad(workspaceId) || bad(clientId)) return refuse('workspace_id and client_id must be numbers');
-      return startGrant(ctx, platform, null, { workspace_id: idOf(workspaceId), client_id: idOf(clientId) });
+      const workspaceId = scopeId(ctx.body['workspace_id'], (id) => ownWorkspace(ctx.store, ctx.user!, id));
+      const clientId = scopeId(ctx.body['client_id'], (id) => ownClient(ctx.store, ctx.user!, id));
+      if (workspaceId === null) return refuse('Workspace not found');
+      if (clientId === null) return refuse('Client not found');
+      // The dashboard sends a scope and no flow name: it gets the user back there.
+      const fromDashboard = !textOf(ctx.body['flow_context']).trim() && ('workspace_id' in ctx.body || 'client_id' in ctx.body);
+      return startGrant(ctx, platform, null, { workspace_id: workspaceId, client_id: clientId }, fromDashboard ? 'dashboard' : undefined);
     },
   };
 }
@@ -136,7 +194,7 @@ export const accountEndpoints: EndpointTable = {
     handle({ body, user, store }) {
       const filters = {
         status: textOf(body['status']).trim().toLowerCase(),
-        platform: textOf(body['platform']).trim().toLowerCase(),
+        platform: platformKey(body['platform']),
         workspace: idOf(body['workspace_id']),
         client: idOf(body['client_id']),
       };
@@ -144,7 +202,7 @@ export const accountEndpoints: EndpointTable = {
         (a) =>
           a.user_id === user!.id &&
           (!filters.status || a.status === filters.status) &&
-          (!filters.platform || a.platform === filters.platform) &&
+          (!filters.platform || platformKey(a.platform) === filters.platform) &&
           (!filters.workspace || a.workspace_id === filters.workspace) &&
           (!filters.client || a.client_id === filters.client),
       );

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { basename } from 'node:path';
 import type { Store } from '../store';
 import { connectAccount, CONSENT_PATH, platformLabel } from './accounts';
+import { ownClient, ownWorkspace } from '../dashboard/state';
+import type { UserRecord } from '../store';
 import { displayName, OAuthStateRow, socialState, userById } from './state';
 import { MEDIA_DIR, MEDIA_PREFIX, uploadDir, UPLOADS_PREFIX } from './uploads-store';
 
@@ -32,6 +34,14 @@ function liveGrant(store: Store, state: unknown): OAuthStateRow | undefined {
   if (typeof state !== 'string') return undefined;
   const grant = socialState(store).oauthStates.get(state);
   return grant && grant.expires_at > Date.now() ? grant : undefined;
+}
+
+/** The names of the workspace and client a grant is scoped to. */
+function scopeNames(store: Store, user: UserRecord, grant: OAuthStateRow) {
+  return {
+    workspace_name: ownWorkspace(store, user, grant.workspace_id)?.name ?? '',
+    client_name: ownClient(store, user, grant.client_id)?.company_name ?? '',
+  };
 }
 
 /** Media files, uploads and the local stand-in for the networks' consent pages. */
@@ -80,7 +90,7 @@ export function registerSocialRoutes(app: FastifyInstance, store: () => Store): 
     const allowed = form.get('decision') === 'allow';
     if (user && allowed) {
       if (grant.connect) grant.connect(current, user);
-      else connectAccount(state, user, grant);
+      else connectAccount(state, user, grant, scopeNames(current, user, grant));
     }
     return reply.code(303).header('Location', allowed ? grant.return_path : (grant.deny_path ?? grant.return_path)).send();
   });

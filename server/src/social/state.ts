@@ -100,6 +100,22 @@ export interface AccountRow {
   last_error: string;
   token_expires_at: number | null;
   created_at: number;
+  page_id: string;
+  instagram_business_account_id: string;
+  has_access_token: boolean;
+  has_refresh_token: boolean;
+  has_page_access_token: boolean;
+  followers_count: number | null;
+  following_count: number | null;
+  profile_posts_count: number | null;
+  published_posts_count: number;
+  targets_count: number;
+  /** The nine metric counters of the account's published targets. */
+  metrics_summary: Record<string, number>;
+  last_sync_at: number | null;
+  meta_data: Record<string, unknown> | null;
+  /** A test fixture's row: its fields are answered exactly as loaded. */
+  raw?: Record<string, unknown>;
 }
 
 export interface OAuthStateRow {

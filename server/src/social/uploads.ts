@@ -1,4 +1,5 @@
 import type { ApiContext, Endpoint, EndpointTable, Json } from '../api';
+import { ownClient, ownWorkspace } from '../dashboard/state';
 import { ok, refuse, textOf } from './input';
 import { socialState } from './state';
 import { saveUpload, sniff } from './uploads-store';
@@ -21,6 +22,8 @@ function upload({ body, files, user, store }: ApiContext): Json {
   const clientId = optionalId(body['client_id']);
   if (workspaceId === undefined) return refuse('workspace_id must be a number');
   if (clientId === undefined) return refuse('client_id must be a number');
+  if (workspaceId && !ownWorkspace(store, user!, workspaceId)) return refuse('Workspace not found');
+  if (clientId && !ownClient(store, user!, clientId)) return refuse('Client not found');
   const stray = files.find((f) => !FILE_FIELDS.includes(f.field));
   if (stray) return refuse(`Unexpected file field ${stray.field}`);
   if (!files.length) return refuse('Choose at least one file to upload');

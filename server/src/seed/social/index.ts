@@ -1,7 +1,8 @@
 import type { Store } from '../../store';
-import type { CommentRow, ContentRow, NotificationRow, SocialState } from '../../social/state';
+import type { AccountRow, CommentRow, ContentRow, NotificationRow, SocialState } from '../../social/state';
+import { seedClients, seedWorkspaces } from '../dashboard';
 import { seedComments } from './comments';
-import { SEED_WORKSPACE, seedAccounts, seedFollows, seedProfiles } from './people';
+import { seedAccounts, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
 
 const HOUR = 3600 * 1000;
@@ -102,23 +103,43 @@ export function seedSocial(store: Store, now: number): SocialState {
     return [idOf(a), idOf(b)];
   });
 
-  const accounts = seedAccounts.map((a, i) => ({
-    id: i + 1,
-    user_id: idOf(a.owner),
-    platform: a.platform,
-    status: a.status,
-    page_name: a.page_name ?? '',
-    account_name: a.account_name,
-    username: a.username,
-    account_id: `${a.platform}-seed-${i + 1}`,
-    workspace_id: SEED_WORKSPACE.id,
-    client_id: 0,
-    workspace_name: SEED_WORKSPACE.name,
-    client_name: '',
-    last_error: a.last_error ?? '',
-    token_expires_at: a.status === 'connected' ? now + 30 * 24 * HOUR : at(24),
-    created_at: at(300),
-  }));
+  const accounts = seedAccounts.map((a, i): AccountRow => {
+    const connected = a.status === 'connected';
+    const tokens = { access: connected, refresh: connected, page: false, ...a.tokens };
+    const accountId = `${a.platform}-seed-${i + 1}`;
+    const workspace = a.workspace_id ? seedWorkspaces.find((w) => w.id === a.workspace_id) : undefined;
+    const client = a.client_id ? seedClients.find((c) => c.id === a.client_id) : undefined;
+    return {
+      id: i + 1,
+      user_id: idOf(a.owner),
+      platform: a.platform,
+      status: a.status,
+      page_name: a.page_name ?? '',
+      account_name: a.account_name,
+      username: a.username,
+      account_id: accountId,
+      workspace_id: workspace?.id ?? 0,
+      client_id: client?.id ?? 0,
+      workspace_name: workspace?.name ?? '',
+      client_name: client?.company_name ?? '',
+      last_error: a.last_error ?? '',
+      token_expires_at: connected ? now + 30 * 24 * HOUR : at(24),
+      created_at: at(300),
+      page_id: a.platform === 'facebook' ? `page-${accountId}` : '',
+      instagram_business_account_id: a.platform === 'instagram' ? `ig-${accountId}` : '',
+      has_access_token: tokens.access,
+      has_refresh_token: tokens.refresh,
+      has_page_access_token: tokens.page,
+      followers_count: a.followers ?? null,
+      following_count: a.following ?? null,
+      profile_posts_count: a.profile_posts ?? null,
+      published_posts_count: 0,
+      targets_count: 0,
+      metrics_summary: { engagement_count: a.engagement ?? 0 },
+      last_sync_at: connected ? at(2) : null,
+      meta_data: a.platform === 'facebook' ? { category: 'Local business' } : null,
+    };
+  });
 
   // One failed publish of the demo user's photo, to an account whose token had expired.
   const oldTown = byKey.get('old-town')!;

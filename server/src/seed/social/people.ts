@@ -32,18 +32,40 @@ export interface SeedAccount {
   account_name: string;
   username: string;
   last_error?: string;
+  /** Workspace and client ids of the agency seed (none when absent). */
+  workspace_id?: number;
+  client_id?: number;
+  /** Tokens the account holds; a connected account holds an access and a refresh token by default. */
+  tokens?: { access?: boolean; refresh?: boolean; page?: boolean };
+  followers?: number;
+  following?: number;
+  profile_posts?: number;
+  engagement?: number;
 }
 
-/** Connected accounts of the demo user, all in one workspace without a client. */
+/**
+ * Accounts of the demo agency: the first five are the demo user's own (workspace 1, no client),
+ * the others belong to clients, over the seven networks and in every status.
+ */
 export const seedAccounts: SeedAccount[] = [
-  { owner: 'demo', platform: 'youtube', status: 'connected', account_name: 'Dana Demo', username: 'danademo' },
-  { owner: 'demo', platform: 'tiktok', status: 'connected', account_name: 'Dana Demo', username: 'dana.demo' },
-  { owner: 'demo', platform: 'pinterest', status: 'connected', account_name: "Dana's boards", username: 'danaboards' },
-  { owner: 'demo', platform: 'facebook', status: 'connected', page_name: 'Dana Demo Page', account_name: 'Dana Demo', username: 'dana.demo' },
+  { owner: 'demo', platform: 'youtube', status: 'connected', account_name: 'Dana Demo', username: 'danademo', workspace_id: 1, followers: 1840, profile_posts: 42, engagement: 5300 },
+  { owner: 'demo', platform: 'tiktok', status: 'connected', account_name: 'Dana Demo', username: 'dana.demo', workspace_id: 1, followers: 12500, following: 310, profile_posts: 87, engagement: 22100 },
+  { owner: 'demo', platform: 'pinterest', status: 'connected', account_name: "Dana's boards", username: 'danaboards', workspace_id: 1, tokens: { access: false, refresh: true }, followers: 640 },
+  {
+    owner: 'demo', platform: 'facebook', status: 'connected', page_name: 'Dana Demo Page', account_name: 'Dana Demo', username: 'dana.demo',
+    workspace_id: 1, tokens: { access: true, refresh: true, page: true }, followers: 2310, profile_posts: 120, engagement: 4120,
+  },
   {
     owner: 'demo', platform: 'instagram', status: 'expired', account_name: 'Dana Demo', username: 'dana.demo',
-    last_error: 'The access token has expired',
+    last_error: 'The access token has expired', workspace_id: 1, followers: 3900,
   },
+  {
+    owner: 'demo', platform: 'facebook', status: 'connected', page_name: 'Bright Bakery Page', account_name: 'Bright Bakery', username: 'brightbakery',
+    workspace_id: 1, client_id: 1, tokens: { access: true, refresh: true, page: false }, followers: 860,
+  },
+  { owner: 'demo', platform: 'x', status: 'connected', account_name: 'Bright Bakery', username: 'brightbakery', workspace_id: 1, client_id: 1, followers: 1205, following: 180 },
+  { owner: 'demo', platform: 'instagram', status: 'connected', account_name: 'Coastline Travel', username: 'coastline.travel', workspace_id: 2, client_id: 2, tokens: { access: true, refresh: true, page: true }, followers: 15400, profile_posts: 310, engagement: 48200 },
+  { owner: 'demo', platform: 'linkedin', status: 'connected', account_name: 'Coastline Travel', username: 'coastline-travel', workspace_id: 2, client_id: 2, followers: 720 },
+  { owner: 'demo', platform: 'linkedin', status: 'disconnected', account_name: 'Old Mill Crafts', username: 'old-mill-crafts', workspace_id: 1, client_id: 3 },
+  { owner: 'demo', platform: 'x', status: 'error', account_name: 'Freelance Friends', username: 'freelancefriends', client_id: 4, last_error: 'Rate limit reached while syncing' },
 ];
-
-export const SEED_WORKSPACE = { id: 1, name: 'Demo Agency' };

@@ -1,0 +1,15 @@
+import { Page, expect } from '@playwright/test';
+import { a11yTable } from './support/a11y';
+import { dashboard, openDashboard } from './support/dashboard';
+
+async function openOverlay(page: Page, button: string, overlay: string): Promise<void> {
+  await openDashboard(page);
+  await dashboard(page).locator(button).click();
+  await expect(page.locator(`${overlay} .dash-overlay__card`)).toBeVisible();
+}
+
+a11yTable([
+  { name: 'agency dashboard', open: (page) => openDashboard(page) },
+  { name: 'connect center', open: (page) => openOverlay(page, '.dash-open-connect', 'app-connect-center'), selector: 'app-connect-center' },
+  { name: 'connected profiles', open: (page) => openOverlay(page, '.dash-open-profiles', 'app-connected-profiles'), selector: 'app-connected-profiles' },
+]);

@@ -1,0 +1,104 @@
+import { expect, test } from '@playwright/test';
+import { expectToast } from './support/auth';
+import { MARIA, dashboard, openDashboard, putStoreValues, statValues, storeKeys } from './support/dashboard';
+import { DEMO, apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
+
+const SESSION_KEYS = ['storage_xxx', 'session', 'user_session', 'logged_user', 'login_data', 'auth', 'auth_data'];
+const LISTS = ['get_workspaces.php', 'get_clients.php', 'get_social_accounts.php'];
+
+test.beforeEach(async ({ request, page }) => {
+  await resetApi(request);
+  await page.route('https://js.stripe.com/**', (route) => route.abort());
+  await page.route('https://maps.googleapis.com/**', (route) => route.abort());
+});
+
+for (const width of [390, 1280]) {
+  test(`the demo agency's plan, counters and overlays at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await storeSession(page);
+    await page.goto('/dashboard');
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(statValues(page)).toHaveText(['2', '4', '11', '0', '0', '0']);
+    await expect(dashboard(page).locator('.dash-plan__name')).toHaveText('Agency');
+    await expect(dashboard(page).locator('.dash-plan__chips li')).toHaveText(['Facebook', 'Instagram', 'LinkedIn', 'X', 'YouTube', 'TikTok', 'Pinterest']);
+    await expect(dashboard(page).locator('[data-figure="facebook"]')).toHaveText('2');
+    await page.screenshot({ path: `e2e/screenshots/dashboard-${width}.png`, fullPage: true });
+
+    await dashboard(page).locator('.dash-open-connect').click();
+    await expect(page.locator('app-connect-center .dash-client')).toHaveCount(4);
+    await page.screenshot({ path: `e2e/screenshots/dashboard-connect-${width}.png` });
+    await page.locator('app-connect-center .dash-overlay__close').click();
+    await expect(page.locator('app-connect-center')).toHaveCount(0);
+    await dashboard(page).locator('.dash-open-profiles').click();
+    await expect(page.locator('app-connected-profiles .dash-profile')).toHaveCount(11);
+    await page.screenshot({ path: `e2e/screenshots/dashboard-profiles-${width}.png` });
+  });
+}
+
+test('a plan whose networks are a JSON text shows Facebook then TikTok', async ({ page }) => {
+  await openDashboard(page, MARIA);
+  await expect(dashboard(page).locator('.dash-plan__chips li')).toHaveText(['Facebook', 'TikTok']);
+  await expect(statValues(page)).toHaveText(['1', '1', '0', '0', '0', '0']);
+});
+
+test('the page is driven by keyboard: a section chip, the connect center and its close button', async ({ page }) => {
+  await openDashboard(page);
+  const open = dashboard(page).locator('.dash-open-connect');
+  await open.focus();
+  await page.keyboard.press('Enter');
+  const close = page.locator('app-connect-center .dash-overlay__close');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('app-connect-center .dash-connect').first()).toBeFocused();
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-connect-center')).toHaveCount(0);
+  await dashboard(page).locator('.dash-brand').focus();
+  await page.keyboard.press('Tab');
+  await expect(dashboard(page).locator('.dash-nav__chip').first()).toBeFocused();
+});
+
+test("a refused check of the page's own, after the guard's failed as a request, clears every session key", async ({ page, request }) => {
+  await storeSession(page, { ...DEMO, api_token: 'no-longer-valid' });
+  const legacy = { uniqueId: 'demo', token: 'old' };
+  await putStoreValues(page, Object.fromEntries(SESSION_KEYS.slice(1).map((k) => [k, legacy])));
+  await page.evaluate((keys) => keys.forEach((k) => localStorage.setItem(k, '{"uniqueId":"demo","token":"old"}')), SESSION_KEYS);
+  await injectFault(request, { endpoint: 'get_logged_user_access.php', status: 500, times: 1 });
+  await page.goto('/dashboard');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => storeKeys(page)).not.toContain('auth_data');
+  expect((await storeKeys(page)).filter((k) => SESSION_KEYS.includes(k))).toEqual([]);
+  expect(await page.evaluate((keys) => keys.filter((k) => localStorage.getItem(k) !== null), SESSION_KEYS)).toEqual([]);
+  expect(await apiRequests(request, 'get_workspaces.php')).toEqual([]);
+});
+
+test('a 401 from a list ends on the sign-in page', async ({ page, request }) => {
+  await storeSession(page);
+  await injectFault(request, { endpoint: 'get_clients.php', status: 401, json: { success: false, message: 'Invalid or expired session' }, times: 1 });
+  await page.goto('/dashboard');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('Refresh: disabled while it runs, one request per list, then "updated"', async ({ page, request }) => {
+  await openDashboard(page);
+  const before = (await apiRequests(request)).length;
+  for (const endpoint of LISTS) await injectFault(request, { endpoint, delayMs: 1200, times: 1 });
+  const refresh = dashboard(page).locator('.dash-refresh');
+  await refresh.click();
+  await expect(refresh).toBeDisabled();
+  await refresh.dispatchEvent('click');
+  await expectToast(page, 'Dashboard updated');
+  await expect(refresh).toBeEnabled();
+  const sent = (await apiRequests(request)).slice(before).map((r) => r.endpoint);
+  expect(LISTS.map((endpoint) => sent.filter((e) => e === endpoint).length)).toEqual([1, 1, 1]);
+});
+
+test('Refresh with failing lists: the error toast, the old lists kept', async ({ page, request }) => {
+  await openDashboard(page);
+  await injectFault(request, { endpoint: 'get_workspaces.php', status: 500, json: { success: false, message: 'boom' }, times: 1 });
+  await injectFault(request, { endpoint: 'get_social_accounts.php', json: { success: false, message: 'Database is down' }, times: 1 });
+  await dashboard(page).locator('.dash-refresh').click();
+  await expectToast(page, 'Something went wrong on the server. Please try again.');
+  await expect(statValues(page)).toHaveText(['2', '4', '11', '0', '0', '0']);
+});

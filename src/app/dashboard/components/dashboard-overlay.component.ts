@@ -1,0 +1,44 @@
+import { Component, ElementRef, afterNextRender, input, output, viewChild } from '@angular/core';
+
+let nextId = 0;
+
+/**
+ * An overlay drawn by the page: a dimmed backdrop that takes no clicks and a card with its header.
+ * It closes only through its own buttons; later overlays in the page lie over earlier ones.
+ */
+@Component({
+  selector: 'app-dashboard-overlay',
+  standalone: false,
+  template: `
+    <div class="dash-overlay" role="dialog" aria-modal="true" [attr.aria-labelledby]="titleId">
+      <div class="dash-overlay__backdrop" aria-hidden="true"></div>
+      <section class="dash-overlay__card">
+        <header class="dash-overlay__header">
+          <div class="dash-overlay__heading">
+            <p class="dash-eyebrow">{{ eyebrowKey() | translate }}</p>
+            <h2 class="dash-overlay__title" [id]="titleId">{{ titleKey() | translate }}</h2>
+            <p class="dash-muted">{{ descriptionKey() | translate }}</p>
+          </div>
+          <button #closeButton type="button" class="dash-button dash-overlay__close" (click)="closed.emit()">
+            {{ 'CloseTranslation' | translate }}
+          </button>
+        </header>
+        <div class="dash-overlay__body"><ng-content /></div>
+      </section>
+    </div>
+  `,
+})
+export class DashboardOverlayComponent {
+  readonly eyebrowKey = input.required<string>();
+  readonly titleKey = input.required<string>();
+  readonly descriptionKey = input.required<string>();
+  readonly closed = output<void>();
+
+  readonly titleId = `dash-overlay-title-${++nextId}`;
+  private readonly closeButton = viewChild.required<ElementRef<HTMLButtonElement>>('closeButton');
+
+  constructor() {
+    // Keyboard users land inside the overlay.
+    afterNextRender(() => this.closeButton().nativeElement.focus({ preventScroll: true }));
+  }
+}

@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AccessProviders } from '../../core/api/access-providers.service';
+import { ApiReply } from '../dashboard.types';
+import { LatestRequest } from '../rules/dashboard.rules';
+import { DashboardFeedback } from './dashboard-feedback.service';
+import { DashboardSession } from './dashboard-session.service';
+
+/** Requests of the dashboard: the session payload plus the call's own fields. */
+@Injectable()
+export class DashboardApi {
+  private readonly accsPrvds = inject(AccessProviders);
+  private readonly session = inject(DashboardSession);
+  private readonly feedback = inject(DashboardFeedback);
+
+  async post(endpoint: string, fields: Record<string, unknown> = {}): Promise<ApiReply> {
+    const body = { ...(await this.session.getAuthPayload()), ...fields };
+    const reply = await firstValueFrom(this.accsPrvds.postData<unknown>(body, endpoint));
+    return reply !== null && typeof reply === 'object' ? (reply as ApiReply) : {};
+  }
+
+  /**
+   * The list loader of every dashboard list: `apply` takes a successful reply; a refused reply or a
+   * failure toasts (when asked) and leaves the list; an answer overtaken by a later load is dropped.
+   * Answers whether the load succeeded; never fails.
+   */
+  async loadList(
+    endpoint: string,
+    fields: Record<string, unknown>,
+    latest: LatestRequest,
+    apply: (reply: ApiReply) => void,
+    showFailures: boolean,
+  ): Promise<boolean> {
+    const isCurrent = latest.begin();
+    try {
+      const reply = await this.post(endpoint, fields);
+      if (!isCurrent()) return true;
+      if (reply['success'] === true) {
+        apply(reply);
+        return true;
+      }
+      if (showFailures) void this.feedback.presentApiToast(reply['message'], 'ZumaroUnknownErrorTranslation');
+      return false;
+    } catch {
+      if (isCurrent() && showFailures) void this.feedback.presentToastKey('ZumaroServerErrorTranslation');
+      return false;
+    }
+  }
+}
+
+/** The list a reply carries under `result.items`, else an empty list. */
+export const itemsOf = (reply: ApiReply): Record<string, unknown>[] => {
+  const result = reply['result'] as { items?: unknown } | undefined;
+  return Array.isArray(result?.items) ? (result.items as Record<string, unknown>[]) : [];
+};
+
+/** The list a reply carries directly as `result`, else an empty list. */
+export const resultListOf = (reply: ApiReply): Record<string, unknown>[] =>
+  Array.isArray(reply['result']) ? (reply['result'] as Record<string, unknown>[]) : [];
