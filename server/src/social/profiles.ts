@@ -4,7 +4,7 @@ import { byNewest, cursorOf, idOf, limitOf, ok, pageById, refuse, textOf } from 
 import { feedPage, typeOf } from './feed';
 import { notify, withdraw } from './notifications';
 import { canSee, isBlockedBetween, isFollowing, SocialState, socialState } from './state';
-import { saveUpload, sniff } from './uploads-store';
+import { storePictureDataUrl } from './uploads-store';
 import { profileView } from './views';
 
 /** The user an id or unique id names; a unique id of digits alone may be a user id (profile routes fall back to it). */
@@ -47,9 +47,6 @@ function profileList(type: 'short' | 'photo' | 'video', fallback: number): Endpo
     },
   };
 }
-
-const PICTURE = /^data:(image\/(?:png|jpeg|jpg|webp|gif));base64,([A-Za-z0-9+/=\s]+)$/;
-const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 
 export const profileEndpoints: EndpointTable = {
   'view_social_v2_profile.php': {
@@ -102,13 +99,8 @@ export const profileEndpoints: EndpointTable = {
   'update_social_profile_picture.php': {
     session: true,
     handle({ body, user, store }) {
-      const match = PICTURE.exec(textOf(body['profilePicBase64']).trim());
-      if (!match) return refuse('The picture must be a PNG, JPEG, WebP or GIF image');
-      const data = Buffer.from(match[2].replace(/\s/g, ''), 'base64');
-      if (!data.length || data.length > MAX_PICTURE_BYTES) return refuse('The picture must be smaller than 8 MB');
-      const kind = sniff(data);
-      if (kind?.kind !== 'image') return refuse('The picture must be a PNG, JPEG, WebP or GIF image');
-      const saved = saveUpload(socialState(store), user!, data, 'profile-picture', { content_type: 'profile', workspace_id: null, client_id: null });
+      const saved = storePictureDataUrl(socialState(store), user!, body['profilePicBase64']);
+      if (typeof saved === 'string') return refuse(saved);
       user!.profile_pic = saved.url;
       return ok({ profilePic: saved.url });
     },

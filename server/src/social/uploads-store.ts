@@ -87,3 +87,17 @@ export function mediaKindOf(state: SocialState, userId: number, url: string): 'i
   }
   return null;
 }
+
+const PICTURE_DATA_URL = /^data:(image\/(?:png|jpeg|jpg|webp|gif));base64,([A-Za-z0-9+/=\s]+)$/;
+export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
+
+/** Stores a profile picture sent as an image data URL and gives its served address, or the refusal text. */
+export function storePictureDataUrl(state: SocialState, user: UserRecord, dataUrl: unknown): { url: string } | string {
+  const match = PICTURE_DATA_URL.exec(typeof dataUrl === 'string' ? dataUrl.trim() : '');
+  if (!match) return 'The picture must be a PNG, JPEG, WebP or GIF image';
+  const data = Buffer.from(match[2].replace(/\s/g, ''), 'base64');
+  if (!data.length || data.length > MAX_PICTURE_BYTES) return 'The picture must be smaller than 8 MB';
+  if (sniff(data)?.kind !== 'image') return 'The picture must be a PNG, JPEG, WebP or GIF image';
+  const saved = saveUpload(state, user, data, 'profile-picture', { content_type: 'profile', workspace_id: null, client_id: null });
+  return { url: saved.url };
+}

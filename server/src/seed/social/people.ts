@@ -44,6 +44,13 @@ export const seedAccounts: SeedAccount[] = [
     owner: 'demo', platform: 'instagram', status: 'expired', account_name: 'Dana Demo', username: 'dana.demo',
     last_error: 'The access token has expired',
   },
+  { owner: 'demo', platform: 'facebook', status: 'connected', page_name: 'Demo Agency Page', account_name: 'Demo Agency', username: '' },
 ];
+
+/** How the local service stands for each network: one is outside the plans, one lacks a setting. */
+export const seedOAuthSetup: Record<string, { enabled_by_plan: boolean; missing: string[] }> = {
+  twitch: { enabled_by_plan: false, missing: [] },
+  linkedin_live: { enabled_by_plan: true, missing: ['LINKEDIN_LIVE_CLIENT_SECRET'] },
+};
 
 export const SEED_WORKSPACE = { id: 1, name: 'Demo Agency' };
