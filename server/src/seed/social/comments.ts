@@ -66,5 +66,5 @@ export const seedComments: SeedComment[] = [
   { post: 'routine', author: 'demo', body: 'So smooth', hoursAgo: 47, likedBy: ['aisha'] },
   { post: 'try-routine', author: 'aisha', body: 'Looking good! Keep the arms higher', hoursAgo: 2.5 },
   // Twelve on the demo user's newest vlog: more than one page of the profile's comment sheet.
-  ...vlogChat.map(([author, body], i) => ({ post: 'demo-video-1', author, body, hoursAgo: 0.42 - i * 0.02 })),
+  ...vlogChat.map(([author, body], i) => ({ post: 'demo-video-6', author, body, hoursAgo: 0.12 - i * 0.005 })),
 ];

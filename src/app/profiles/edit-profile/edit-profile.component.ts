@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { SocialProfileRecord } from '../../social/social.types';
 import { EditProfileFieldComponent } from './edit-profile-field.component';
-import { PROFILE_FIELDS, ProfileFieldKey, ProfileSheetResult, buildWorkingCopy } from './edit-profile.rules';
+import { PROFILE_FIELDS, ProfileFieldKey, ProfileSheetResult, buildWorkingCopy, fieldDefinition } from './edit-profile.rules';
 
 /** Lists the five profile fields; each opens its own field sheet. */
 @Component({
@@ -19,6 +19,7 @@ import { PROFILE_FIELDS, ProfileFieldKey, ProfileSheetResult, buildWorkingCopy }
 })
 export class EditProfileComponent implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   @Input() profile: SocialProfileRecord | null = null;
   /** Told the result after every change, so a dismissal by gesture still hands it back. */
@@ -47,6 +48,7 @@ export class EditProfileComponent implements OnInit {
     const modal = await this.modals.create({
       component: EditProfileFieldComponent,
       cssClass: 'edit-profile-field-modal',
+      htmlAttributes: { 'aria-label': this.translate.instant(fieldDefinition(fieldKey).labelKey) as string },
       componentProps: { profile: this.copy(), fieldKey },
       presentingElement: (await this.modals.getTop()) ?? undefined,
     });

@@ -49,11 +49,11 @@ export class SecurityComponent {
   }
 
   openEmailModal(): Promise<void> {
-    return this.sheets.presentFullHeight(SecurityEmailComponent, 'security-email-modal');
+    return this.sheets.presentFullHeight(SecurityEmailComponent, 'security-email-modal', 'ChangeEmailTranslation');
   }
 
   openPasswordModal(): Promise<void> {
-    return this.sheets.presentFullHeight(SecurityPasswordComponent, 'security-password-modal');
+    return this.sheets.presentFullHeight(SecurityPasswordComponent, 'security-password-modal', 'ChangePasswordTranslation');
   }
 
   close(): Promise<boolean> {

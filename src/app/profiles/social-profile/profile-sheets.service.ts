@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { SocialProfileRecord } from '../../social/social.types';
 import { ProfileSheetResult } from '../edit-profile/edit-profile.rules';
 
@@ -17,6 +18,12 @@ export function readFileAsDataUrl(file: Blob): Promise<string> {
 @Injectable({ providedIn: 'root' })
 export class ProfileSheetsService {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  /** The name assistive technology gives a sheet. */
+  named(titleKey: string): { 'aria-label': string } {
+    return { 'aria-label': this.translate.instant(titleKey) as string };
+  }
 
   /** The upload page as a sheet; it closes itself after starting a post. */
   async openComposer(onStartPublishing: () => void): Promise<void> {
@@ -27,6 +34,7 @@ export class ProfileSheetsService {
     const modal = await this.modals.create({
       component: SocialUploadPage,
       cssClass: 'profile-composer-modal',
+      htmlAttributes: this.named('CreatePublicationTranslation'),
       componentProps: { isModal: true, closeCallback: () => modal.dismiss(), onStartPublishing },
     });
     await modal.present();
@@ -38,6 +46,7 @@ export class ProfileSheetsService {
     const modal = await this.modals.create({
       component: EditProfileComponent,
       cssClass: 'edit-profile-modal',
+      htmlAttributes: this.named('EditProfileTranslation'),
       componentProps: { profile, report: (result: ProfileSheetResult) => (latest = result) },
       presentingElement: await this.topModal(),
     });
@@ -48,14 +57,15 @@ export class ProfileSheetsService {
 
   async openSecurity(): Promise<void> {
     const { SecurityComponent } = await import('../security/security.component');
-    await this.presentFullHeight(SecurityComponent, 'security-modal');
+    await this.presentFullHeight(SecurityComponent, 'security-modal', 'SecurityTranslation');
   }
 
   /** A sheet that opens at, and stays at, the full height of the screen, over the topmost modal. */
-  async presentFullHeight(component: unknown, cssClass: string, componentProps: Record<string, unknown> = {}): Promise<void> {
+  async presentFullHeight(component: unknown, cssClass: string, titleKey: string, componentProps: Record<string, unknown> = {}): Promise<void> {
     const modal = await this.modals.create({
       component: component as never,
       cssClass,
+      htmlAttributes: this.named(titleKey),
       componentProps,
       breakpoints: [1],
       initialBreakpoint: 1,

@@ -96,6 +96,8 @@ export class SocialProfilePage implements OnInit {
   readonly profilePicModalPreview = signal('');
   readonly selectedProfilePicBase64 = signal('');
   readonly isSavingProfilePicture = signal(false);
+  /** The infinite scroll's switch, changed only once its pending event is completed (else it never fires again). */
+  readonly isInfiniteDisabled = signal(true);
   feedNextCursor: PageCursor | null = 0;
   shouldRefreshProfileOnPublish = false;
 
@@ -120,6 +122,8 @@ export class SocialProfilePage implements OnInit {
   /** Changes with every full or tab load: an answer for an earlier one is dropped. */
   private listLoad = 0;
   private destroyed = false;
+  /** The infinite scroll's event while its page is on the way. */
+  private pendingInfinite: HTMLIonInfiniteScrollElement | null = null;
 
   constructor() {
     addIcons({
@@ -158,6 +162,7 @@ export class SocialProfilePage implements OnInit {
     const type = this.activeTypeFilter();
     const flag = this.flagOf(mode);
     if (mode !== 'more') {
+      this.releaseInfinite();
       // A newer list load owns the flags from here on.
       this.isLoadingMoreFeed.set(false);
       if (mode === 'full') this.isLoadingFeed.set(false);
@@ -165,6 +170,7 @@ export class SocialProfilePage implements OnInit {
       this.hasMoreFeed.set(true);
     }
     flag.set(true);
+    this.syncInfinite();
     const current = () => !this.destroyed && load === this.listLoad && type === this.activeTypeFilter();
     try {
       const answer = await this.social.getProfile({
@@ -197,6 +203,7 @@ export class SocialProfilePage implements OnInit {
       if (mode !== 'more') this.presentToastKey('ProfileLoadFailedTranslation');
     } finally {
       if (load === this.listLoad) flag.set(false);
+      this.syncInfinite();
     }
   }
 
@@ -225,10 +232,12 @@ export class SocialProfilePage implements OnInit {
   }
 
   async onLoadMoreFeed(event: Event): Promise<void> {
+    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    this.pendingInfinite = scroll;
     try {
       await this.loadProfile(false);
     } finally {
-      await (event.target as HTMLIonInfiniteScrollElement).complete();
+      if (this.pendingInfinite === scroll) this.releaseInfinite();
     }
   }
 
@@ -391,6 +400,17 @@ export class SocialProfilePage implements OnInit {
 
   private flagOf(mode: ProfileLoadMode) {
     return mode === 'full' ? this.isLoading : mode === 'tab' ? this.isLoadingFeed : this.isLoadingMoreFeed;
+  }
+
+  private releaseInfinite(): void {
+    void this.pendingInfinite?.complete();
+    this.pendingInfinite = null;
+    this.syncInfinite();
+  }
+
+  private syncInfinite(): void {
+    if (this.pendingInfinite) return;
+    this.isInfiniteDisabled.set(!this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed());
   }
 
   private restoreTab(tab: TabState): void {
