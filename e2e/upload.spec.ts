@@ -23,7 +23,7 @@ const account = (page: Page, label: string) => composer(page).locator('button.ac
 async function openComposer(page: Page, type: 'video' | 'short' | 'photo'): Promise<void> {
   await storeSession(page);
   await page.goto(`/social/upload?type=${type}`);
-  await expect(composer(page).locator('button.account')).toHaveCount(11);
+  await expect(composer(page).locator('button.account')).toHaveCount(12);
 }
 
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -95,7 +95,7 @@ test('a photo album is uploaded in one request, created, and tops the feed once 
   await expect(ui.locator('.preview-card')).toHaveCount(2);
   await expect(ui.locator('.media-summary')).toHaveText('2 images');
   await account(page, 'Dana Demo Page').click();
-  await expect(ui.locator('.selected-count')).toHaveText('1 / 11');
+  await expect(ui.locator('.selected-count')).toHaveText('1 / 12');
   await ui.locator('.publish-button').click();
 
   await expectToast(page, UNDER_REVIEW);

@@ -142,7 +142,7 @@ describe('account endpoints per platform', () => {
     expect(first.result.synced_count).toBe(1);
     await s.post('sync_youtube_ads_accounts.php');
     expect((await s.post('get_ads_accounts.php', { platform: 'youtube_ads' })).result.items).toHaveLength(2);
-    expect((await s.post('sync_linkedin_ads_accounts.php')).result.synced_count).toBe(0);
+    expect((await s.post('sync_linkedin_ads_accounts.php', {}, MARIA)).result.synced_count).toBe(0);
     expect((await s.send('sync_google_ads_accounts.php')).statusCode).toBe(404);
   });
 

@@ -31,15 +31,24 @@ describe('get_social_accounts.php', () => {
 });
 
 describe('social_oauth_diagnostics.php', () => {
-  it('answers one configured entry per network', async () => {
+  it('answers one entry per network, with the seeded gaps', async () => {
     const { items } = (await s.post('social_oauth_diagnostics.php')).result;
     expect(items.map((i: { platform: string }) => i.platform)).toEqual(PLATFORMS);
     expect(items[0]).toEqual({ platform: 'facebook', enabled_by_plan: true, configured: true, missing: [], error: '' });
+    expect(items.find((i: { platform: string }) => i.platform === 'twitch')).toMatchObject({ enabled_by_plan: false });
+    expect(items.find((i: { platform: string }) => i.platform === 'linkedin_live')).toMatchObject({ configured: false, missing: ['LINKEDIN_LIVE_CLIENT_SECRET'] });
+  });
+
+  it.each([
+    ['twitch', 'Your plan does not include Twitch'],
+    ['linkedin_live', 'LinkedIn Live is not configured on this server'],
+  ])('%s_oauth_start.php refuses what the diagnostics report', async (platform, message) => {
+    expect(await s.post(`${platform}_oauth_start.php`, { flow_context: 'social_profile' })).toMatchObject({ success: false, message });
   });
 });
 
 describe('authorisation starts and the local consent page', () => {
-  it.each(PLATFORMS)('%s_oauth_start.php answers an absolute address of the consent page', async (platform) => {
+  it.each(PLATFORMS.filter((p) => p !== 'twitch' && p !== 'linkedin_live'))('%s_oauth_start.php answers an absolute address of the consent page', async (platform) => {
     const { result } = await s.post(`${platform}_oauth_start.php`, { flow_context: 'social_profile' });
     const url = new URL(result.url);
     expect(url.protocol).toBe('http:');

@@ -13,8 +13,8 @@ const profile = (body: Record<string, unknown> = {}, who = DEMO) => s.post('view
 describe('view_social_v2_profile.php', () => {
   it("answers the user's own profile without ids", async () => {
     const { result } = await profile();
-    expect(result.profile).toMatchObject({ id: 1, unique_id: 'demo', handle: 'demo', display_name: 'Dana Demo', viewer: { is_self: true, following: false } });
-    expect(result.profile.stats).toEqual({ followers_count: 5, following_count: 3, contents_count: 3, shorts_count: 1 });
+    expect(result.profile).toMatchObject({ id: 1, unique_id: 'demo', handle: '@demo', display_name: 'Dana Demo', viewer: { is_self: true, following: false } });
+    expect(result.profile.stats).toEqual({ followers_count: 5, following_count: 3, contents_count: 21, shorts_count: 7 });
     expect(result.feed.items.every((i: { author_unique_id: string }) => i.author_unique_id === 'demo')).toBe(true);
   });
 

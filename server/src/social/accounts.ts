@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ApiContext, Endpoint, EndpointTable, Json } from '../api';
 import type { UserRecord } from '../store';
+import { seedOAuthSetup } from '../seed/social/people';
 import { idOf, ok, refuse, textOf } from './input';
 import { ownClient, ownWorkspace } from '../dashboard/state';
 import { AccountRow, displayName, iso, OAuthStateRow, SocialState, socialState, takeId } from './state';
@@ -168,10 +169,25 @@ function scopeId(value: unknown, own: (id: number) => unknown): number | null {
   return id && own(id) ? id : null;
 }
 
+/** What the service has to connect a network; every network without a seeded gap has a local consent page. */
+export function diagnosticOf(platform: string): Json {
+  const setup = Object.hasOwn(seedOAuthSetup, platform) ? seedOAuthSetup[platform] : { enabled_by_plan: true, missing: [] };
+  return { platform, enabled_by_plan: setup.enabled_by_plan, configured: setup.missing.length === 0, missing: [...setup.missing], error: '' };
+}
+
+/** Why a network cannot be connected now, or null. */
+function startProblem(platform: string): string | null {
+  const diagnostic = diagnosticOf(platform);
+  if (diagnostic['enabled_by_plan'] === false) return `Your plan does not include ${platformLabel(platform)}`;
+  return diagnostic['configured'] ? null : `${platformLabel(platform)} is not configured on this server`;
+}
+
 function oauthStart(platform: string): Endpoint {
   return {
     session: true,
     handle(ctx) {
+      const problem = startProblem(platform);
+      if (problem) return refuse(problem);
       const workspaceId = scopeId(ctx.body['workspace_id'], (id) => ownWorkspace(ctx.store, ctx.user!, id));
       const clientId = scopeId(ctx.body['client_id'], (id) => ownClient(ctx.store, ctx.user!, id));
       if (workspaceId === null) return refuse('Workspace not found');
@@ -213,9 +229,7 @@ export const accountEndpoints: EndpointTable = {
   'social_oauth_diagnostics.php': {
     session: true,
     handle() {
-      // Every network has a local consent page here, so nothing is missing.
-      const items = Object.keys(PLATFORM_LABELS).map((platform) => ({ platform, enabled_by_plan: true, configured: true, missing: [], error: '' }));
-      return ok({ items });
+      return ok({ items: Object.keys(PLATFORM_LABELS).map(diagnosticOf) });
     },
   },
 

@@ -4,7 +4,7 @@ import { byNewest, cursorOf, idOf, limitOf, ok, pageById, refuse, textOf } from 
 import { feedPage, typeOf } from './feed';
 import { notify, withdraw } from './notifications';
 import { canSee, isBlockedBetween, isFollowing, SocialState, socialState } from './state';
-import { pictureFromDataUrl, saveUpload } from './uploads-store';
+import { storePictureDataUrl } from './uploads-store';
 import { profileView } from './views';
 
 /** The user an id or unique id names; a unique id of digits alone may be a user id (profile routes fall back to it). */
@@ -99,9 +99,8 @@ export const profileEndpoints: EndpointTable = {
   'update_social_profile_picture.php': {
     session: true,
     handle({ body, user, store }) {
-      const data = pictureFromDataUrl(textOf(body['profilePicBase64']));
-      if (typeof data === 'string') return refuse(data);
-      const saved = saveUpload(socialState(store), user!, data, 'profile-picture', { content_type: 'profile', workspace_id: null, client_id: null });
+      const saved = storePictureDataUrl(socialState(store), user!, body['profilePicBase64']);
+      if (typeof saved === 'string') return refuse(saved);
       user!.profile_pic = saved.url;
       return ok({ profilePic: saved.url });
     },

@@ -102,3 +102,11 @@ export function mediaKindOf(state: SocialState, userId: number, url: string): 'i
   }
   return null;
 }
+
+/** Stores a picture sent as an image data URL and gives its served address, or the refusal text. */
+export function storePictureDataUrl(state: SocialState, user: UserRecord, dataUrl: unknown): { url: string } | string {
+  const data = pictureFromDataUrl(typeof dataUrl === 'string' ? dataUrl : '');
+  if (typeof data === 'string') return data;
+  const saved = saveUpload(state, user, data, 'profile-picture', { content_type: 'profile', workspace_id: null, client_id: null });
+  return { url: saved.url };
+}

@@ -24,6 +24,21 @@ const roadTripChat: Array<[string, string]> = [
   ['sofia', 'Saved for my holidays'],
 ];
 
+const vlogChat: Array<[string, string]> = [
+  ['maria', 'Nice cut at the start'],
+  ['lucas', 'What camera is this?'],
+  ['kenji', 'The sound is much better now'],
+  ['aisha', 'Love the colours'],
+  ['sofia', 'Where was this filmed?'],
+  ['maria', 'Post more of these'],
+  ['lucas', 'The ending made me laugh'],
+  ['kenji', 'Good pace'],
+  ['aisha', 'Watching it again'],
+  ['sofia', 'Great idea for a series'],
+  ['maria', 'Subscribed'],
+  ['lucas', 'See you in the next one'],
+];
+
 /** Comments with replies and likes; the road trip has enough of them to need more than one page. */
 export const seedComments: SeedComment[] = [
   {
@@ -50,4 +65,6 @@ export const seedComments: SeedComment[] = [
   { post: 'first-vlog', author: 'aisha', body: 'More please', hoursAgo: 9 },
   { post: 'routine', author: 'demo', body: 'So smooth', hoursAgo: 47, likedBy: ['aisha'] },
   { post: 'try-routine', author: 'aisha', body: 'Looking good! Keep the arms higher', hoursAgo: 2.5 },
+  // Twelve on the demo user's newest vlog: more than one page of the profile's comment sheet.
+  ...vlogChat.map(([author, body], i) => ({ post: 'demo-video-6', author, body, hoursAgo: 0.12 - i * 0.005 })),
 ];

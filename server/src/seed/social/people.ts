@@ -68,4 +68,13 @@ export const seedAccounts: SeedAccount[] = [
   { owner: 'demo', platform: 'linkedin', status: 'connected', account_name: 'Coastline Travel', username: 'coastline-travel', workspace_id: 2, client_id: 2, followers: 720 },
   { owner: 'demo', platform: 'linkedin', status: 'disconnected', account_name: 'Old Mill Crafts', username: 'old-mill-crafts', workspace_id: 1, client_id: 3 },
   { owner: 'demo', platform: 'x', status: 'error', account_name: 'Freelance Friends', username: 'freelancefriends', client_id: 4, last_error: 'Rate limit reached while syncing' },
+  { owner: 'demo', platform: 'facebook', status: 'connected', page_name: 'Demo Agency Page', account_name: 'Demo Agency', username: '' },
 ];
+
+/** How the local service stands for each network: one is outside the plans, one lacks a setting. */
+export const seedOAuthSetup: Record<string, { enabled_by_plan: boolean; missing: string[] }> = {
+  twitch: { enabled_by_plan: false, missing: [] },
+  linkedin_live: { enabled_by_plan: true, missing: ['LINKEDIN_LIVE_CLIENT_SECRET'] },
+};
+
+export const SEED_WORKSPACE = { id: 1, name: 'Demo Agency' };

@@ -88,4 +88,34 @@ export const seedPosts: SeedPost[] = [
     key: 'draft-album', author: 'maria', type: 'photo', status: 'draft', title: 'New album (draft)', body: 'Not ready yet',
     media: [`${M}photos/beach-2.jpg`], hoursAgo: 1,
   },
+  ...demoShelf(),
 ];
+
+/**
+ * Seven items of each type for the demo profile, so its tabs page: the three above and these,
+ * the newest posts of the network (after every other seed post, whose ids they leave unchanged).
+ */
+function demoShelf(): SeedPost[] {
+  const photos = ['city-1', 'city-2', 'beach-1', 'beach-2', 'beach-3', 'food-1'];
+  const videos = ['trip', 'cooking', 'trip', 'cooking', 'trip', 'cooking'];
+  const shorts = ['dance', 'skate', 'waves', 'dance', 'skate', 'waves'];
+  const rows: SeedPost[] = [];
+  for (let i = 0; i < 6; i++) {
+    const hoursAgo = 0.45 - i * 0.06;
+    rows.push(
+      {
+        key: `demo-photo-${i + 1}`, author: 'demo', type: 'photo', title: `Photo diary ${i + 1}`, body: 'A picture from this week',
+        media: [`${M}photos/${photos[i]}.jpg`], hoursAgo, base: { views: 20 + i, likes: i },
+      },
+      {
+        key: `demo-video-${i + 1}`, author: 'demo', type: 'video', title: `Vlog part ${i + 2}`, body: 'Another day with the camera',
+        media: [`${M}videos/${videos[i]}.webm`], thumbnail: `${M}videos/${videos[i]}.jpg`, hoursAgo: hoursAgo - 0.02, base: { views: 30 + i, likes: i },
+      },
+      {
+        key: `demo-short-${i + 1}`, author: 'demo', type: 'short', title: `Quick clip ${i + 1}`, body: 'Ten seconds of today',
+        media: [`${M}shorts/${shorts[i]}.webm`], thumbnail: `${M}shorts/${shorts[i]}.jpg`, hoursAgo: hoursAgo - 0.04, base: { views: 40 + i },
+      },
+    );
+  }
+  return rows;
+}

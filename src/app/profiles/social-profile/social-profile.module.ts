@@ -1,16 +1,38 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SocialNavigationComponent } from '../../social/navigation/social-navigation.component';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { SocialPostOptionsComponent } from '../../social/post-options/social-post-options.component';
+import { ProfileCommentsSheetComponent } from '../shared/profile-comments-sheet.component';
+import { ProfileConnectionsSheetComponent } from './profile-connections-sheet.component';
+import { ProfileFeedComponent } from './profile-feed.component';
 import { SocialProfilePage } from './social-profile.page';
 
 @NgModule({
   declarations: [SocialProfilePage],
   imports: [
-    AreaPlaceholderComponent,
-    SocialNavigationComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonModal,
+    IonIcon,
+    IonSpinner,
     TranslatePipe,
+    SocialNavigationComponent,
+    SocialPostOptionsComponent,
+    ProfileFeedComponent,
+    ProfileCommentsSheetComponent,
+    ProfileConnectionsSheetComponent,
     RouterModule.forChild([
       { path: '', component: SocialProfilePage },
       {

@@ -1,14 +1,437 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  addOutline,
+  cameraOutline,
+  chevronDownOutline,
+  chevronForwardOutline,
+  closeOutline,
+  cloudUploadOutline,
+  flashOutline,
+  gridOutline,
+  imagesOutline,
+  settingsOutline,
+  videocamOutline,
+} from 'ionicons/icons';
+import { SessionService } from '../../core/session/session.service';
+import { ContentActionsService } from '../../social/content-actions/content-actions.service';
+import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
+import { SocialV2Service } from '../../social/services/social-v2.service';
+import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
+import { ProfileCommentsController } from '../shared/profile-comments';
+import { ProfileLoadMode, handleAfterEdit, loadModeOf, withBirthDate } from '../shared/profile-load.rules';
+import {
+  getMediaUrls,
+  getPrimaryMediaUrl,
+  getVideoPosterImage,
+  isMediaImageUrl,
+  isMediaVideoUrl,
+  ownContentCommands,
+} from '../shared/profile-media.rules';
+import { ProfileToastService } from '../shared/profile-toast.service';
+import { ProfileConnectionsController } from './profile-connections';
+import { ProfileSheetsService, readFileAsDataUrl } from './profile-sheets.service';
 
+export interface ProfileTab {
+  type: string;
+  icon: string;
+  label: string;
+}
+
+export const PROFILE_TABS: readonly ProfileTab[] = [
+  { type: '', icon: 'grid-outline', label: 'Posts' },
+  { type: 'video', icon: 'videocam-outline', label: 'Video' },
+  { type: 'short', icon: 'flash-outline', label: 'Shorts' },
+  { type: 'photo', icon: 'images-outline', label: 'Photo' },
+];
+
+const CLOSE_SETTINGS_WAIT_MS = 50;
+
+/** What a tab shows, kept so a failed tab load can put the previous tab back. */
+interface TabState {
+  type: string;
+  items: SocialContentItem[];
+  cursor: PageCursor | null;
+  hasMore: boolean;
+}
+
+/** The signed-in user's own social profile: header, four tabs of content and the owner's sheets. */
 @Component({
   selector: 'app-social-profile',
-  template: `
-    <app-area-placeholder titleKey="SocialProfileTitleTranslation" />
-    <footer class="mobile-bottom-nav" [attr.aria-label]="'SocialNavigationLabelTranslation' | translate">
-      <app-social-navigation active="profile" />
-    </footer>
-  `,
-  styleUrl: '../../social/navigation/section-placeholder.scss',
+  templateUrl: './social-profile.page.html',
+  styleUrl: './social-profile.page.scss',
   standalone: false,
 })
-export class SocialProfilePage {}
+export class SocialProfilePage implements OnInit {
+  private readonly social = inject(SocialV2Service);
+  private readonly actions = inject(ContentActionsService);
+  private readonly session = inject(SessionService);
+  private readonly sheets = inject(ProfileSheetsService);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ProfileToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly tabs = PROFILE_TABS;
+  readonly profileFeedPageSize = 3;
+  readonly placeholderCards = [0, 1, 2];
+
+  readonly profile = signal<SocialProfileRecord | null>(null);
+  readonly feedItems = signal<SocialContentItem[]>([]);
+  readonly activeTypeFilter = signal('');
+  readonly hasMoreFeed = signal(true);
+  readonly isLoading = signal(false);
+  readonly isLoadingFeed = signal(false);
+  readonly isLoadingMoreFeed = signal(false);
+  readonly isPublishingInProgress = signal(false);
+  readonly isSettingsOpen = signal(false);
+  readonly isProfilePhotoModalOpen = signal(false);
+  readonly isPostOptionsOpen = signal(false);
+  readonly selectedPostItem = signal<SocialContentItem | null>(null);
+  readonly profilePicModalPreview = signal('');
+  readonly selectedProfilePicBase64 = signal('');
+  readonly isSavingProfilePicture = signal(false);
+  /** The infinite scroll's switch, changed only once its pending event is completed (else it never fires again). */
+  readonly isInfiniteDisabled = signal(true);
+  feedNextCursor: PageCursor | null = 0;
+  shouldRefreshProfileOnPublish = false;
+
+  readonly comments = new ProfileCommentsController(
+    this.social,
+    (key) => this.presentToastKey(key),
+    (item) => this.feedItems.update((list) => this.actions.replaceItem(list, item)),
+  );
+  readonly connections = new ProfileConnectionsController(
+    this.social,
+    (key) => this.presentToastKey(key),
+    (key) => this.translate.instant(key) as string,
+    (url) => window.location.assign(url),
+  );
+
+  readonly getMediaUrls = getMediaUrls;
+  readonly getPrimaryMediaUrl = getPrimaryMediaUrl;
+  readonly getVideoPosterImage = getVideoPosterImage;
+  readonly isMediaVideoUrl = isMediaVideoUrl;
+  readonly isMediaImageUrl = isMediaImageUrl;
+
+  /** Changes with every full or tab load: an answer for an earlier one is dropped. */
+  private listLoad = 0;
+  private destroyed = false;
+  /** The infinite scroll's event while its page is on the way. */
+  private pendingInfinite: HTMLIonInfiniteScrollElement | null = null;
+
+  constructor() {
+    addIcons({
+      addOutline,
+      cameraOutline,
+      chevronDownOutline,
+      chevronForwardOutline,
+      closeOutline,
+      cloudUploadOutline,
+      flashOutline,
+      gridOutline,
+      imagesOutline,
+      settingsOutline,
+      videocamOutline,
+    });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    const reloadOnResult = () => {
+      if (this.shouldRefreshProfileOnPublish) void this.loadProfile(true, true);
+    };
+    // Both streams replay their last event at once; no load has set the flag yet, so it is ignored.
+    this.social.postPublished$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(reloadOnResult);
+    this.social.postPublishFailed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(reloadOnResult);
+    this.social.publishingInProgress$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => this.isPublishingInProgress.set(value));
+    void this.loadProfile(true, true);
+  }
+
+  async loadProfile(reset = true, full = true, previousTab: TabState | null = null): Promise<void> {
+    const mode = loadModeOf(reset, full, this.profile() !== null);
+    if (mode === 'more' && (!this.hasMoreFeed() || this.isLoadingMoreFeed())) return;
+    const load = mode === 'more' ? this.listLoad : ++this.listLoad;
+    const type = this.activeTypeFilter();
+    const flag = this.flagOf(mode);
+    if (mode !== 'more') {
+      this.releaseInfinite();
+      // A newer list load owns the flags from here on.
+      this.isLoadingMoreFeed.set(false);
+      if (mode === 'full') this.isLoadingFeed.set(false);
+      this.feedNextCursor = 0;
+      this.hasMoreFeed.set(true);
+    }
+    flag.set(true);
+    this.syncInfinite();
+    const current = () => !this.destroyed && load === this.listLoad && type === this.activeTypeFilter();
+    try {
+      const answer = await this.social.getProfile({
+        type,
+        cursor: mode === 'more' ? this.feedNextCursor : 0,
+        limit: this.profileFeedPageSize,
+      });
+      if (!current()) return;
+      const profile = withBirthDate(answer?.profile);
+      this.profile.set(profile);
+      const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
+      this.feedItems.set(mode === 'more' ? this.mergeFeedItems(this.feedItems(), items) : items);
+      const paging = feedPagingAfter(answer?.feed);
+      this.feedNextCursor = paging.cursor;
+      this.hasMoreFeed.set(paging.hasMore);
+      this.shouldRefreshProfileOnPublish = profile.viewer?.is_self === true;
+      if (mode === 'full') {
+        if (profile.viewer?.is_self === true) await this.connections.loadSocialAccounts();
+        else this.connections.clear();
+      }
+    } catch {
+      if (!current()) return;
+      if (mode === 'full') {
+        this.profile.set(null);
+        this.feedItems.set([]);
+        this.connections.clear();
+        this.shouldRefreshProfileOnPublish = false;
+      }
+      if (mode === 'tab' && previousTab) this.restoreTab(previousTab);
+      if (mode !== 'more') this.presentToastKey('ProfileLoadFailedTranslation');
+    } finally {
+      if (load === this.listLoad) flag.set(false);
+      this.syncInfinite();
+    }
+  }
+
+  refreshProfile(): Promise<void> {
+    return this.loadProfile(true, true);
+  }
+
+  async onRefresh(event: Event): Promise<void> {
+    try {
+      await this.refreshProfile();
+    } finally {
+      await (event.target as HTMLIonRefresherElement).complete();
+    }
+  }
+
+  setProfileTab(type: string): Promise<void> {
+    if (type === this.activeTypeFilter() || this.isLoading()) return Promise.resolve();
+    const previous: TabState = {
+      type: this.activeTypeFilter(),
+      items: this.feedItems(),
+      cursor: this.feedNextCursor,
+      hasMore: this.hasMoreFeed(),
+    };
+    this.activeTypeFilter.set(type);
+    return this.loadProfile(true, false, previous);
+  }
+
+  async onLoadMoreFeed(event: Event): Promise<void> {
+    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    this.pendingInfinite = scroll;
+    try {
+      await this.loadProfile(false);
+    } finally {
+      if (this.pendingInfinite === scroll) this.releaseInfinite();
+    }
+  }
+
+  mergeFeedItems(current: SocialContentItem[], incoming: SocialContentItem[]): SocialContentItem[] {
+    return appendNewById(current, incoming);
+  }
+
+  openContentMedia(item: SocialContentItem): void {
+    const commands = ownContentCommands(item);
+    if (commands) void this.router.navigate(commands);
+  }
+
+  engage(item: SocialContentItem, kind: 'like' | 'save' | 'share'): void {
+    void this.actions[kind](item);
+  }
+
+  openComments(item: SocialContentItem): void {
+    void this.comments.openComments(item);
+  }
+
+  openPostOptions(item: SocialContentItem): void {
+    this.selectedPostItem.set(item);
+    this.isPostOptionsOpen.set(true);
+  }
+
+  closePostOptions(): void {
+    this.isPostOptionsOpen.set(false);
+    this.selectedPostItem.set(null);
+  }
+
+  async editPost(item: SocialContentItem): Promise<void> {
+    this.closePostOptions();
+    const edited = await this.actions.edit(item);
+    if (edited && !this.destroyed) this.feedItems.update((list) => this.actions.replaceItem(list, edited));
+  }
+
+  async deletePost(item: SocialContentItem): Promise<void> {
+    this.closePostOptions();
+    const id = await this.actions.delete(item);
+    if (id !== null && !this.destroyed) this.feedItems.update((list) => this.actions.removeItem(list, id));
+  }
+
+  goToUpload(): Promise<void> {
+    return this.openComposer();
+  }
+
+  openComposer(): Promise<void> {
+    return this.sheets.openComposer(() => this.handlePublishStarted());
+  }
+
+  handlePublishStarted(): void {
+    this.presentToastKey('PostUnderReviewTranslation');
+  }
+
+  openSettings(): void {
+    this.isSettingsOpen.set(true);
+  }
+
+  async closeSettings(): Promise<void> {
+    this.isSettingsOpen.set(false);
+    await this.dismissTopModal();
+    await new Promise((resolve) => setTimeout(resolve, CLOSE_SETTINGS_WAIT_MS));
+  }
+
+  async openEditProfileModal(): Promise<void> {
+    const result = await this.sheets.openEditProfile(this.profile() ?? {});
+    if (!result?.saved || this.destroyed) return;
+    const previous = this.profile() ?? {};
+    if (!result.profile) {
+      await this.loadProfile(true, true);
+      return;
+    }
+    const merged: SocialProfileRecord = { ...previous, ...result.profile };
+    merged.handle = handleAfterEdit(result.profile.username, previous.unique_id, previous.handle);
+    this.profile.set(merged);
+  }
+
+  openSecurityModal(): Promise<void> {
+    return this.sheets.openSecurity();
+  }
+
+  openBlockedProfiles(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  openTerms(): Promise<void> {
+    return this.leaveSettingsFor('/terms');
+  }
+
+  openPrivacy(): Promise<void> {
+    return this.leaveSettingsFor('/privacy-policy');
+  }
+
+  /** Signs out on this device only: the service has no sign-out request. */
+  async logout(): Promise<void> {
+    void this.closeSettings();
+    await this.session.clearSession();
+    localStorage.setItem('token_fcm', '0');
+    await this.router.navigateByUrl('/login');
+  }
+
+  openProfilePhotoModal(): void {
+    if (this.profile()?.viewer?.is_self !== true) return;
+    this.profilePicModalPreview.set(this.profile()?.profile_pic ?? '');
+    this.selectedProfilePicBase64.set('');
+    this.isProfilePhotoModalOpen.set(true);
+  }
+
+  triggerProfilePictureInput(input: HTMLInputElement): void {
+    input.click();
+  }
+
+  async onProfilePictureSelected(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (input) input.value = '';
+    if (!file) return;
+    if (!file.type.startsWith('image/')) {
+      this.presentToastKey('ZumaroProfilePictureInvalidTranslation');
+      return;
+    }
+    try {
+      const dataUrl = await this.readFileAsDataUrl(file);
+      this.selectedProfilePicBase64.set(dataUrl);
+      this.profilePicModalPreview.set(dataUrl);
+    } catch {
+      this.presentToastKey('ZumaroProfilePictureInvalidTranslation');
+    }
+  }
+
+  readFileAsDataUrl(file: File): Promise<string> {
+    return readFileAsDataUrl(file);
+  }
+
+  async saveProfilePicture(): Promise<void> {
+    const picture = this.selectedProfilePicBase64();
+    if (this.isSavingProfilePicture() || !picture) return;
+    this.isSavingProfilePicture.set(true);
+    try {
+      const address = await this.social.updateProfilePicture(picture);
+      this.profile.update((p) => (p ? { ...p, profile_pic: address } : p));
+      this.presentToastKey('ZumaroProfileSavedTranslation');
+      this.closeProfilePhotoModal();
+    } catch {
+      this.presentToastKey('ZumaroProfileSaveFailedTranslation');
+    } finally {
+      this.isSavingProfilePicture.set(false);
+    }
+  }
+
+  closeProfilePhotoModal(): void {
+    this.isProfilePhotoModalOpen.set(false);
+    this.selectedProfilePicBase64.set('');
+    this.profilePicModalPreview.set(this.profile()?.profile_pic ?? '');
+  }
+
+  presentToastKey(key: string): void {
+    void this.toasts.presentKey(key);
+  }
+
+  private flagOf(mode: ProfileLoadMode) {
+    return mode === 'full' ? this.isLoading : mode === 'tab' ? this.isLoadingFeed : this.isLoadingMoreFeed;
+  }
+
+  private releaseInfinite(): void {
+    void this.pendingInfinite?.complete();
+    this.pendingInfinite = null;
+    this.syncInfinite();
+  }
+
+  private syncInfinite(): void {
+    if (this.pendingInfinite) return;
+    this.isInfiniteDisabled.set(!this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed());
+  }
+
+  private restoreTab(tab: TabState): void {
+    this.activeTypeFilter.set(tab.type);
+    this.feedItems.set(tab.items);
+    this.feedNextCursor = tab.cursor;
+    this.hasMoreFeed.set(tab.hasMore);
+  }
+
+  private async leaveSettingsFor(path: string): Promise<void> {
+    await this.closeSettings();
+    await this.dismissTopModal();
+    await this.router.navigateByUrl(path);
+  }
+
+  private async dismissTopModal(): Promise<void> {
+    try {
+      const top = await this.modals.getTop();
+      await top?.dismiss();
+    } catch {
+      /* nothing to close */
+    }
+  }
+}

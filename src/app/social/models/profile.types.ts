@@ -26,6 +26,8 @@ export interface SocialProfileRecord {
   profile_pic?: string;
   description?: string;
   birth_date?: string;
+  /** Added by the own profile page after each load: `birthDate`, else `birth_date`. */
+  birthDate?: string;
   stats?: ProfileStats;
   viewer?: ProfileViewerState;
   [field: string]: unknown;

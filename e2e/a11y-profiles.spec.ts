@@ -1,0 +1,60 @@
+import { Page, expect } from '@playwright/test';
+import { a11yTable } from './support/a11y';
+import { storeSession } from './support/local-api';
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await storeSession(page);
+  await page.goto('/social/profile');
+  await expect(page.locator('app-profile-feed app-feed-item')).toHaveCount(3);
+}
+
+a11yTable([
+  { name: 'own social profile', open: openOwnProfile },
+  {
+    name: 'own profile settings sheet',
+    selector: 'ion-modal.profile-settings-modal',
+    open: async (page) => {
+      await openOwnProfile(page);
+      await page.locator('.settings-button').click();
+      await expect(page.locator('.settings-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'own profile connections sheet',
+    selector: 'ion-modal.profile-connections-modal',
+    open: async (page) => {
+      await openOwnProfile(page);
+      await page.locator('.connections-button').click();
+      await expect(page.locator('.network-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'own profile comments sheet',
+    selector: 'ion-modal.profile-comments-modal',
+    open: async (page) => {
+      await openOwnProfile(page);
+      await page.locator('app-profile-feed .feed-item__comments').first().click();
+      await expect(page.locator('ion-modal.profile-comments-modal .comments-state, ion-modal.profile-comments-modal .comment-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'edit-profile sheet',
+    selector: 'ion-modal.edit-profile-modal',
+    open: async (page) => {
+      await openOwnProfile(page);
+      await page.locator('.settings-button').click();
+      await page.locator('.settings-row[data-row="edit-profile"]').click();
+      await expect(page.locator('ion-modal.edit-profile-modal .field-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'security sheet',
+    selector: 'ion-modal.security-modal',
+    open: async (page) => {
+      await openOwnProfile(page);
+      await page.locator('.settings-button').click();
+      await page.locator('.settings-row[data-row="security"]').click();
+      await expect(page.locator('ion-modal.security-modal .email-card')).toBeVisible();
+    },
+  },
+]);

@@ -1,0 +1,27 @@
+import { SocialProfileRecord } from '../../social/social.types';
+
+export type ProfileLoadMode = 'full' | 'tab' | 'more';
+
+/** "full" on a reset asking for it or before any profile, "tab" on another reset, "more" for a next page. */
+export function loadModeOf(reset: boolean, full: boolean, hasProfile: boolean): ProfileLoadMode {
+  if (!reset) return 'more';
+  return full || !hasProfile ? 'full' : 'tab';
+}
+
+/** The record as the page keeps it: `birthDate` from itself, else `birth_date`, else empty. */
+export function withBirthDate(profile: SocialProfileRecord | null | undefined): SocialProfileRecord {
+  const record = { ...(profile ?? {}) };
+  const birthDate = typeof record.birthDate === 'string' && record.birthDate ? record.birthDate : (record.birth_date ?? '');
+  return { ...record, birthDate };
+}
+
+const oneAtSignLess = (value: string) => value.replace(/^@/, '');
+
+/** The handle after an edit: the new user name, else the unique id, else the previous handle. */
+export function handleAfterEdit(username: unknown, previousUniqueId: unknown, previousHandle: unknown): string {
+  const name = typeof username === 'string' ? username : '';
+  if (name) return `@${oneAtSignLess(name)}`;
+  const unique = typeof previousUniqueId === 'string' ? previousUniqueId : '';
+  if (unique) return `@${oneAtSignLess(unique)}`;
+  return typeof previousHandle === 'string' ? previousHandle : '';
+}
