@@ -71,7 +71,8 @@ function userFromSeed(seed: SeedUser): UserRecord {
     first_name: seed.first_name,
     last_name: seed.last_name,
     profile_pic: seed.profile_pic,
-    passwordHash: seedHash(seed.password),
+    // Members without a password cannot sign in.
+    passwordHash: seed.password ? seedHash(seed.password) : '',
     hasActivePlan: seed.hasActivePlan,
   };
 }

@@ -1,6 +1,7 @@
 import type { Store } from '../../store';
 import type { CommentRow, ContentRow, NotificationRow, SocialState } from '../../social/state';
 import { seedComments } from './comments';
+import { olderNotifications, SeedEvent } from './notifications';
 import { SEED_WORKSPACE, seedAccounts, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
 
@@ -8,7 +9,7 @@ const HOUR = 3600 * 1000;
 /** Notifications older than this start out read. */
 const READ_AFTER_HOURS = 24;
 
-type Event = Omit<NotificationRow, 'id' | 'read_at'>;
+type Event = SeedEvent;
 
 /** The social network as it stands at `now`: posts, comments, follows, accounts and the notifications they caused. */
 export function seedSocial(store: Store, now: number): SocialState {
@@ -126,6 +127,9 @@ export function seedSocial(store: Store, now: number): SocialState {
     user_id: oldTown.user_id, type: 'post_publish_failed', actor_user_id: oldTown.user_id, created_at: oldTown.created_at + 4000,
     content_id: oldTown.id, content_type: oldTown.type, error: 'The Instagram account is not connected',
   });
+
+  const post = (key: string) => byKey.get(key)!;
+  events.push(...olderNotifications(events, post, idOf, now));
 
   const notifications = events
     .filter((e) => e.created_at <= now)
