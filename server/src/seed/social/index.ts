@@ -146,7 +146,8 @@ export function seedSocial(store: Store, now: number): SocialState {
     accounts,
     oauthStates: new Map(),
     reports: [],
-    blocks: [],
+    // Tomás blocked the demo user after a chat; their conversation stays, closed to new messages.
+    blocks: [{ id: 1, user_id: idOf('tomas'), target_user_id: idOf('demo'), reason: 'spam', created_at: at(47) }],
     uploads: new Map(),
     tagIds: new Map(),
     nextId: {
@@ -155,7 +156,7 @@ export function seedSocial(store: Store, now: number): SocialState {
       notification: notifications.length + 1,
       account: accounts.length + 1,
       report: 1,
-      block: 1,
+      block: 2,
       target: 1,
       tag: 1,
     },
