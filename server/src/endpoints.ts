@@ -10,6 +10,7 @@ import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
 import { postEndpoints } from './dashboard/posts';
 import { workspaceEndpoints } from './dashboard/workspaces';
+import { inboxEndpoints } from './inbox/messages';
 import { socialEndpoints } from './social';
 
 /** Every endpoint of the local API, by area. */
@@ -19,6 +20,7 @@ export const endpoints: EndpointTable = {
   ...socialEndpoints,
   ...workspaceEndpoints,
   ...postEndpoints,
+  ...inboxEndpoints,
   ...loginEndpoints,
   ...passwordResetEndpoints,
   ...signupEndpoints,

@@ -76,7 +76,8 @@ function userFromSeed(seed: SeedUser, demo: boolean): UserRecord {
     first_name: seed.first_name,
     last_name: seed.last_name,
     profile_pic: seed.profile_pic,
-    passwordHash: demo ? seedHash(seed.password) : '',
+    // Members without a password cannot sign in; production mode has no demo passwords.
+    passwordHash: demo && seed.password ? seedHash(seed.password) : '',
     hasActivePlan: seed.hasActivePlan,
   };
 }

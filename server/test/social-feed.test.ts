@@ -154,6 +154,18 @@ describe('search_social_v2.php', () => {
     expect(ids(second.result.users)).not.toContain(first.result.users[0].id);
   });
 
+  it('finds more than one page of people for "ca", by name, handle or unique id', async () => {
+    const first = await s.post('search_social_v2.php', { query: 'ca', type: 'users', cursor: 0, limit: 10 });
+    expect(first.result.users).toHaveLength(10);
+    expect(first.result).toMatchObject({ has_more: true, next_cursor: 10 });
+    const second = await s.post('search_social_v2.php', { query: 'CA', type: 'users', cursor: 10, limit: 10 });
+    expect(second.result.users.length).toBeGreaterThan(0);
+    expect(second.result.has_more).toBe(false);
+    const all = [...first.result.users, ...second.result.users];
+    expect(new Set(ids(all)).size).toBe(all.length);
+    expect(all.map((u: { unique_id: string }) => u.unique_id)).toEqual(expect.arrayContaining(['lucas', 'carla', 'oscar']));
+  });
+
   it.each([
     ['an empty query', { query: '  ' }],
     ['an unknown type', { query: 'a', type: 'everything' }],

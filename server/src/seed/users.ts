@@ -12,6 +12,36 @@ export interface SeedUser {
   sessions: string[];
 }
 
+/** Members of the social network who never sign in here: enough people for searches and inboxes of several pages. */
+const members: Array<[id: number, uniqueId: string, first: string, last: string, picture?: string]> = [
+  [7, 'carla', 'Carla', 'Mendes'],
+  [8, 'carlos', 'Carlos', 'Duarte', 'lucas'],
+  [9, 'camila', 'Camila', 'Rocha'],
+  [10, 'caio', 'Caio', 'Ferreira'],
+  [11, 'catarina', 'Catarina', 'Lopes', 'aisha'],
+  [12, 'oscar', 'Oscar', 'Lindqvist'],
+  [13, 'francisca', 'Francisca', 'Ortiz'],
+  [14, 'ricardo', 'Ricardo', 'Alves', 'kenji'],
+  [15, 'marcela', 'Marcela', 'Pinto'],
+  [16, 'jessica', 'Jessica', 'Park', 'sofia'],
+  [17, 'cassandra', 'Cassandra', 'Wu'],
+  [18, 'ana', 'Ana', 'Lima'],
+  [19, 'tomas', 'Tomás', 'Novak'],
+];
+
+const member = ([id, uniqueId, first, last, picture]: (typeof members)[number]): SeedUser => ({
+  id,
+  unique_id: uniqueId,
+  username: uniqueId,
+  email: `${uniqueId}@zumaro.test`,
+  password: '',
+  first_name: first,
+  last_name: last,
+  profile_pic: picture ? `/backend/media/avatars/${picture}.jpg` : '',
+  hasActivePlan: false,
+  sessions: [],
+});
+
 /** Demo data. The first user is the README's demo account. */
 export const seedUsers: SeedUser[] = [
   {
@@ -87,4 +117,5 @@ export const seedUsers: SeedUser[] = [
     hasActivePlan: false,
     sessions: [],
   },
+  ...members.map(member),
 ];

@@ -72,7 +72,8 @@ export type NotificationType =
 export interface NotificationRow {
   id: number;
   user_id: number;
-  type: NotificationType;
+  /** Older rows may carry types this server no longer makes. */
+  type: NotificationType | string;
   actor_user_id: number;
   content_id: number | null;
   content_type: string;
@@ -82,6 +83,10 @@ export interface NotificationRow {
   error: string;
   created_at: number;
   read_at: number | null;
+  /** A link stored with the row, answered instead of the one made from its content. */
+  link?: string;
+  /** Rows from before `status` existed answer only `read_at`; rows of one importer only `status`. */
+  read_field?: 'status' | 'read_at';
 }
 
 export interface AccountRow {

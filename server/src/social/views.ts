@@ -194,7 +194,8 @@ export function notificationView(store: Store, state: SocialState, row: Notifica
   const content = row.content_id ? state.contents.find((c) => c.id === row.content_id) : undefined;
   const thumbnail = content ? coverOf(content) : '';
   let redirect = '';
-  if (row.type === 'follow') redirect = actor ? `/social/view-profile/${actor.unique_id}` : '';
+  if (row.link !== undefined) redirect = row.link;
+  else if (row.type === 'follow') redirect = actor ? `/social/view-profile/${actor.unique_id}` : '';
   else if (row.content_id) redirect = contentPath(row.content_type, row.content_id);
   const ids = {
     content_id: row.content_id,
@@ -205,18 +206,20 @@ export function notificationView(store: Store, state: SocialState, row: Notifica
     redirect_url: redirect,
     thumbnail_url: thumbnail,
   };
+  const status = row.read_at === null ? 'unread' : 'read';
+  const readState =
+    row.read_field === 'status' ? { status, read_at: '' } : row.read_field === 'read_at' ? { read_at: iso(row.read_at) } : { status, read_at: iso(row.read_at) };
   return {
     id: row.id,
     type: row.type,
-    status: row.read_at === null ? 'unread' : 'read',
-    read_at: iso(row.read_at),
+    ...readState,
     created_at: iso(row.created_at),
     actor: actor
       ? { id: actor.id, display_name: displayName(actor), unique_id: actor.unique_id, profile_pic: actor.profile_pic }
       : null,
-    actor_user_id: row.actor_user_id,
+    actor_user_id: actor ? row.actor_user_id : null,
     actor_avatar_url: actor?.profile_pic ?? '',
     ...ids,
-    payload: { ...ids, post_id: row.content_id, content_thumbnail_url: thumbnail, error: row.error },
+    payload: { ...ids, post_id: row.content_id, content_thumbnail_url: thumbnail, ...(row.error ? { error: row.error } : {}) },
   };
 }

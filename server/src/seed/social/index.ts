@@ -2,14 +2,15 @@ import type { Store } from '../../store';
 import type { AccountRow, CommentRow, ContentRow, NotificationRow, SocialState } from '../../social/state';
 import { seedClients, seedWorkspaces } from '../dashboard';
 import { seedComments } from './comments';
-import { seedAccounts, seedFollows, seedProfiles } from './people';
+import { olderNotifications, SeedEvent } from './notifications';
+import { SEED_WORKSPACE, seedAccounts, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
 
 const HOUR = 3600 * 1000;
 /** Notifications older than this start out read. */
 const READ_AFTER_HOURS = 24;
 
-type Event = Omit<NotificationRow, 'id' | 'read_at'>;
+type Event = SeedEvent;
 
 /** The social network as it stands at `now`: posts, comments, follows, accounts and the notifications they caused. */
 export function seedSocial(store: Store, now: number): SocialState {
@@ -148,6 +149,9 @@ export function seedSocial(store: Store, now: number): SocialState {
     content_id: oldTown.id, content_type: oldTown.type, error: 'The Instagram account is not connected',
   });
 
+  const post = (key: string) => byKey.get(key)!;
+  events.push(...olderNotifications(events, post, idOf, now));
+
   const notifications = events
     .filter((e) => e.created_at <= now)
     .sort((a, b) => a.created_at - b.created_at)
@@ -163,7 +167,8 @@ export function seedSocial(store: Store, now: number): SocialState {
     accounts,
     oauthStates: new Map(),
     reports: [],
-    blocks: [],
+    // Tomás blocked the demo user after a chat; their conversation stays, closed to new messages.
+    blocks: [{ id: 1, user_id: idOf('tomas'), target_user_id: idOf('demo'), reason: 'spam', created_at: at(47) }],
     uploads: new Map(),
     tagIds: new Map(),
     nextId: {
@@ -172,7 +177,7 @@ export function seedSocial(store: Store, now: number): SocialState {
       notification: notifications.length + 1,
       account: accounts.length + 1,
       report: 1,
-      block: 1,
+      block: 2,
       target: 1,
       tag: 1,
     },
