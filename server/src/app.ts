@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import { ApiReply, EndpointTable, Json, sessionUser, unauthorized, UploadedFile } from './api';
 import { endpoints as allEndpoints } from './endpoints';
+import { registerCheckoutStandIn } from './site/checkout-stand-in';
 import { registerSocialRoutes } from './social/routes';
 import { createStore, Store } from './store';
 import { TestHooks } from './test-hooks';
@@ -149,6 +150,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     });
 
     registerSocialRoutes(api, () => store);
+    registerCheckoutStandIn(api, () => store, hooks !== null);
   });
 
   const appRoot = options.appRoot ?? DEFAULT_APP_ROOT;

@@ -6,6 +6,7 @@ import { passwordResetEndpoints } from './auth/password-reset';
 import { signupEndpoints } from './auth/signup';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
+import { plansEndpoints } from './site/plans';
 import { socialEndpoints } from './social';
 
 /** Every endpoint of the local API, by area. */
@@ -18,4 +19,5 @@ export const endpoints: EndpointTable = {
   ...signupEndpoints,
   ...countriesEndpoints,
   ...googleEndpoints,
+  ...plansEndpoints,
 };

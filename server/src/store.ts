@@ -10,7 +10,6 @@ export interface UserRecord {
   last_name: string;
   profile_pic: string;
   passwordHash: string;
-  hasActivePlan: boolean;
 }
 
 export interface SessionRow {
@@ -72,7 +71,6 @@ function userFromSeed(seed: SeedUser): UserRecord {
     last_name: seed.last_name,
     profile_pic: seed.profile_pic,
     passwordHash: seedHash(seed.password),
-    hasActivePlan: seed.hasActivePlan,
   };
 }
 

@@ -69,7 +69,6 @@ export function createUser(
     last_name: profile.lastName,
     profile_pic: profile.photo ?? '',
     passwordHash: account.passwordHash,
-    hasActivePlan: false,
   };
   store.users.push(user);
   return user;

@@ -1,24 +1,23 @@
 import type { EndpointTable } from '../api';
+import { billingState, hasActivePlan, landConfirmations, subscriptionReply } from '../site/billing-state';
 import { publicUser } from '../store';
-
-function subscriptionOf(hasActivePlan: boolean) {
-  return hasActivePlan
-    ? { id: 1, plan_id: 2, plan_name: 'Agency', status: 'active', started_at: '2026-01-01 00:00:00' }
-    : null;
-}
 
 export const accessEndpoints: EndpointTable = {
   'get_logged_user_access.php': {
     session: false,
-    handle({ user }) {
+    handle({ user, store }) {
       if (!user) return { success: false, message: 'Session expired. Please sign in again.' };
+      const billing = billingState(store);
+      // The provider's notifications reach the service between the user's checks.
+      landConfirmations(billing, user);
+      const active = hasActivePlan(billing, user);
       return {
         success: true,
         isLoggedIn: true,
-        hasActivePlan: user.hasActivePlan,
-        shouldGoToDashboard: user.hasActivePlan,
+        hasActivePlan: active,
+        shouldGoToDashboard: active,
         user: publicUser(user),
-        subscription: subscriptionOf(user.hasActivePlan),
+        subscription: subscriptionReply(billing, user),
         message: '',
       };
     },

@@ -7,7 +7,6 @@ export interface SeedUser {
   first_name: string;
   last_name: string;
   profile_pic: string;
-  hasActivePlan: boolean;
   /** Tokens of sessions that exist from the start, so tests can begin signed in. */
   sessions: string[];
 }
@@ -23,7 +22,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Dana',
     last_name: 'Demo',
     profile_pic: '',
-    hasActivePlan: true,
     sessions: ['demo-session-token'],
   },
   {
@@ -35,7 +33,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Maria',
     last_name: 'Santos',
     profile_pic: '',
-    hasActivePlan: false,
     sessions: ['maria-session-token'],
   },
   // Further members of the social network, with pictures served from server/media.
@@ -48,7 +45,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Lucas',
     last_name: 'Moreau',
     profile_pic: '/backend/media/avatars/lucas.jpg',
-    hasActivePlan: false,
     sessions: [],
   },
   {
@@ -60,7 +56,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Aisha',
     last_name: 'Bello',
     profile_pic: '/backend/media/avatars/aisha.jpg',
-    hasActivePlan: false,
     sessions: [],
   },
   {
@@ -72,7 +67,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Kenji',
     last_name: 'Sato',
     profile_pic: '/backend/media/avatars/kenji.jpg',
-    hasActivePlan: false,
     sessions: [],
   },
   {
@@ -84,7 +78,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Sofia',
     last_name: 'Rossi',
     profile_pic: '/backend/media/avatars/sofia.jpg',
-    hasActivePlan: false,
     sessions: [],
   },
 ];
