@@ -6,6 +6,7 @@ import { passwordResetEndpoints } from './auth/password-reset';
 import { signupEndpoints } from './auth/signup';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
+import { homeEndpoints } from './site/home';
 import { plansEndpoints } from './site/plans';
 import { socialEndpoints } from './social';
 
@@ -20,4 +21,5 @@ export const endpoints: EndpointTable = {
   ...countriesEndpoints,
   ...googleEndpoints,
   ...plansEndpoints,
+  ...homeEndpoints,
 };

@@ -145,3 +145,24 @@ describe('get_api_settings.php', () => {
     expect(token.settings.paddle_client_token).toMatch(/^test_/);
   });
 });
+
+describe('landing page endpoints', () => {
+  it('confirms a valid pair and refuses an unknown one with status 200', async () => {
+    expect(await api('logged_in_user_verification.php', DEMO)).toMatchObject({ success: true });
+    const refused = await post('/backend/api/logged_in_user_verification.php', { unique_id: 'demo', api_token: 'nope' });
+    expect(refused.statusCode).toBe(200);
+    expect(refused.json()).toMatchObject({ success: false });
+  });
+
+  it('answers the signed-in user\'s first name, picture and unread conversations', async () => {
+    const lina = { unique_id: 'lina', api_token: 'lina-session-token' };
+    expect(await api('get_logged_user_data.php', { aksi: 'get_logged_user_data', ...lina })).toEqual({
+      success: true,
+      result: [{ firstName: 'lina', profilePic: '', unreadMessagesNumber: 0, unreadMessages: false }],
+    });
+    await post('/__test/site/unread', { unique_id: 'lina', count: 3 });
+    expect((await api('get_logged_user_data.php', lina)).result[0]).toMatchObject({ unreadMessagesNumber: 3, unreadMessages: true });
+    expect((await post('/backend/api/get_logged_user_data.php', {})).statusCode).toBe(401);
+    expect((await api('get_logged_user_access.php', lina)).hasActivePlan).toBe(true);
+  });
+});

@@ -142,7 +142,8 @@ export interface SeedSubscription {
   provider_subscription_id: string;
 }
 
-/** The second demo user's subscription, run by the payment provider. */
+/** Subscriptions of the seed, run by the payment provider. */
 export const seedSubscriptions: SeedSubscription[] = [
   { unique_id: 'maria', plan_id: 2, startedDaysAgo: 10, expiresInDays: 20, provider_subscription_id: 'sub_01maria_growth' },
+  { unique_id: 'lina', plan_id: 3, startedDaysAgo: 3, expiresInDays: 27, provider_subscription_id: 'sub_01lina_agency' },
 ];

@@ -80,4 +80,16 @@ export const seedUsers: SeedUser[] = [
     profile_pic: '/backend/media/avatars/sofia.jpg',
     sessions: [],
   },
+  // A subscriber whose first name is written in small letters and who has no picture.
+  {
+    id: 7,
+    unique_id: 'lina',
+    username: 'lina',
+    email: 'lina@zumaro.test',
+    password: 'Lina-1234',
+    first_name: 'lina',
+    last_name: 'Ortiz',
+    profile_pic: '',
+    sessions: ['lina-session-token'],
+  },
 ];

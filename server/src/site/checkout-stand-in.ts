@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
+import { unreadConversations } from './home';
 import { billingState, ConfirmationTiming, planByPrice, queueConfirmation, ScriptMode, SubscriptionState } from './billing-state';
 
 /** Where the default build loads the payment provider's checkout script from. */
@@ -150,6 +151,13 @@ export function registerCheckoutStandIn(app: FastifyInstance, store: () => Store
     const subscriptions = billingState(store()).subscriptions;
     if (body.subscription) subscriptions.set(user.id, { ...body.subscription });
     else subscriptions.delete(user.id);
+    return { ok: true };
+  });
+  app.post('/__test/site/unread', async (req) => {
+    const body = parse(req.body) as { unique_id?: string; count?: number };
+    const user = store().users.find((u) => u.unique_id === body.unique_id);
+    if (!user) return { ok: false };
+    unreadConversations(store()).set(user.id, Number(body.count) || 0);
     return { ok: true };
   });
   app.post('/__test/site/billing', async (req) => {
