@@ -11,6 +11,7 @@ import { endpoints as allEndpoints } from './endpoints';
 import { readJson, readMultipart, readText } from './http/body';
 import { appCspFor, COMMON_HEADERS, LOCKED_CSP } from './http/headers';
 import { bodyLimitOf, budgetOf, JSON_BODY_LIMIT, Limiter, UPLOAD_BYTES_PER_HOUR, UPLOAD_WINDOW_SECONDS } from './http/limits';
+import { registerCheckoutStandIn } from './site/checkout-stand-in';
 import { registerSocialRoutes } from './social/routes';
 import { registerAdsRoutes } from './ads/routes';
 import { createStore, findUserBySession, Store, UserRecord } from './store';
@@ -237,6 +238,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
 
     registerSocialRoutes(api, () => store);
     registerAdsRoutes(api);
+    registerCheckoutStandIn(api, () => store, hooks !== null);
   });
 
   if (appCsp) {

@@ -11,6 +11,8 @@ import { settingsEndpoints } from './core/settings';
 import { postEndpoints } from './dashboard/posts';
 import { workspaceEndpoints } from './dashboard/workspaces';
 import { inboxEndpoints } from './inbox/messages';
+import { homeEndpoints } from './site/home';
+import { plansEndpoints } from './site/plans';
 import { socialEndpoints } from './social';
 
 /** Every endpoint of the local API, by area. */
@@ -28,4 +30,6 @@ export const endpoints: EndpointTable = {
   ...googleEndpoints,
   ...adsEndpoints,
   ...marketplaceEndpoints,
+  ...plansEndpoints,
+  ...homeEndpoints,
 };

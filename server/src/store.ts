@@ -10,7 +10,6 @@ export interface UserRecord {
   last_name: string;
   profile_pic: string;
   passwordHash: string;
-  hasActivePlan: boolean;
 }
 
 export interface SessionRow {
@@ -78,7 +77,6 @@ function userFromSeed(seed: SeedUser, demo: boolean): UserRecord {
     profile_pic: seed.profile_pic,
     // Members without a password cannot sign in; production mode has no demo passwords.
     passwordHash: demo && seed.password ? seedHash(seed.password) : '',
-    hasActivePlan: seed.hasActivePlan,
   };
 }
 

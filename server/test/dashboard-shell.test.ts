@@ -9,12 +9,13 @@ beforeEach(() => {
 afterEach(() => s.app.close());
 
 const LUCAS = { unique_id: 'lucas', api_token: 'lucas-session-token' };
+const LINA = { unique_id: 'lina', api_token: 'lina-session-token' };
 const items = async (endpoint: string, body: Record<string, unknown> = {}, who = DEMO) => (await s.post(endpoint, body, who)).result.items;
 const accounts = async (body: Record<string, unknown> = {}) => (await s.post('get_social_accounts.php', body)).result;
 
 describe('get_logged_user_access.php', () => {
   it.each([
-    ['a list', DEMO, ['facebook', 'instagram', 'linkedin', 'x', 'youtube', 'tiktok', 'pinterest']],
+    ['a list', LINA, ['facebook', 'instagram', 'linkedin', 'x', 'youtube', 'tiktok', 'pinterest']],
     ['the JSON text of a list', MARIA, '["tiktok","facebook","twitter"]'],
   ])('names the plan with its networks as %s', async (_label, who, socials) => {
     const reply = await s.post('get_logged_user_access.php', {}, who);

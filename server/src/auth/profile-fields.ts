@@ -77,7 +77,6 @@ export function createUser(
     last_name: profile.lastName,
     profile_pic: '',
     passwordHash: account.passwordHash,
-    hasActivePlan: false,
   };
   store.users.push(user);
   if (profile.photo) {

@@ -1,23 +1,23 @@
 import type { EndpointTable } from '../api';
-import { seedSubscriptions } from '../seed/dashboard';
-import { publicUser, UserRecord } from '../store';
-
-function subscriptionOf(user: UserRecord) {
-  return Object.hasOwn(seedSubscriptions, user.unique_id) ? seedSubscriptions[user.unique_id] : null;
-}
+import { billingState, hasActivePlan, landConfirmations, subscriptionReply } from '../site/billing-state';
+import { publicUser } from '../store';
 
 export const accessEndpoints: EndpointTable = {
   'get_logged_user_access.php': {
     session: false,
-    handle({ user }) {
+    handle({ user, store }) {
       if (!user) return { success: false, message: 'Session expired. Please sign in again.' };
+      const billing = billingState(store);
+      // The provider's notifications reach the service between the user's checks.
+      landConfirmations(billing, user);
+      const active = hasActivePlan(billing, user);
       return {
         success: true,
         isLoggedIn: true,
-        hasActivePlan: user.hasActivePlan,
-        shouldGoToDashboard: user.hasActivePlan,
+        hasActivePlan: active,
+        shouldGoToDashboard: active,
         user: publicUser(user),
-        subscription: subscriptionOf(user),
+        subscription: subscriptionReply(billing, user),
         message: '',
       };
     },

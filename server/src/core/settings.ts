@@ -11,17 +11,26 @@ const SETTING_VARIABLES: Record<string, string> = {
   paddle_client_token: 'PADDLE_CLIENT_TOKEN',
 };
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+/** Development defaults: the local checkout stand-in runs in the provider's sandbox. */
+const DEVELOPMENT_DEFAULTS: Record<string, string> = {
+  paddle_environment: 'sandbox',
+  paddle_client_token: 'test_local_stand_in',
+};
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env, dev = false): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(SETTING_VARIABLES).map(([name, variable]) => [name, (env[variable] ?? '').trim()]),
+    Object.entries(SETTING_VARIABLES).map(([name, variable]) => [
+      name,
+      (env[variable] ?? '').trim() || (dev ? (DEVELOPMENT_DEFAULTS[name] ?? '') : ''),
+    ]),
   );
 }
 
 export const settingsEndpoints: EndpointTable = {
   'get_api_settings.php': {
     session: false,
-    handle({ body }) {
-      const all = readSettings();
+    handle({ body, dev }) {
+      const all = readSettings(process.env, dev);
       const keyName = typeof body['key_name'] === 'string' ? body['key_name'].trim() : '';
       if (!keyName) return { success: true, settings: all };
       if (!Object.hasOwn(all, keyName)) return { success: false, message: 'Unknown setting', settings: {} };

@@ -7,7 +7,6 @@ export interface SeedUser {
   first_name: string;
   last_name: string;
   profile_pic: string;
-  hasActivePlan: boolean;
   /** Tokens of sessions that exist from the start, so tests can begin signed in. */
   sessions: string[];
 }
@@ -38,7 +37,6 @@ const member = ([id, uniqueId, first, last, picture]: (typeof members)[number]):
   first_name: first,
   last_name: last,
   profile_pic: picture ? `/backend/media/avatars/${picture}.jpg` : '',
-  hasActivePlan: false,
   sessions: [],
 });
 
@@ -53,7 +51,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Dana',
     last_name: 'Demo',
     profile_pic: '',
-    hasActivePlan: true,
     sessions: ['demo-session-token'],
   },
   {
@@ -65,7 +62,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Maria',
     last_name: 'Santos',
     profile_pic: '',
-    hasActivePlan: false,
     sessions: ['maria-session-token'],
   },
   // Further members of the social network, with pictures served from server/media.
@@ -78,7 +74,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Lucas',
     last_name: 'Moreau',
     profile_pic: '/backend/media/avatars/lucas.jpg',
-    hasActivePlan: false,
     sessions: [],
   },
   {
@@ -90,7 +85,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Aisha',
     last_name: 'Bello',
     profile_pic: '/backend/media/avatars/aisha.jpg',
-    hasActivePlan: false,
     sessions: [],
   },
   {
@@ -102,7 +96,6 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Kenji',
     last_name: 'Sato',
     profile_pic: '/backend/media/avatars/kenji.jpg',
-    hasActivePlan: false,
     sessions: [],
   },
   {
@@ -114,8 +107,19 @@ export const seedUsers: SeedUser[] = [
     first_name: 'Sofia',
     last_name: 'Rossi',
     profile_pic: '/backend/media/avatars/sofia.jpg',
-    hasActivePlan: false,
     sessions: [],
   },
   ...members.map(member),
+  // A subscriber whose first name is written in small letters and who has no picture.
+  {
+    id: 20,
+    unique_id: 'lina',
+    username: 'lina',
+    email: 'lina@zumaro.test',
+    password: 'Lina-1234',
+    first_name: 'lina',
+    last_name: 'Ortiz',
+    profile_pic: '',
+    sessions: ['lina-session-token'],
+  },
 ];

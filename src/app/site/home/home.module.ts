@@ -1,10 +1,13 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [AreaPlaceholderComponent, RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [IonContent, IonIcon, NgTemplateOutlet, TranslatePipe, RouterModule.forChild([{ path: '', component: HomePage }])],
 })
 export class HomePageModule {}
