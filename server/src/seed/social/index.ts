@@ -3,7 +3,7 @@ import type { AccountRow, CommentRow, ContentRow, NotificationRow, SocialState }
 import { seedClients, seedWorkspaces } from '../dashboard';
 import { seedComments } from './comments';
 import { olderNotifications, SeedEvent } from './notifications';
-import { SEED_WORKSPACE, seedAccounts, seedFollows, seedProfiles } from './people';
+import { seedAccounts, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
 
 const HOUR = 3600 * 1000;
