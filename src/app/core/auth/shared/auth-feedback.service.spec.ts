@@ -60,7 +60,9 @@ describe('the sign-in request helpers in every outcome', () => {
     vi.useRealTimers();
   });
 
+  // The overlay controllers are fetched on first use.
   const settle = async () => {
+    await vi.dynamicImportSettled();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
 
