@@ -13,7 +13,8 @@ interface AxeViolation {
 
 /** The serious and critical axe-core violations of what `page` shows now (`selector` narrows the check). */
 export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag: the app's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async (context) => {
     const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
     const result = await axe.run(context ? { include: [context] } : document, { resultTypes: ['violations'] });
