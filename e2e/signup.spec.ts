@@ -136,6 +136,6 @@ test('without a test-issuer token the service refuses the Google completion', as
   const form = page.locator('app-google-complete-registration');
   await fillProfile(form);
   await form.locator('ion-button.complete').click();
-  await expectToast(page, 'Error');
+  await expectToast(page, 'Invalid Google ID token');
   expect(await storedSession(page)).toBeNull();
 });

@@ -16,7 +16,8 @@ interface AxeViolation {
  * `exclude` leaves out elements, each a path of selectors through shadow roots).
  */
 export async function seriousViolations(page: Page, selector?: string, exclude: string[][] = []): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag: the app's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(
     async ({ include, exclude }) => {
       const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;

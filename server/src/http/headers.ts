@@ -80,8 +80,12 @@ export function appCsp(html: string, settings: Record<string, unknown> = environ
 export function appCspFor(indexFile: string): () => string {
   let made: { mtime: number; csp: string } | null = null;
   return () => {
-    const mtime = statSync(indexFile).mtimeMs;
-    if (made?.mtime !== mtime) made = { mtime, csp: appCsp(readFileSync(indexFile, 'utf8')) };
-    return made.csp;
+    try {
+      const mtime = statSync(indexFile).mtimeMs;
+      if (made?.mtime !== mtime) made = { mtime, csp: appCsp(readFileSync(indexFile, 'utf8')) };
+    } catch {
+      // The build is being replaced: the last policy holds meanwhile.
+    }
+    return made?.csp ?? appCsp('');
   };
 }

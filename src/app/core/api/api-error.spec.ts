@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failureStatus, failureText, parseFailureText } from './api-error';
+import { ApiError, failureStatus, failureText, parseFailureText, rateLimitMessage } from './api-error';
 
 const httpError = (status: number, error: unknown) =>
   new HttpErrorResponse({ status, error, url: '/backend/api/x.php', statusText: 'Error' });
@@ -41,4 +41,13 @@ describe('parseFailureText', () => {
     const text = parseFailureText('x.php', 'a'.repeat(1500));
     expect(text.endsWith(': ' + 'a'.repeat(1000))).toBe(true);
   });
+});
+
+describe('rateLimitMessage', () => {
+  it.each([
+    [new ApiError('Too many requests. Try again in 4 minutes.', 429), 'Too many requests. Try again in 4 minutes.'],
+    [new ApiError('Invalid or expired session', 401), null],
+    [new ApiError('', 429), null],
+    [new Error('offline'), null],
+  ])('%s gives %j', (failure, text) => expect(rateLimitMessage(failure)).toBe(text));
 });

@@ -59,3 +59,8 @@ export function failureStatus(failure: unknown): number | undefined {
 export function parseFailureText(endpoint: string, answer: string): string {
   return `Unexpected server response while parsing ${endpoint}: ${answer.slice(0, 1000)}`;
 }
+
+/** The server's message of a request refused for its rate (status 429); null for any other failure. */
+export function rateLimitMessage(failure: unknown): string | null {
+  return failure instanceof ApiError && failure.status === 429 && failure.message ? failure.message : null;
+}

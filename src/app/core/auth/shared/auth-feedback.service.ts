@@ -2,7 +2,8 @@ import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ERROR, Outcome, rateRefusalText } from './outcomes';
+import { rateLimitMessage } from '../../api/api-error';
+import { ERROR, Outcome, refusalText } from './outcomes';
 
 export interface WaitOptions {
   /** Start the overlay without waiting for it; a failure to build it is ignored. */
@@ -35,12 +36,12 @@ export class AuthFeedback {
 
   /** What a refused step shows: the server's own text when the step took it, else the key's text. */
   refusalText(outcome: Outcome<unknown> & { ok: false }): string {
-    return outcome.text ?? this.text(outcome.messageKey);
+    return refusalText(outcome, (key) => this.text(key));
   }
 
   /** What a failed request shows: the server's message when it refused the rate (429), else "Error". */
   failureText(failure: unknown): string {
-    return rateRefusalText(failure) ?? this.text(ERROR);
+    return rateLimitMessage(failure) ?? this.text(ERROR);
   }
 
   /** Shows plain text in a toast at the top of the screen. */

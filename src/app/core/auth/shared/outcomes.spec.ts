@@ -1,7 +1,5 @@
-import { ApiError } from '../../api/api-error';
 import {
   isOne,
-  rateRefusalText,
   resetCodeOutcome,
   resetCodeSentOutcome,
   resetPasswordOutcome,
@@ -114,11 +112,3 @@ describe('resetCodeOutcome', () => {
   });
 });
 
-describe('rateRefusalText', () => {
-  it.each([
-    [new ApiError('Too many requests. Try again in 4 minutes.', 429), 'Too many requests. Try again in 4 minutes.'],
-    [new ApiError('Invalid or expired session', 401), null],
-    [new ApiError('', 429), null],
-    [new Error('offline'), null],
-  ])('%s gives %j', (failure, text) => expect(rateRefusalText(failure)).toBe(text));
-});

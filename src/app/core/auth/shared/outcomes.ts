@@ -1,4 +1,3 @@
-import { ApiError } from '../../api/api-error';
 import { SessionRecord } from '../../session/session.records';
 
 /** What a step does with a reply: go on with a value, or show a message (a translation key, or the server's own text). */
@@ -95,7 +94,7 @@ export function resetPasswordOutcome(reply: Reply): Outcome<SessionRecord> {
   return refusal(reply, ERROR);
 }
 
-/** The server's message of a request refused for its rate (status 429); null for any other failure. */
-export function rateRefusalText(failure: unknown): string | null {
-  return failure instanceof ApiError && failure.status === 429 && failure.message ? failure.message : null;
+/** What a refused step shows: the server's own text when the step took it, else the key's text. */
+export function refusalText(outcome: Outcome<unknown> & { ok: false }, text: (key: string) => string): string {
+  return outcome.text ?? text(outcome.messageKey);
 }

@@ -3,13 +3,14 @@ import { Provider, Type } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AccessProviders, ApiBody } from '../../../api/access-providers.service';
-import { ApiError } from '../../../api/api-error';
+import { ApiError, rateLimitMessage } from '../../../api/api-error';
 import { GoogleSignInResult, SocialSignInAdapter } from '../../../platform/social-sign-in';
 import { SessionService } from '../../../session/session.service';
 import { KeyValueStore } from '../../../storage/key-value-store.service';
 import { AppRestart } from '../app-restart.service';
 import { AuthFeedback } from '../auth-feedback.service';
 import { AuthSheets } from '../auth-sheets.service';
+import { ERROR, Outcome, refusalText } from '../outcomes';
 import { GmsAvailability } from '../gms-availability.service';
 
 export interface SentRequest {
@@ -55,9 +56,13 @@ export class FakeFeedback {
     return key;
   }
 
-  // The real choices between a server text and a key, over this fake's `text`.
-  readonly refusalText = AuthFeedback.prototype.refusalText;
-  readonly failureText = AuthFeedback.prototype.failureText;
+  refusalText(outcome: Outcome<unknown> & { ok: false }): string {
+    return refusalText(outcome, (key) => this.text(key));
+  }
+
+  failureText(failure: unknown): string {
+    return rateLimitMessage(failure) ?? this.text(ERROR);
+  }
 
   async toast(text: string, durationMs: number): Promise<void> {
     if (this.openWaits) throw new Error(`toast "${text}" under the wait overlay`);
