@@ -25,7 +25,12 @@ describe('AppComponent', () => {
   let updates: { state$: BehaviorSubject<AppUpdateState>; start: ReturnType<typeof vi.fn>; activateNow: ReturnType<typeof vi.fn>; dismissReadyPrompt: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
 
-  const step = (name: string) => async () => void steps.push(name);
+  /** A step that notes its start and, a turn later, its end: a caller that waits starts nothing in between. */
+  const step = (name: string) => async () => {
+    steps.push(name);
+    await new Promise((done) => setTimeout(done, 0));
+    steps.push(`${name} done`);
+  };
 
   beforeEach(() => {
     steps = [];
@@ -103,17 +108,26 @@ describe('AppComponent', () => {
     await app.started;
     expect(steps).toEqual([
       'open store',
+      'open store done',
       'ready',
+      'ready done',
       'permissions',
+      'permissions done',
       'system ui',
+      // Started without waiting: the next steps run while it goes on.
       'updates',
       'device',
       'set gms_available=1',
       'stripe',
+      'updates done',
+      'stripe done',
       'gmaps',
+      'gmaps done',
       'set language=pt',
       'google',
+      'google done',
       'ready',
+      'ready done',
     ]);
     expect(document.documentElement.getAttribute('lang')).toBe('pt');
     expect(document.documentElement.getAttribute('dir')).toBe('ltr');
@@ -178,6 +192,7 @@ describe('AppComponent', () => {
     await vi.advanceTimersByTimeAsync(7999);
     expect(steps).not.toContain('gmaps');
     await vi.advanceTimersByTimeAsync(1);
+    await vi.runAllTimersAsync();
     await app.started;
     expect(steps).toContain('set language=pt');
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[Timeout] stripe-bootstrap'));
