@@ -149,10 +149,31 @@ test('a first page that fails shows an error, not an empty list', async ({ page,
   await expect(topRows(page).first()).toBeVisible();
 });
 
-test('the comment sheet at 1280 px', async ({ page, request }) => {
+test('at 1280 px the sheet covers the whole screen, square, with the field pinned at the bottom and the list between', async ({
+  page,
+  request,
+}) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await openComments(page, request, 'Weekend at the coast');
   await expect(topRows(page).first()).toBeVisible();
   await page.waitForTimeout(400);
+  const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+  const modal = page.locator('ion-modal.social-comments-modal');
+  const frame = await modal.evaluate((m) => {
+    const wrapper = m.shadowRoot!.querySelector('.modal-wrapper')!;
+    const { x, y, width, height } = wrapper.getBoundingClientRect();
+    return { x, y, width, height, radius: getComputedStyle(wrapper).borderTopLeftRadius };
+  });
+  expect(frame).toEqual({ x: 0, y: 0, width: 1280, height: 900, radius: '0px' });
+  const [header, list, composer] = [await box('app-comment-sheet .comments-header'), await box('app-comment-sheet .comments-list'), await box('app-comment-sheet .composer')];
+  expect(Math.round(composer.y + composer.height)).toBe(900);
+  expect(list.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+  expect(list.y + list.height).toBeLessThanOrEqual(composer.y + 1);
+  // The field can be reached and typed into without scrolling.
+  const field = sheet(page).locator('ion-input.comment-field input');
+  await field.click();
+  await page.keyboard.type('typed at 1280');
+  await expect(field).toHaveValue('typed at 1280');
+  await expect(sheet(page).locator('ion-button.send-button')).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/comments-1280.png' });
 });

@@ -123,10 +123,41 @@ test.describe('empty, error and badge', () => {
     });
   }
 
-  test('the unread count is polled every 5 s while the feed exists', async ({ page, request }) => {
+  test('the unread count is polled every 5 s while the feed exists, and no longer once it is gone', async ({ page, request }) => {
+    const polls = async () => (await apiRequests(request, 'get_social_v2_notifications.php')).length;
+    /** Moves the browser clock on one second at a time; the seconds at which a poll arrived. */
+    async function pollSeconds(seconds: number): Promise<number[]> {
+      const arrived: number[] = [];
+      let seen = await polls();
+      for (let second = 1; second <= seconds; second++) {
+        await page.clock.runFor(1000);
+        await page.waitForTimeout(80);
+        const now = await polls();
+        if (now > seen) arrived.push(second);
+        seen = now;
+      }
+      return arrived;
+    }
+    await page.clock.install();
     await openFeed(page);
-    await page.waitForTimeout(5600);
-    expect((await apiRequests(request, 'get_social_v2_notifications.php')).length).toBeGreaterThanOrEqual(2);
+    // The refresh made at the start has arrived before the clock stops.
+    await expect.poll(polls).toBeGreaterThan(0);
+    await page.waitForTimeout(200);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const arrived = await pollSeconds(16);
+    expect(arrived.length).toBeGreaterThanOrEqual(3);
+    expect(arrived.slice(1).map((second, i) => second - arrived[i])).toEqual(arrived.slice(1).map(() => 5));
+
+    // Going back to a page outside the area takes the feed off the stack.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/help-form');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await page.clock.resume();
+    await expect(page.locator('app-help-form')).toBeVisible();
+    await expect(page.locator('app-social-platform')).toHaveCount(0);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    expect(await pollSeconds(11)).toEqual([]);
   });
 });
 
@@ -170,6 +201,37 @@ test.describe('opening items', () => {
     await page.locator('.post-option--report').click();
     await expect(page.locator('ion-modal.report-photo-modal')).toBeVisible();
   });
+});
+
+test('the options sheet lists Edit and Delete for an own post, Report for another, with their icons and the description', async ({ page }) => {
+  await serveFeed(page, {
+    '0': {
+      items: [fixtureItem(31, 'photo', { author: { is_self: true }, body: 'Sunset over the bay' }), fixtureItem(32)],
+      has_more: false,
+    },
+  });
+  await openFeed(page);
+  const sheet = page.locator('ion-modal.social-post-options');
+  const shown = () =>
+    sheet.locator('.post-option').evaluateAll((rows) =>
+      rows.map((row) => [row.textContent!.trim(), row.querySelector('ion-icon')!.getAttribute('name')]),
+    );
+
+  await cards(page).filter({ hasText: 'Post 31' }).locator('.feed-item__options').click();
+  await expect(sheet.locator('.post-option')).toHaveCount(2);
+  expect(await shown()).toEqual([
+    ['Edit', 'create-outline'],
+    ['Delete', 'trash-outline'],
+  ]);
+  await expect(sheet.locator('.post-options__description h3')).toHaveText('Description');
+  await expect(sheet.locator('.post-options__description p')).toHaveText('Sunset over the bay');
+  await sheet.locator('.post-options__close').click();
+  await expect(sheet).toBeHidden();
+
+  await cards(page).filter({ hasText: 'Post 32' }).locator('.feed-item__options').click();
+  await expect(sheet.locator('.post-option')).toHaveCount(1);
+  expect(await shown()).toEqual([['Report', 'flag-outline']]);
+  await expect(sheet.locator('.post-options__description')).toHaveCount(0);
 });
 
 test('an own post deleted from its options leaves the list at once; a cancelled delete keeps it', async ({ page }) => {

@@ -149,6 +149,15 @@ test('darkModeActivated "true" gives the body the class "dark", anything else re
   await page.reload();
   await expect(page.locator('app-login')).toBeVisible();
   await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+  // From now on the body has the class from its creation, before the app runs.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.body) return;
+      document.body.classList.add('dark');
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
   await page.evaluate(() => localStorage.setItem('darkModeActivated', 'yes'));
   await page.reload();
   await expect(page.locator('app-login')).toBeVisible();

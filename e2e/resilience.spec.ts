@@ -58,6 +58,17 @@ for (const [label, fault, text] of FAILURES) {
   });
 }
 
+test('a pull to refresh from the empty state loads the first page again', async ({ page, request }) => {
+  await injectFault(request, { endpoint: FEED, json: { success: true, result: { items: [], has_more: false } }, times: 1 });
+  await storeSession(page);
+  await page.goto('/social');
+  await expect(page.locator('app-social-platform .feed-empty')).toBeVisible();
+  await expect(errorState(page)).toHaveCount(0);
+  await pullToRefresh(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.locator('app-social-platform .feed-empty')).toHaveCount(0);
+});
+
 test('a later page that fails keeps the cards and the place, says so, and the next scroll asks again', async ({ page, request }) => {
   await storeSession(page);
   await page.goto('/social');

@@ -5,6 +5,8 @@ const SHOTS = process.env['E2E_SHOTS'];
 
 interface FakeShell {
   pending: { version: string; mandatory: boolean } | null;
+  /** Without the bridge global the page counts as the web, though the plugins would still answer. */
+  bridge?: boolean;
 }
 
 /**
@@ -36,7 +38,7 @@ async function fakeAndroidShell(page: Page, shell: FakeShell): Promise<void> {
       App: { removeListener: () => ({}) },
     };
     const w = window as unknown as Record<string, unknown>;
-    w['androidBridge'] = { postMessage: () => undefined };
+    if (config.bridge !== false) w['androidBridge'] = { postMessage: () => undefined };
     w['Capacitor'] = {
       PluginHeaders: Object.keys(native).map((name) => ({
         name,
@@ -71,11 +73,14 @@ async function shoot(page: Page, name: string): Promise<void> {
 test.beforeEach(async ({ request }) => resetApi(request));
 
 test('on the web nothing is asked of the updater and the banner never shows', async ({ page }) => {
+  // The updater would answer (and record every call), but the page is not in the phone shell.
+  await fakeAndroidShell(page, { pending: { version: '1.0.7', mandatory: true }, bridge: false });
   await page.goto('/login');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.waitForTimeout(3000);
   await expect(banner(page)).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { Capacitor: { isNativePlatform(): boolean } }).Capacitor.isNativePlatform())).toBe(false);
+  expect((await nativeCalls(page)).filter((call) => call.startsWith('ZumaroUpdater.'))).toEqual([]);
 });
 
 test('a bundle from an earlier run shows at once and is applied 2500 ms later on a safe page', async ({ page }) => {

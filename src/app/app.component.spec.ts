@@ -27,7 +27,12 @@ describe('AppComponent', () => {
   let updates: { state$: BehaviorSubject<AppUpdateState>; start: ReturnType<typeof vi.fn>; activateNow: ReturnType<typeof vi.fn>; dismissReadyPrompt: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
 
-  const step = (name: string) => async () => void steps.push(name);
+  /** A step that notes its start and, a turn later, its end: a caller that waits starts nothing in between. */
+  const step = (name: string) => async () => {
+    steps.push(name);
+    await new Promise((done) => setTimeout(done, 0));
+    steps.push(`${name} done`);
+  };
   const scriptStep = (keyRead: Promise<void>, script: () => Promise<void>) => ({ keyRead, done: keyRead.then(script) });
 
   beforeEach(() => {
@@ -111,19 +116,32 @@ describe('AppComponent', () => {
     await app.started;
     expect(steps).toEqual([
       'open store',
+      'open store done',
       'ready',
+      'ready done',
       'permissions',
+      'permissions done',
       'system ui',
+      // Started without waiting: the next steps run while it goes on.
       'updates',
       'device',
       'set gms_available=1',
       'stripe',
+      'updates done',
+      'stripe done',
+      // The scripts load in the background: the next key read starts once its own read is done.
       'stripe script',
       'gmaps',
+      'stripe script done',
+      'gmaps done',
       'gmaps script',
+      // The language does not wait for the scripts.
       'set language=pt',
       'google',
+      'gmaps script done',
+      'google done',
       'ready',
+      'ready done',
     ]);
     expect(document.documentElement.getAttribute('lang')).toBe('pt');
     expect(document.documentElement.getAttribute('dir')).toBe('ltr');
@@ -188,7 +206,8 @@ describe('AppComponent', () => {
     const app = create().componentInstance;
     await vi.advanceTimersByTimeAsync(0);
     await app.started;
-    expect(steps.slice(steps.indexOf('stripe'))).toEqual(['stripe', 'gmaps', 'set language=pt', 'google', 'ready']);
+    const started = steps.filter((name) => !name.endsWith(' done'));
+    expect(started.slice(started.indexOf('stripe'))).toEqual(['stripe', 'gmaps', 'set language=pt', 'google', 'ready']);
     expect(document.documentElement.getAttribute('lang')).toBe('pt');
     expect(console.warn).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(4000);
@@ -204,6 +223,7 @@ describe('AppComponent', () => {
     await vi.advanceTimersByTimeAsync(7999);
     expect(steps).not.toContain('gmaps');
     await vi.advanceTimersByTimeAsync(1);
+    await vi.runAllTimersAsync();
     await app.started;
     expect(steps).toContain('set language=pt');
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[Timeout] stripe-bootstrap'));

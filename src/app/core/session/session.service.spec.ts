@@ -22,6 +22,7 @@ class MemoryStore {
 }
 
 const SESSION = { unique_id: 'u1', api_token: 't1', auth_provider: 'password' };
+const EARLIER = { unique_id: 'old', api_token: 'old-token', auth_provider: 'password' };
 
 describe('SessionService', () => {
   let store: MemoryStore;
@@ -45,14 +46,15 @@ describe('SessionService', () => {
 
   describe('getStoredSession', () => {
     it.each([
-      ['an object', SESSION, SESSION],
-      ['a JSON text', JSON.stringify(SESSION), SESSION],
-      ['a record without a token', { unique_id: 'u1', api_token: '' }, null],
-      ['nothing', undefined, null],
-    ])('reads %s', async (_label, stored, expected) => {
+      ['an object', SESSION, SESSION, SESSION],
+      ['a JSON text', JSON.stringify(SESSION), SESSION, SESSION],
+      ['a record without a token', { unique_id: 'u1', api_token: '' }, null, EARLIER],
+      ['nothing', undefined, null, EARLIER],
+    ])('reads %s; the cache of an earlier session is replaced only by a valid record', async (_label, stored, expected, cached) => {
+      localStorage.setItem('zumaro_session_cache', JSON.stringify(EARLIER));
       if (stored !== undefined) store.data.set('storage_xxx', stored);
       expect(await service.getStoredSession()).toEqual(expected);
-      expect(cache()).toEqual(expected);
+      expect(cache()).toEqual(cached);
     });
 
     it('falls back to the cache when the stored value cannot be read', async () => {

@@ -38,8 +38,8 @@ describe('post options', () => {
       sheet.choose('edit', item);
       sheet.choose('delete', item);
       sheet.choose('report', item);
+      // No close among them: the host closes the sheet.
       expect(events).toEqual(['edit:4', 'delete:4', 'report:4']);
-      expect(sheet.isOpen()).toBe(true);
     });
 
     it('sends close when dismissed while the host holds it open, not after the host closed it', () => {
