@@ -1,8 +1,7 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthEmailFieldComponent } from '../shared/auth-email-field.component';
 import { AuthPasswordFieldComponent } from '../shared/auth-password-field.component';
@@ -14,12 +13,13 @@ import { LoginPage } from './login.page';
   imports: [
     IonContent,
     IonButton,
-    IonIcon,
     TranslatePipe,
     AuthSplitLayoutComponent,
     AuthEmailFieldComponent,
     AuthPasswordFieldComponent,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
+  // <ion-icon> is defined by the sign-in icons.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPageModule {}

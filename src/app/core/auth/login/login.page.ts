@@ -1,8 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { logInOutline } from '../shared/auth-icons';
+import { addAuthIcons, logInOutline } from '../shared/auth-icons';
 import { AccessProviders } from '../../api/access-providers.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { AuthReply, sendAuthRequest } from '../shared/auth-requests';
@@ -52,7 +51,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private left = false;
 
   constructor() {
-    addIcons({ logInOutline });
+    addAuthIcons({ logInOutline });
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,15 +1,14 @@
-import { Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline } from './auth-icons';
+import { addAuthIcons, checkmarkCircleOutline } from './auth-icons';
 
 export const ZUMARO_LOGO = 'assets/images/zumaro-logo.webp';
 
 /** The brand panel beside the sign-in and sign-up forms on wide windows. */
 @Component({
   selector: 'app-auth-brand-panel',
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div class="brand-inner">
       <img class="brand-logo" [src]="logo" [alt]="'ZumaroLogoAltTranslation' | translate" width="88" height="88" />
@@ -100,6 +99,6 @@ export class AuthBrandPanelComponent {
   protected readonly logo = ZUMARO_LOGO;
 
   constructor() {
-    addIcons({ checkmarkCircleOutline });
+    addAuthIcons({ checkmarkCircleOutline });
   }
 }

@@ -1,4 +1,17 @@
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
+import { addIcons } from 'ionicons';
+
 /**
+ * Registers icons for `<ion-icon>`, defined by the screen framework's own copy of the element, which runs on the
+ * framework's runtime already loaded (the icon package's element brings a second runtime). Components that use
+ * it declare CUSTOM_ELEMENTS_SCHEMA instead of importing the icon component.
+ */
+export function addAuthIcons(icons: Record<string, string>): void {
+  defineIonIcon();
+  addIcons(icons);
+}
+
+/*
  * The icons of the sign-in screen, the same pictures as in the ionicons set. Kept here so that the first
  * screen does not load the shared icon index, which holds every icon that any area draws.
  */

@@ -1,15 +1,14 @@
-import { Component, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from './auth-icons';
+import { addAuthIcons, eyeOffOutline, eyeOutline } from './auth-icons';
 
 /** A password field with the eye that shows it in clear; the holder keeps the value and whether it is shown. */
 @Component({
   selector: 'app-auth-password-field',
-  imports: [IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [IonInput, IonButton, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-input
       class="auth-input"
@@ -55,6 +54,6 @@ export class AuthPasswordFieldComponent {
   readonly visibilityToggle = output<void>();
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
+    addAuthIcons({ eyeOutline, eyeOffOutline });
   }
 }
