@@ -79,7 +79,7 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
         if (!outcome.ok) throw new Error('The Google registration was refused');
         await this.store.set(SESSION_KEY, outcome.value);
         return true;
-      });
+      }, { purposeKey: 'WaitCreatingAccountTranslation' });
       if (stored) {
         void this.sheets.closeTop();
         this.restart.reloadIntoSocial(GOOGLE_RELOAD_MS);

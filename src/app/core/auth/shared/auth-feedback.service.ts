@@ -2,8 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { waitOverlayOptions } from '../../ui/wait-overlay';
 
 export interface WaitOptions {
+  /** What is waited for, a text key that names the overlay for screen readers. */
+  purposeKey: string;
   /** Start the overlay without waiting for it; a failure to build it is ignored. */
   background?: boolean;
 }
@@ -30,8 +33,8 @@ export class AuthFeedback {
    * Runs `work` under the wait overlay "Please wait..."; the overlay is closed (and its closing
    * awaited) in every outcome before the result or the failure is handed back.
    */
-  async underWait<T>(work: () => Promise<T>, options: WaitOptions = {}): Promise<T> {
-    const overlay = this.loading.create({ message: this.text('PleaseWaitTranslation') }).then(async (element) => {
+  async underWait<T>(work: () => Promise<T>, options: WaitOptions): Promise<T> {
+    const overlay = this.loading.create(waitOverlayOptions(this.text('PleaseWaitTranslation'), this.text(options.purposeKey))).then(async (element) => {
       await element.present();
       return element;
     });
