@@ -1,8 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectToast, field, nextLoad, otpValue, sheets, typeCode } from './support/auth';
-import { resetApi, storeSession } from './support/local-api';
+import { failOutsideScripts, resetApi, storeSession } from './support/local-api';
 
-test.beforeEach(async ({ request }) => resetApi(request));
+test.beforeEach(async ({ page, request }) => {
+  await resetApi(request);
+  await failOutsideScripts(page);
+});
 
 /** What has the focus, through shadow roots: its tag and classes, and whether a ring shows on it or on its Ionic host. */
 function focused(page: Page): Promise<{ tag: string; classes: string; ring: boolean }> {

@@ -1,10 +1,13 @@
 import { Locator, expect, test } from '@playwright/test';
 import { field, otpValue } from './support/auth';
 import { fixtureItem, serveFeed } from './support/feed-fixtures';
-import { resetApi, storeSession } from './support/local-api';
+import { failOutsideScripts, resetApi, storeSession } from './support/local-api';
 
 test.use({ locale: 'ar' });
-test.beforeEach(async ({ request }) => resetApi(request));
+test.beforeEach(async ({ page, request }) => {
+  await resetApi(request);
+  await failOutsideScripts(page);
+});
 
 const direction = (locator: Locator) => locator.evaluate((e) => getComputedStyle(e).direction);
 

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { failOutsideScripts } from './local-api';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -56,8 +57,7 @@ export function a11yTable(entries: A11yEntry[]): void {
         test.use({ locale, viewport: { width, height: 844 } });
         test.beforeEach(async ({ page, request }) => {
           await request.post('/__test/reset');
-          await page.route('https://js.stripe.com/**', (route) => route.abort());
-          await page.route('https://maps.googleapis.com/**', (route) => route.abort());
+          await failOutsideScripts(page);
         });
         for (const entry of entries) {
           test(entry.name, async ({ page }) => {

@@ -79,3 +79,9 @@ export async function storedSession(page: Page): Promise<unknown> {
       }),
   );
 }
+
+/** The card-payment and maps scripts fail at once, so the start-up never waits on the missing network. */
+export async function failOutsideScripts(page: Page): Promise<void> {
+  await page.route('https://js.stripe.com/**', (route) => route.abort());
+  await page.route('https://maps.googleapis.com/**', (route) => route.abort());
+}

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { waitOverlayOptions } from '../../core/ui/wait-overlay';
 
 /** The composer's toasts (at the bottom, no colour of their own) and its wait overlay. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,9 @@ export class UploadNotices {
   }
 
   async showOverlay(): Promise<HTMLIonLoadingElement> {
-    const overlay = await this.loading.create({ message: this.translate.instant('PleaseWaitTranslation') });
+    const overlay = await this.loading.create(
+      waitOverlayOptions(this.translate.instant('PleaseWaitTranslation'), this.translate.instant('WaitPublishingTranslation')),
+    );
     await overlay.present();
     return overlay;
   }

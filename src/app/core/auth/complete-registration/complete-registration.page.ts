@@ -73,7 +73,7 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
         const base64 = await this.form.readPhoto();
         if (!base64) return 'unreadable';
         return completeRegisterOutcome(await sendAuthRequest(this.api, this.requestBody(base64), 'complete_register.php'));
-      });
+      }, { purposeKey: 'WaitCreatingAccountTranslation' });
       if (this.requests.left) return;
       if (outcome === 'unreadable') return this.presentToast(this.feedback.text('OnlyImageFormatTranslation'), PHOTO_TOAST_MS);
       if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));

@@ -87,7 +87,9 @@ export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
 
     return this.requests.run(async () => {
       const body = { aksi: 'confirm_new_password', email: this.email, code: this.code, password: this.password };
-      const reply = await this.feedback.underWait(() => sendAuthRequest(this.api, body, 'forgot_password.php'));
+      const reply = await this.feedback.underWait(() => sendAuthRequest(this.api, body, 'forgot_password.php'), {
+        purposeKey: 'WaitSavingPasswordTranslation',
+      });
       if (this.requests.left) return;
       const outcome = resetPasswordOutcome(reply);
       if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));

@@ -57,8 +57,9 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
 
     return this.requests.run(async () => {
       const email = this.email;
-      const reply = await this.feedback.underWait(() =>
-        sendAuthRequest(this.api, { aksi: 'confirm_forgot_password', email }, 'forgot_password.php'),
+      const reply = await this.feedback.underWait(
+        () => sendAuthRequest(this.api, { aksi: 'confirm_forgot_password', email }, 'forgot_password.php'),
+        { purposeKey: 'WaitSendingCodeTranslation' },
       );
       if (this.requests.left) return;
       const outcome = resetCodeSentOutcome(reply);

@@ -78,7 +78,7 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
         const result = googleCompleteOutcome(reply);
         if (result.ok) await this.store.set(SESSION_KEY, result.value);
         return result;
-      });
+      }, { purposeKey: 'WaitCreatingAccountTranslation' });
       if (outcome.ok) {
         void this.sheets.closeTop();
         this.restart.reloadIntoSocial(GOOGLE_RELOAD_MS);

@@ -52,8 +52,9 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
 
     return this.requests.run(async () => {
       const code = String(this.code);
-      const reply = await this.feedback.underWait(() =>
-        sendAuthRequest(this.api, { aksi: 'verify_signup_code', code }, 'verify_signup_code.php'),
+      const reply = await this.feedback.underWait(
+        () => sendAuthRequest(this.api, { aksi: 'verify_signup_code', code }, 'verify_signup_code.php'),
+        { purposeKey: 'WaitCheckingCodeTranslation' },
       );
       if (this.requests.left) return;
       if (!isOne(reply?.['success'])) return this.presentToast(this.feedback.text('InvalidCodeTranslation'));

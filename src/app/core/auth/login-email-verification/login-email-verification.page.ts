@@ -76,8 +76,9 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
     if (!this.code) return this.presentToast(this.feedback.text('CodeIsRequiredTranslation'));
 
     return this.requests.run(async () => {
-      const reply = await this.feedback.underWait(() =>
-        sendAuthRequest(this.api, this.requestBody(), 'login_email_verification_code.php'),
+      const reply = await this.feedback.underWait(
+        () => sendAuthRequest(this.api, this.requestBody(), 'login_email_verification_code.php'),
+        { purposeKey: 'WaitCheckingCodeTranslation' },
       );
       if (this.requests.left) return;
       const outcome = signInCodeOutcome(reply);

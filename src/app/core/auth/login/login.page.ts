@@ -92,8 +92,9 @@ export class LoginPage implements OnInit, OnDestroy {
     this.disabledButton.set(true);
     let reply: AuthReply;
     try {
-      reply = await this.feedback.underWait(() =>
-        sendAuthRequest(this.api, { aksi: 'try_to_login', email: this.email, password: this.password }, 'try_to_login.php'),
+      reply = await this.feedback.underWait(
+        () => sendAuthRequest(this.api, { aksi: 'try_to_login', email: this.email, password: this.password }, 'try_to_login.php'),
+        { purposeKey: 'WaitSigningInTranslation' },
       );
     } catch (failure) {
       if (this.left) return;

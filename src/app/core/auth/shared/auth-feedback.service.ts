@@ -4,8 +4,11 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { rateLimitMessage } from '../../api/api-error';
 import { ERROR, Outcome, refusalText } from './outcomes';
+import { waitOverlayOptions } from '../../ui/wait-overlay';
 
 export interface WaitOptions {
+  /** What is waited for, a text key that names the overlay for screen readers. */
+  purposeKey: string;
   /** Start the overlay without waiting for it; a failure to build it is ignored. */
   background?: boolean;
 }
@@ -54,9 +57,9 @@ export class AuthFeedback {
    * Runs `work` under the wait overlay "Please wait..."; the overlay is closed (and its closing
    * awaited) in every outcome before the result or the failure is handed back.
    */
-  async underWait<T>(work: () => Promise<T>, options: WaitOptions = {}): Promise<T> {
+  async underWait<T>(work: () => Promise<T>, options: WaitOptions = { purposeKey: 'PleaseWaitTranslation' }): Promise<T> {
     const overlay = this.loading().then(async (loading) => {
-      const element = await loading.create({ message: this.text('PleaseWaitTranslation') });
+      const element = await loading.create(waitOverlayOptions(this.text('PleaseWaitTranslation'), this.text(options.purposeKey)));
       await element.present();
       return element;
     });

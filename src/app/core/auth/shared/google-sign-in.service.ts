@@ -47,7 +47,7 @@ export class GoogleSignInFlow {
 
   async run(): Promise<GoogleSignInStep> {
     try {
-      const step = await this.feedback.underWait(() => this.signIn(), { background: true });
+      const step = await this.feedback.underWait(() => this.signIn(), { purposeKey: 'WaitSigningInTranslation', background: true });
       if (step.kind === 'signed-in') this.restart.reloadIntoSocial(GOOGLE_RELOAD_MS);
       return step;
     } catch (error) {

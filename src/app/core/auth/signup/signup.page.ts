@@ -92,7 +92,7 @@ export class SignupPage implements OnInit, OnDestroy {
           'signup_email_verification.php',
         );
         return signupCodeNotice(sent);
-      });
+      }, { purposeKey: 'WaitSendingCodeTranslation' });
       if (this.left) return;
       if (notice) return this.presentToast('key' in notice ? this.feedback.text(notice.key) : notice.text);
       void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
