@@ -7,6 +7,7 @@ import { BackNavigationService } from '../../core/navigation/back-navigation.ser
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { PageCursor, SocialConversation, SocialMessage, SocialProfileRecord } from '../../social/social.types';
 import { hasNextPage } from '../messages/conversation-rules';
+import { readPartnerProfile, resolveChat } from './chat-resolution';
 import {
   SENDING_ID,
   chatAvatarHue,
@@ -20,14 +21,15 @@ import {
   lastStoredId,
   mergeMessages,
   messageRelativeTime,
-  placeholderConversation,
   readChatPartner,
   replaceKeepingSending,
 } from './chat-rules';
+import { TypingBurst } from './typing-burst';
+
+export { TYPING_RESET_MS } from './typing-burst';
 
 export const CHAT_POLL_MS = 5000;
 export const PRESENCE_MS = 30000;
-export const TYPING_RESET_MS = 9000;
 const TYPING_SECONDS = 10;
 const PAGE_SIZE = 10;
 const NEW_MESSAGES_LIMIT = 30;
@@ -67,12 +69,12 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   shouldScroll = false;
   readonly draftMessage = signal('');
   readonly isSending = signal(false);
-  isTypingSent = false;
   readonly emojiOptions = EMOJI_OPTIONS;
 
   pollingHandle: ReturnType<typeof setInterval> | null = null;
   presenceHandle: ReturnType<typeof setInterval> | null = null;
-  typingResetHandle: ReturnType<typeof setTimeout> | null = null;
+  /** The typing signal of the composer: one per burst of input. */
+  readonly typing = new TypingBurst(() => void this.sendTypingSignal());
 
   readonly title = computed(() => chatTitle(this.conversation(), this.recipientUniqueId));
   readonly avatarHue = computed(() => chatAvatarHue(this.conversation()));
@@ -125,27 +127,19 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   }
 
   async loadChat(): Promise<void> {
-    const partner = this.recipientUniqueId!;
-    console.log('[ViewMessage] Loading chat for recipient:', partner);
     try {
-      const page = await this.social.getConversations(0, 50, '');
-      if (this.destroyed) return;
-      const row = (Array.isArray(page?.items) ? page.items : []).find(
-        (c) => c.participant?.unique_id === partner || c.participant?.unique_id === `@${partner}`,
-      );
-      if (row) {
-        this.setConversationId(Number(row.id) || null);
-        this.conversation.set(row);
-      } else if (!(await this.resolveByStatus(partner))) {
-        if (this.destroyed) return;
-        await this.resolvePlaceholder(partner);
-      }
+      const going = await resolveChat(this.social, this.recipientUniqueId!, (found) => {
+        if (this.destroyed) return false;
+        this.setConversationId(found.conversationId);
+        this.conversation.set(found.conversation);
+        if (found.blocked !== undefined) this.blockedConversation.set(found.blocked);
+        return true;
+      });
+      if (!going || this.destroyed) return;
     } catch (error: unknown) {
-      if (this.destroyed) return;
-      this.errorMessage.set(messageOf(error) || 'MessagesLoadFailedTranslation');
+      if (!this.destroyed) this.errorMessage.set(messageOf(error) || 'MessagesLoadFailedTranslation');
       return;
     }
-    if (this.destroyed) return;
     await this.initializeChat();
   }
 
@@ -191,14 +185,8 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
     }
   }
 
-  async loadRecipientProfile(uniqueId: string): Promise<SocialProfileRecord | null> {
-    if (!uniqueId) return null;
-    try {
-      return (await this.social.getProfile({ uniqueId }))?.profile ?? null;
-    } catch (error: unknown) {
-      console.warn('[ViewMessage] Unable to read the partner profile', messageOf(error));
-      return null;
-    }
+  loadRecipientProfile(uniqueId: string): Promise<SocialProfileRecord | null> {
+    return readPartnerProfile(this.social, uniqueId);
   }
 
   // Timers
@@ -226,17 +214,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   }
 
   stopTypingReset(): void {
-    if (this.typingResetHandle !== null) clearTimeout(this.typingResetHandle);
-    this.typingResetHandle = null;
-  }
-
-  resetTypingTimer(): void {
-    this.stopTypingReset();
-    if (this.destroyed) return;
-    this.typingResetHandle = setTimeout(() => {
-      this.typingResetHandle = null;
-      this.isTypingSent = false;
-    }, TYPING_RESET_MS);
+    this.typing.stop();
   }
 
   // Header
@@ -428,12 +406,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
 
   onDraftChange(): void {
     this.growComposer();
-    if (!this.draftMessage().trim() || !this.conversationId) return;
-    if (!this.isTypingSent) {
-      this.isTypingSent = true;
-      void this.sendTypingSignal();
-    }
-    this.resetTypingTimer();
+    if (this.draftMessage().trim() && this.conversationId) this.typing.input();
   }
 
   async sendTypingSignal(): Promise<void> {
@@ -442,7 +415,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
     try {
       await this.social.sendTyping(id, TYPING_SECONDS);
       // The header's typing word is the partner's alone; only the burst's timer restarts.
-      this.resetTypingTimer();
+      if (!this.destroyed) this.typing.restart();
     } catch (error: unknown) {
       console.debug('[ViewMessage] Typing signal failed', messageOf(error));
     }
@@ -486,34 +459,6 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
     if (this.destroyed) return;
     if (this.firstPageFailed) await this.loadMessages(true);
     else await this.loadNewMessages();
-  }
-
-  /** Status by partner; true when it named the conversation (or its absence) for the page. */
-  private async resolveByStatus(partner: string): Promise<boolean> {
-    try {
-      const status = await this.social.getConversationStatusByRecipientUniqueId(partner);
-      if (this.destroyed || !status || !Object.keys(status).length) return false;
-      this.setConversationId(Number(status.conversation_id) || null);
-      this.conversation.set(conversationFromStatus(status));
-      this.blockedConversation.set(status.blocked === true);
-      return true;
-    } catch (error: unknown) {
-      console.warn('[ViewMessage] Status by recipient failed', messageOf(error));
-      return false;
-    }
-  }
-
-  private async resolvePlaceholder(partner: string): Promise<void> {
-    const placeholder = placeholderConversation(partner);
-    this.setConversationId(null);
-    this.conversation.set(placeholder);
-    const profile = await this.loadRecipientProfile(partner);
-    if (profile && this.conversation() === placeholder) {
-      this.conversation.set({
-        ...placeholder,
-        participant: { ...placeholder.participant, display_name: getProfileDisplayName(profile), profile_pic: profile.profile_pic },
-      });
-    }
   }
 
   private setConversationId(id: number | null): void {
