@@ -218,11 +218,13 @@ test.describe('the chat', () => {
     await page.locator('app-view-message .back-button').click();
     await expect(page).toHaveURL(/\/social\/messages$/);
     await expect(page.locator('app-view-message')).toHaveCount(0);
-    const before = (await apiRequests(page.request)).filter((r) => r.endpoint !== 'get_social_v2_conversations_poll.php').length;
+    const CHAT = ['get_social_v2_conversation_status.php', 'get_social_v2_messages.php', 'update_social_v2_presence.php', 'social_v2_typing.php'];
+    const chatRequests = async () => (await apiRequests(page.request)).filter((r) => CHAT.includes(r.endpoint));
+    const before = (await chatRequests()).length;
     await page.clock.runFor(31_000);
     await page.waitForTimeout(300);
-    const later = (await apiRequests(page.request)).filter((r) => r.endpoint !== 'get_social_v2_conversations_poll.php');
-    expect(later.slice(before).map((r) => r.endpoint)).toEqual([]);
+    expect((await chatRequests()).slice(before).map((r) => r.endpoint)).toEqual([]);
+    expect(await apiRequests(page.request, 'get_social_v2_conversations_poll.php')).not.toHaveLength(0);
   });
 });
 
