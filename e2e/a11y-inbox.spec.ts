@@ -32,4 +32,28 @@ a11yTable([
       await expect(page.locator('.content-card').first()).toBeVisible();
     },
   },
+  {
+    name: 'conversation inbox',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/social/messages');
+      await expect(page.locator('app-messages .conversation-card')).toHaveCount(10);
+    },
+  },
+  {
+    name: 'chat with messages',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/social/view-message/maria');
+      await expect(page.locator('app-view-message .message-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'chat with a blocked partner',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/social/view-message/tomas');
+      await expect(page.locator('app-view-message .chat-blocked')).toBeVisible();
+    },
+  },
 ]);

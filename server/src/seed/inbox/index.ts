@@ -53,7 +53,7 @@ const conversations: SeedConversation[] = [
   { partner: 'caio', messages: [[false, 'Are you on the trip too?', 60 * 24 * 8]] },
   { partner: 'catarina', messages: [[true, 'See you at the market', 60 * 24 * 12]] },
   { partner: 'oscar', messages: [[false, 'Greetings from Stockholm', 60 * 24 * 20]] },
-  { partner: 'ana', messages: [[false, 'Ana here, nice to meet you', 60 * 24 * 30]] },
+  { partner: 'ana', messages: [[false, 'Ana here, nice to meet you', 60 * 4]] },
   // Ricardo has no conversation with the demo user; Tomás blocked them after this.
   { partner: 'tomas', messages: [[false, 'Please stop sending me links', 60 * 24 * 2]] },
 ];

@@ -1,16 +1,28 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SocialNavigationComponent } from '../../social/navigation/social-navigation.component';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { MessagesComponent } from './messages.component';
 import { MessagesPage } from './messages.page';
 
 @NgModule({
   declarations: [MessagesPage],
   imports: [
-    AreaPlaceholderComponent,
-    SocialNavigationComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonIcon,
     TranslatePipe,
+    SocialNavigationComponent,
+    MessagesComponent,
     RouterModule.forChild([{ path: '', component: MessagesPage }]),
   ],
 })

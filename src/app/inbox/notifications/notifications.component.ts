@@ -47,7 +47,7 @@ interface NotificationCard {
   selector: 'app-notifications',
   imports: [IonIcon, TranslatePipe, RelativeTimePipe],
   templateUrl: './notifications.component.html',
-  styleUrl: './notifications.component.scss',
+  styleUrls: ['../shared/plain-buttons.scss', './notifications.component.scss'],
 })
 export class NotificationsComponent {
   readonly notifications = input<SocialNotification[]>([]);

@@ -41,7 +41,7 @@ const PAGE_SIZE = 10;
 @Component({
   selector: 'app-search-page',
   templateUrl: './search.page.html',
-  styleUrls: ['../shared/inbox-page.scss', './search.page.scss'],
+  styleUrls: ['../shared/inbox-page.scss', '../shared/plain-buttons.scss', './search.page.scss'],
   standalone: false,
 })
 export class SearchPage implements AfterViewInit, OnDestroy {

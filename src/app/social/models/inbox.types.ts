@@ -66,6 +66,8 @@ export interface MarkNotificationsReadResult {
 export interface ConversationParticipant {
   unique_id?: string;
   display_name?: string;
+  first_name?: string;
+  last_name?: string;
   profile_pic?: string;
   presence_status?: string;
   is_typing?: boolean;
@@ -77,8 +79,8 @@ export interface SocialConversation {
   type?: string;
   unread_count?: number;
   updated_at?: string;
-  participant?: ConversationParticipant;
-  last_message?: { body?: string; created_at?: string };
+  participant?: ConversationParticipant | null;
+  last_message?: { body?: string; created_at?: string } | null;
   [field: string]: unknown;
 }
 
@@ -92,6 +94,7 @@ export interface SocialMessage {
   is_mine?: boolean;
   read_at?: string | null;
   delivered_at?: string | null;
+  sender?: Record<string, unknown> | null;
   [field: string]: unknown;
 }
 
