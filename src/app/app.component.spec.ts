@@ -204,7 +204,8 @@ describe('AppComponent', () => {
     stripeScript = () => new Promise(() => undefined);
     gmapsScript = () => new Promise(() => undefined);
     const app = create().componentInstance;
-    await vi.advanceTimersByTimeAsync(0);
+    // Each step ends a timer turn after it starts.
+    await vi.advanceTimersByTimeAsync(10);
     await app.started;
     const started = steps.filter((name) => !name.endsWith(' done'));
     expect(started.slice(started.indexOf('stripe'))).toEqual(['stripe', 'gmaps', 'set language=pt', 'google', 'ready']);
