@@ -52,7 +52,7 @@ async function openCompletion(page: Page): Promise<void> {
 /** The local feed's item with this title. */
 async function localItem(page: Page, title: string): Promise<FixtureItem> {
   const reply = await page.request.post('/backend/api/get_social_v2_feed.php', {
-    data: JSON.stringify({ ...DEMO, scope: 'latest', type: '', cursor: 0, limit: 50, hashtag: '' }),
+    data: { ...DEMO, scope: 'latest', type: '', cursor: 0, limit: 50, hashtag: '' },
   });
   const item = ((await reply.json()).result.items as FixtureItem[]).find((i) => i.title === title);
   expect(item, title).toBeTruthy();

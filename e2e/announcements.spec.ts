@@ -37,7 +37,7 @@ test('the publishing overlay of the upload page is named by what it waits for', 
   await storeSession(page);
   await page.goto('/social/upload?type=photo');
   const composer = page.locator('app-social-upload');
-  await expect(composer.locator('button.account')).toHaveCount(5);
+  await expect(composer.locator('button.account')).toHaveCount(12);
   await composer.locator('.title-input').fill('Album');
   await composer.locator('input.media-input').setInputFiles(resolve('e2e/fixtures', 'upload-photo-1.png'));
   await composer.locator('button.account', { hasText: 'Dana Demo Page' }).click();

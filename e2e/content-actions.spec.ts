@@ -28,6 +28,7 @@ async function scrollTo(page: Page, title: string): Promise<void> {
 
 test('like follows the answer; a refused like shows the text and keeps the state', async ({ page }) => {
   await openFeed(page);
+  await scrollTo(page, 'Ramen at home');
   const ramen = card(page, 'Ramen at home');
   const like = ramen.locator('.feed-item__like');
   await expect(like).toHaveText('4');
@@ -42,6 +43,7 @@ test('like follows the answer; a refused like shows the text and keeps the state
 
 test('save follows the answer and a second press takes the save back', async ({ page }) => {
   await openFeed(page);
+  await scrollTo(page, 'Ramen at home');
   const save = card(page, 'Ramen at home').locator('.feed-item__save');
   await expect(save).toHaveText('0');
   await save.click();
@@ -58,6 +60,7 @@ test('share without a share sheet copies the address', async ({ page, context })
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
   await openFeed(page);
+  await scrollTo(page, 'Ramen at home');
   const ramen = card(page, 'Ramen at home');
   await ramen.locator('.feed-item__share').click();
   await expect(page.locator('ion-toast')).toContainText('Link copied.');
@@ -107,6 +110,7 @@ test('own post: edit refuses blanks, saves a new title, delete asks first', asyn
 
 test('a report sends once and closes with thanks', async ({ page }) => {
   await openFeed(page);
+  await scrollTo(page, 'Ramen at home');
   const ramen = card(page, 'Ramen at home');
   await ramen.locator('.feed-item__options').click();
   const sheet = page.locator('ion-modal.social-post-options');
@@ -129,6 +133,7 @@ test('a report sends once and closes with thanks', async ({ page }) => {
 
 test('a video plays while in view and pauses when scrolled away', async ({ page }) => {
   await openFeed(page);
+  await scrollTo(page, 'Ramen at home');
   const video = card(page, 'Ramen at home').locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 8000 }).toBe(true);
   await scrollBy(page, 1400);

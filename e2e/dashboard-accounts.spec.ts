@@ -51,7 +51,7 @@ test('a status filter applies by its button, goes with the request and narrows t
   await openDashboard(page);
   await openProfiles(page);
   await profiles(page).locator('select[name="status"]').selectOption('error');
-  await expect(profiles(page).locator('.dash-profile')).toHaveCount(11);
+  await expect(profiles(page).locator('.dash-profile')).toHaveCount(12);
   const before = (await apiRequests(request, 'get_social_accounts.php')).length;
   await profiles(page).getByRole('button', { name: 'Apply filters' }).click();
   await expect(profiles(page).locator('.dash-profile')).toHaveCount(1);
@@ -66,10 +66,10 @@ test('a status filter applies by its button, goes with the request and narrows t
   await center(page).locator('.dash-overlay__close').click();
   await openProfiles(page);
   await profiles(page).getByRole('button', { name: 'Reset filters' }).click();
-  await expect(profiles(page).locator('.dash-profile')).toHaveCount(11);
+  await expect(profiles(page).locator('.dash-profile')).toHaveCount(12);
   await expect(profiles(page).locator('select[name="status"]')).toHaveValue('');
   await profiles(page).locator('.dash-overlay__close').click();
-  await expect(statValues(page).nth(2)).toHaveText('11');
+  await expect(statValues(page).nth(2)).toHaveText('12');
 });
 
 test('Connect Facebook pressed twice: one request without ids, then consent, Allow and back with the new account', async ({ page, request }) => {
@@ -87,7 +87,7 @@ test('Connect Facebook pressed twice: one request without ids, then consent, All
   expect(starts.map((r) => [r.body['workspace_id'], r.body['client_id']])).toEqual([['', '']]);
   await page.getByRole('button', { name: 'Allow' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(statValues(page).nth(2)).toHaveText('12');
+  await expect(statValues(page).nth(2)).toHaveText('13');
   await openProfiles(page);
   await expect(profiles(page).locator('.dash-profile').last()).toContainText('Dana Demo Page');
   await expect(profiles(page).locator('.dash-profile').last()).toContainText('Ready to publish');

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectToast, toastTexts } from './support/auth';
-import { apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
+import { apiRequests, injectFault, masked, resetApi, storeSession } from './support/local-api';
 import { MARIA, growthSubscription, planCard, setBilling, setSubscription } from './support/plans';
 
 interface StandInCall {
@@ -131,7 +131,7 @@ test.describe('a provider-run subscription', () => {
     await alertButton(page, 'Confirm').click();
     await expectToast(page, 'Upgrade submitted. Waiting for Paddle payment confirmation...');
     const [manage] = await apiRequests(request, 'manage_paddle_subscription.php');
-    expect(manage.body).toMatchObject({ unique_id: 'maria', api_token: 'maria-session-token', action: 'change_plan', plan_id: 3 });
+    expect(manage.body).toMatchObject({ unique_id: 'maria', api_token: masked('maria-session-token'), action: 'change_plan', plan_id: 3 });
     await expect(page.locator('.scheduled-banner')).toHaveText('Upgrade to Agency is pending payment confirmation from Paddle.');
     await expect(planCard(page, 3).locator('.pending-badge')).toHaveText('Pending change');
     await expect(page.locator('.scheduled-banner')).toHaveCount(0, { timeout: 15_000 });

@@ -98,7 +98,7 @@ test('an upload that never answers ends with the error toast and an enabled butt
   await storeSession(page);
   await page.goto('/social/upload?type=photo');
   const composer = page.locator('app-social-upload');
-  await expect(composer.locator('button.account')).toHaveCount(5);
+  await expect(composer.locator('button.account')).toHaveCount(12);
   await composer.locator('.title-input').fill('A hanging upload');
   await composer.locator('.media-input').setInputFiles('e2e/fixtures/upload-photo-1.png');
   const publish = composer.locator('ion-button.publish-button');

@@ -303,7 +303,7 @@ test('the e-mail and the password change by code; the new ones sign in', async (
   await expectToast(page, 'Change confirmed.');
 
   const signIn = (email: string, pass: string) =>
-    request.post('/backend/api/try_to_login.php', { data: JSON.stringify({ email, password: pass }) }).then((r) => r.json());
+    request.post('/backend/api/try_to_login.php', { data: { email, password: pass } }).then((r) => r.json());
   expect((await signIn('dana.new@zumaro.test', 'Brand-new-5678')).success).toBe(true);
   expect((await signIn('demo@zumaro.test', 'Demo-1234')).success).toBe(false);
   expect((await signIn('dana.new@zumaro.test', 'Demo-1234')).success).toBe(false);

@@ -225,14 +225,16 @@ test.describe('card-payment and maps keys', () => {
   });
 });
 
+// That start-up makes "/social" the root at "/" and "/index.html" is the unit test "at %s makes "/social" the
+// root page": in a browser the router's catch-all leads there too. These check the address is served into the app.
 test.describe('root page', () => {
-  test('"/index.html" ends on "/login" without a session', async ({ page }) => {
+  test('"/index.html" is served and leads into the app: "/login" without a session', async ({ page }) => {
     await page.goto('/index.html');
     await expect(page).toHaveURL('/login');
     await expect(page.locator('app-login')).toBeVisible();
   });
 
-  test('"/index.html" ends on "/social" with a session', async ({ page }) => {
+  test('"/index.html" is served and leads into the app: "/social" with a session', async ({ page }) => {
     await storeSession(page);
     await page.goto('/index.html');
     await expect(page).toHaveURL('/social');

@@ -68,7 +68,7 @@ export const seedAccounts: SeedAccount[] = [
   { owner: 'demo', platform: 'linkedin', status: 'connected', account_name: 'Coastline Travel', username: 'coastline-travel', workspace_id: 2, client_id: 2, followers: 720 },
   { owner: 'demo', platform: 'linkedin', status: 'disconnected', account_name: 'Old Mill Crafts', username: 'old-mill-crafts', workspace_id: 1, client_id: 3 },
   { owner: 'demo', platform: 'x', status: 'error', account_name: 'Freelance Friends', username: 'freelancefriends', client_id: 4, last_error: 'Rate limit reached while syncing' },
-  { owner: 'demo', platform: 'facebook', status: 'connected', page_name: 'Demo Agency Page', account_name: 'Demo Agency', username: '' },
+  { owner: 'demo', platform: 'facebook', status: 'connected', page_name: 'Demo Agency Page', account_name: 'Demo Agency', username: '', workspace_id: 1 },
 ];
 
 /** How the local service stands for each network: one is outside the plans, one lacks a setting. */
