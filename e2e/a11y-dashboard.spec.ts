@@ -11,5 +11,14 @@ async function openOverlay(page: Page, button: string, overlay: string): Promise
 a11yTable([
   { name: 'agency dashboard', open: (page) => openDashboard(page) },
   { name: 'connect center', open: (page) => openOverlay(page, '.dash-open-connect', 'app-connect-center'), selector: 'app-connect-center' },
+  {
+    name: 'post metrics',
+    open: async (page) => {
+      await openDashboard(page);
+      await page.locator('app-post-card').first().getByRole('button', { name: 'Metrics' }).click();
+      await expect(page.locator('app-post-metrics .dash-overlay__card')).toBeVisible();
+    },
+    selector: 'app-post-metrics',
+  },
   { name: 'connected profiles', open: (page) => openOverlay(page, '.dash-open-profiles', 'app-connected-profiles'), selector: 'app-connected-profiles' },
 ]);

@@ -70,7 +70,7 @@ describe('publish_post_now.php', () => {
 
   it('marks the post failed when every target failed, and refuses to publish twice', async () => {
     const { result } = await s.post('create_post.php', { ...draft, social_account_ids: [6] });
-    await s.post('publish_post_now.php', { post_id: result.post_id });
+    expect(await s.post('publish_post_now.php', { post_id: result.post_id })).toMatchObject({ success: false, message: expect.stringContaining('every network') });
     expect((await posts())[0]).toMatchObject({ status: 'failed', last_error: 'The Facebook page has no page access token' });
     expect((await s.post('publish_post_now.php', { post_id: 7 })).success).toBe(false);
     expect((await s.post('publish_post_now.php', { post_id: 6 })).success).toBe(false);

@@ -148,6 +148,8 @@ export const postEndpoints: EndpointTable = {
         if (account && t.publish_status === 'success') account.published_posts_count += 1;
       }
       const failed = post.targets.filter((t) => t.publish_status === 'failed').length;
+      // Nothing went out: a refusal, though the failed targets are kept with their errors.
+      if (post.status === 'failed') return refuse(`Publishing failed on every network: ${post.last_error}`);
       return ok({ post_id: post.id, status: post.status, failed_targets: failed, targets: post.targets.map(targetView) });
     },
   },

@@ -9,6 +9,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ConnectCenterComponent } from './components/connect-center.component';
 import { ConnectedProfilesComponent } from './components/connected-profiles.component';
 import { DashboardOverlayComponent } from './components/dashboard-overlay.component';
+import { FilterBarComponent } from './components/filter-bar.component';
+import { PostCardComponent } from './components/post-card.component';
+import { PostComposerComponent } from './components/post-composer.component';
+import { PostMetricsComponent } from './components/post-metrics.component';
+import { PostsSectionComponent } from './components/posts-section.component';
 import { DashboardPage } from './dashboard.page';
 import { AnyInstagramPipe } from './pipes/any-instagram.pipe';
 
@@ -19,7 +24,18 @@ import { AnyInstagramPipe } from './pipes/any-instagram.pipe';
 export class DashboardPageRoutingModule {}
 
 @NgModule({
-  declarations: [DashboardPage, AnyInstagramPipe, DashboardOverlayComponent, ConnectCenterComponent, ConnectedProfilesComponent],
+  declarations: [
+    DashboardPage,
+    AnyInstagramPipe,
+    DashboardOverlayComponent,
+    ConnectCenterComponent,
+    ConnectedProfilesComponent,
+    PostComposerComponent,
+    PostsSectionComponent,
+    PostCardComponent,
+    PostMetricsComponent,
+    FilterBarComponent,
+  ],
   imports: [CommonModule, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
 })
 export class DashboardPageModule {}

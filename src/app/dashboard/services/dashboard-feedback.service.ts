@@ -16,8 +16,8 @@ export class DashboardFeedback {
 
   readonly t: Translate = (key) => this.translate.instant(key) as string;
 
-  async presentToastKey(key: string): Promise<void> {
-    await this.show(this.t(key), KEY_TOAST_MS);
+  async presentToastKey(key: string, params?: Record<string, unknown>): Promise<void> {
+    await this.show(params ? (this.translate.instant(key, params) as string) : this.t(key), KEY_TOAST_MS);
   }
 
   async presentToastRaw(text: string): Promise<void> {
