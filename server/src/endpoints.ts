@@ -7,6 +7,7 @@ import { signupEndpoints } from './auth/signup';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
 import { postEndpoints } from './dashboard/posts';
+import { targetEndpoints } from './dashboard/targets';
 import { workspaceEndpoints } from './dashboard/workspaces';
 import { socialEndpoints } from './social';
 
@@ -17,6 +18,7 @@ export const endpoints: EndpointTable = {
   ...socialEndpoints,
   ...workspaceEndpoints,
   ...postEndpoints,
+  ...targetEndpoints,
   ...loginEndpoints,
   ...passwordResetEndpoints,
   ...signupEndpoints,

@@ -13,6 +13,7 @@ interface SeedTarget {
   error?: string;
   payload?: Record<string, unknown>;
   metrics?: Record<string, number>;
+  rules?: PostTargetRow['network_rules'];
 }
 
 interface SeedPost {
@@ -69,6 +70,16 @@ const SEED_POSTS: SeedPost[] = [
       { account: 3, status: 'success', external: 'pin-7003', payload: { id: 'pin-7003', title: 'Coastline in pictures', description: 'Ten places to see this year.', zumaro: { pin_url: 'https://www.pinterest.com/pin/7003' } }, metrics: m(300, 12, 0, 2, 45, 30) },
     ],
   },
+  {
+    title: 'Behind the scenes', content: 'How our bread is made.', status: 'published', hoursAgo: 10, workspace: 1, media: [CLIP],
+    targets: [
+      { account: 4, status: 'success', payload: { zumaro: { note: 'published before ids were kept' } }, metrics: m(90, 8, 1, 0, 0, 2) },
+      { account: 8, status: 'success', external: 'ig-media-8002', payload: { id: 'ig-media-8002' }, rules: { edit_refusal: 'Instagram API does not allow editing this media', remote_delete_unsupported: true } },
+      { account: 3, status: 'success', external: 'pin-8003', payload: { id: 'pin-8003', title: 'Behind the scenes', description: 'How our bread is made.' }, rules: { edit_refusal: 'Pinterest: RESTRICTED FEATURE pin_edit is not available' } },
+      { account: 2, status: 'pending', payload: { publish_id: 'v_pub_8004', status: 'PROCESSING_DOWNLOAD', source_type: 'PULL_FROM_URL', environment: 'production' } },
+      { account: 7, status: 'success', payload: { data: { text: 'Behind the scenes' } } },
+    ],
+  },
 ];
 
 function localText(ms: number): string {
@@ -97,6 +108,7 @@ export function seedDashboardPosts(store: Store, state: DashboardState, now: num
         response_payload: t.payload ?? null,
         metrics: t.metrics ?? {},
         last_synced_at: t.metrics ? created + 2 * HOUR : null,
+        ...(t.rules ? { network_rules: t.rules } : {}),
       };
     });
     state.posts.push({
