@@ -10,6 +10,7 @@ import { ConnectCenterComponent } from './components/connect-center.component';
 import { ConnectedProfilesComponent } from './components/connected-profiles.component';
 import { DashboardOverlayComponent } from './components/dashboard-overlay.component';
 import { FilterBarComponent } from './components/filter-bar.component';
+import { TargetControlsComponent } from './components/target-controls.component';
 import { PostCardComponent } from './components/post-card.component';
 import { PostComposerComponent } from './components/post-composer.component';
 import { PostMetricsComponent } from './components/post-metrics.component';
@@ -35,6 +36,7 @@ export class DashboardPageRoutingModule {}
     PostCardComponent,
     PostMetricsComponent,
     FilterBarComponent,
+    TargetControlsComponent,
   ],
   imports: [CommonModule, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
 })

@@ -1,28 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  cloudUploadOutline,
-  documentTextOutline,
-  saveOutline,
-  sendOutline,
-  timeOutline,
-  globeOutline,
-  linkOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  logoTwitter,
-  logoYoutube,
-  musicalNotesOutline,
-  peopleOutline,
-  pinOutline,
-  refreshOutline,
-  statsChartOutline,
-} from 'ionicons/icons';
 import { KeyValueStore } from '../core/storage/key-value-store.service';
+import './dashboard-icons';
 import {
   ClientRecord,
   DashboardPost,
@@ -38,6 +18,7 @@ import {
 } from './dashboard.types';
 import { ComposerChange, PublishOutcome } from './rules/composer-outcomes';
 import { DashboardComposer } from './services/dashboard-composer.service';
+import { TargetManagement } from './services/target-management.service';
 import { normalizePost } from './rules/posts.rules';
 import { ConnectPlatform, ConnectRequest } from './rules/connect-flows';
 import { connectKey, countConnected, normalizeSocialAccount } from './rules/accounts.rules';
@@ -48,26 +29,6 @@ import { DashboardFeedback } from './services/dashboard-feedback.service';
 import { DashboardSession } from './services/dashboard-session.service';
 import { ConnectFlows } from './services/connect-flows.service';
 
-addIcons({
-  'logo-facebook': logoFacebook,
-  'logo-instagram': logoInstagram,
-  'logo-linkedin': logoLinkedin,
-  'logo-twitter': logoTwitter,
-  'logo-youtube': logoYoutube,
-  'musical-notes-outline': musicalNotesOutline,
-  'pin-outline': pinOutline,
-  'globe-outline': globeOutline,
-  'refresh-outline': refreshOutline,
-  'stats-chart-outline': statsChartOutline,
-  'link-outline': linkOutline,
-  'people-outline': peopleOutline,
-  'cloud-upload-outline': cloudUploadOutline,
-  'send-outline': sendOutline,
-  'time-outline': timeOutline,
-  'save-outline': saveOutline,
-  'document-text-outline': documentTextOutline,
-  'alert-circle-outline': alertCircleOutline,
-});
 
 const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_accounts: 0, published_posts: 0, scheduled_posts: 0, failed_posts: 0 };
 
@@ -78,7 +39,7 @@ const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_acco
   styleUrls: ['./dashboard.page.scss'],
   // One style sheet for the page and its overlays, scoped under app-dashboard.
   encapsulation: ViewEncapsulation.None,
-  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer],
+  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer, TargetManagement],
   standalone: false,
 })
 export class DashboardPage {
@@ -89,6 +50,8 @@ export class DashboardPage {
   private readonly api = inject(DashboardApi);
   private readonly connectFlows = inject(ConnectFlows);
   private readonly composer = inject(DashboardComposer);
+  /** Editors and busy lists of published targets, under their names (`linkedinEditorState`, `processingYoutubeTargetIds`...). */
+  readonly targets = inject(TargetManagement);
   readonly feedback = inject(DashboardFeedback);
 
   readonly supportedPlatformOrder = SUPPORTED_PLATFORM_ORDER;
@@ -137,6 +100,10 @@ export class DashboardPage {
       clients: this.clients,
       publish: (postId) => this.publishPostNow(postId, false),
       reload: () => this.reloadAfterChange(),
+    });
+    this.targets.attach(async () => {
+      await this.loadPosts(false);
+      this.rebuildDashboardState();
     });
   }
 

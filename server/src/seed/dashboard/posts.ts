@@ -77,7 +77,7 @@ const SEED_POSTS: SeedPost[] = [
       { account: 8, status: 'success', external: 'ig-media-8002', payload: { id: 'ig-media-8002' }, rules: { edit_refusal: 'Instagram API does not allow editing this media', remote_delete_unsupported: true } },
       { account: 3, status: 'success', external: 'pin-8003', payload: { id: 'pin-8003', title: 'Behind the scenes', description: 'How our bread is made.' }, rules: { edit_refusal: 'Pinterest: RESTRICTED FEATURE pin_edit is not available' } },
       { account: 2, status: 'pending', payload: { publish_id: 'v_pub_8004', status: 'PROCESSING_DOWNLOAD', source_type: 'PULL_FROM_URL', environment: 'production' } },
-      { account: 7, status: 'success', payload: { data: { text: 'Behind the scenes' } } },
+      { account: 7, status: 'success', payload: { data: { id: 'x-8005', text: 'Behind the scenes' } } },
     ],
   },
 ];
