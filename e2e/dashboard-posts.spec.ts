@@ -29,7 +29,7 @@ for (const width of [390, 1280]) {
   test(`the seeded history at ${width} px: readers of each network`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
     await openDashboard(page);
-    await expect(cards(page)).toHaveCount(8);
+    await expect(cards(page)).toHaveCount(9);
     const spring = cards(page).filter({ hasText: 'Spring menu' });
     await expect(spring.locator('.dash-target[data-platform="x"] .dash-target__text')).toHaveText('A\n\nB');
     const tour = cards(page).filter({ hasText: 'Studio tour' });

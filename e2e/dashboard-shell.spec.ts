@@ -19,7 +19,7 @@ for (const width of [390, 1280]) {
     await page.goto('/dashboard');
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(statValues(page)).toHaveText(['2', '4', '11', '4', '1', '1']);
+    await expect(statValues(page)).toHaveText(['2', '4', '11', '5', '1', '1']);
     await expect(dashboard(page).locator('.dash-plan__name')).toHaveText('Agency');
     await expect(dashboard(page).locator('.dash-plan__chips li')).toHaveText(['Facebook', 'Instagram', 'LinkedIn', 'X', 'YouTube', 'TikTok', 'Pinterest']);
     await expect(dashboard(page).locator('[data-figure="facebook"]')).toHaveText('2');
@@ -100,5 +100,5 @@ test('Refresh with failing lists: the error toast, the old lists kept', async ({
   await injectFault(request, { endpoint: 'get_social_accounts.php', json: { success: false, message: 'Database is down' }, times: 1 });
   await dashboard(page).locator('.dash-refresh').click();
   await expectToast(page, 'Something went wrong on the server. Please try again.');
-  await expect(statValues(page)).toHaveText(['2', '4', '11', '4', '1', '1']);
+  await expect(statValues(page)).toHaveText(['2', '4', '11', '5', '1', '1']);
 });

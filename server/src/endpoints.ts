@@ -7,6 +7,7 @@ import { signupEndpoints } from './auth/signup';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
 import { postEndpoints } from './dashboard/posts';
+import { promotionEndpoints } from './dashboard/promotions';
 import { targetEndpoints } from './dashboard/targets';
 import { workspaceEndpoints } from './dashboard/workspaces';
 import { socialEndpoints } from './social';
@@ -19,6 +20,7 @@ export const endpoints: EndpointTable = {
   ...workspaceEndpoints,
   ...postEndpoints,
   ...targetEndpoints,
+  ...promotionEndpoints,
   ...loginEndpoints,
   ...passwordResetEndpoints,
   ...signupEndpoints,

@@ -13,7 +13,7 @@ const draft = { content: 'Hello', status: 'draft', social_account_ids: [4], work
 describe('get_posts.php', () => {
   it("answers the caller's posts newest first, shaped with targets and metrics", async () => {
     const all = await posts();
-    expect(all.map((p: { status: string }) => p.status)).toEqual(['published', 'published', 'cancelled', 'draft', 'scheduled', 'failed', 'published', 'published']);
+    expect(all.map((p: { status: string }) => p.status)).toEqual(['published', 'published', 'published', 'cancelled', 'draft', 'scheduled', 'failed', 'published', 'published']);
     const first = all.at(-1);
     expect(first).toMatchObject({ title: 'Spring menu', workspace_name: 'Demo Agency', client_name: 'Bright Bakery', target_platforms: ['facebook', 'x'] });
     expect(first.social_accounts[1]).toMatchObject({ platform: 'x', publish_status: 'success', response_payload: { data: { text: 'A\n\nB' } } });
@@ -24,7 +24,7 @@ describe('get_posts.php', () => {
 
   it.each([
     [{ status: 'failed' }, ['Weekend market']],
-    [{ workspace_id: '2', status: '' }, ['Coastline in pictures', 'Summer routes']],
+    [{ workspace_id: '2', status: '' }, ['Opening week', 'Coastline in pictures', 'Summer routes']],
     [{ client_id: 1, status: 'draft' }, ['']],
   ])('filters by %j', async (filter, titles) => {
     expect((await posts(filter)).map((p: { title: string }) => p.title)).toEqual(titles);
@@ -50,7 +50,7 @@ describe('create_post.php', () => {
   ])('refuses %s', async (_label, change) => {
     const reply = await s.post('create_post.php', { ...draft, ...change });
     expect(reply.success).toBe(false);
-    expect(await posts()).toHaveLength(8);
+    expect(await posts()).toHaveLength(9);
   });
 });
 
