@@ -20,5 +20,14 @@ a11yTable([
     },
     selector: 'app-post-metrics',
   },
+  {
+    name: 'promotion overlay',
+    open: async (page) => {
+      await openDashboard(page);
+      await page.locator('app-post-card').filter({ hasText: 'Opening week' }).locator('.dash-post__promote').click();
+      await expect(page.locator('app-promotion-overlay .dash-overlay__card')).toBeVisible();
+    },
+    selector: 'app-promotion-overlay',
+  },
   { name: 'connected profiles', open: (page) => openOverlay(page, '.dash-open-profiles', 'app-connected-profiles'), selector: 'app-connected-profiles' },
 ]);

@@ -1,5 +1,8 @@
 import { addIcons } from 'ionicons';
 import {
+  checkmarkCircleOutline,
+  megaphoneOutline,
+  rocketOutline,
   alertCircleOutline,
   cloudUploadOutline,
   createOutline,
@@ -25,6 +28,9 @@ import {
 
 /** The icons of the dashboard, registered once when its unit loads. */
 addIcons({
+  'checkmark-circle-outline': checkmarkCircleOutline,
+  'megaphone-outline': megaphoneOutline,
+  'rocket-outline': rocketOutline,
   'logo-facebook': logoFacebook,
   'logo-instagram': logoInstagram,
   'logo-linkedin': logoLinkedin,

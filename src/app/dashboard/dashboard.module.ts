@@ -11,6 +11,7 @@ import { ConnectedProfilesComponent } from './components/connected-profiles.comp
 import { DashboardOverlayComponent } from './components/dashboard-overlay.component';
 import { FilterBarComponent } from './components/filter-bar.component';
 import { TargetControlsComponent } from './components/target-controls.component';
+import { PromotionOverlayComponent } from './components/promotion-overlay.component';
 import { PostCardComponent } from './components/post-card.component';
 import { PostComposerComponent } from './components/post-composer.component';
 import { PostMetricsComponent } from './components/post-metrics.component';
@@ -37,6 +38,7 @@ export class DashboardPageRoutingModule {}
     PostMetricsComponent,
     FilterBarComponent,
     TargetControlsComponent,
+    PromotionOverlayComponent,
   ],
   imports: [CommonModule, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
 })

@@ -19,6 +19,9 @@ import {
 import { ComposerChange, PublishOutcome } from './rules/composer-outcomes';
 import { DashboardComposer } from './services/dashboard-composer.service';
 import { TargetManagement } from './services/target-management.service';
+import { PromotionActions } from './services/promotion-actions.service';
+import { getSocialPlatformsForPromotionFromAccounts, normalizePostPromotion } from './rules/promotion.rules';
+import { selectedAccounts } from './rules/composer.rules';
 import { normalizePost } from './rules/posts.rules';
 import { ConnectPlatform, ConnectRequest } from './rules/connect-flows';
 import { connectKey, countConnected, normalizeSocialAccount } from './rules/accounts.rules';
@@ -39,7 +42,7 @@ const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_acco
   styleUrls: ['./dashboard.page.scss'],
   // One style sheet for the page and its overlays, scoped under app-dashboard.
   encapsulation: ViewEncapsulation.None,
-  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer, TargetManagement],
+  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer, TargetManagement, PromotionActions],
   standalone: false,
 })
 export class DashboardPage {
@@ -52,6 +55,7 @@ export class DashboardPage {
   private readonly composer = inject(DashboardComposer);
   /** Editors and busy lists of published targets, under their names (`linkedinEditorState`, `processingYoutubeTargetIds`...). */
   readonly targets = inject(TargetManagement);
+  readonly promotions = inject(PromotionActions);
   readonly feedback = inject(DashboardFeedback);
 
   readonly supportedPlatformOrder = SUPPORTED_PLATFORM_ORDER;
@@ -90,7 +94,9 @@ export class DashboardPage {
   readonly showPostMetricsModal = signal(false);
   readonly selectedPostForMetrics = signal<DashboardPost | null>(null);
   readonly getComposerAvailableSocialAccounts = this.composer.availableAccounts;
-  readonly anyOverlayOpen = computed(() => this.showConnectCenterModal() || this.showConnectedProfilesModal() || this.showPostMetricsModal());
+  readonly anyOverlayOpen = computed(
+    () => this.showConnectCenterModal() || this.showConnectedProfilesModal() || this.showPostMetricsModal() || this.promotions.showPromotionModal(),
+  );
 
   private readonly latest = { workspaces: new LatestRequest(), clients: new LatestRequest(), accounts: new LatestRequest(), posts: new LatestRequest() };
 
@@ -100,11 +106,16 @@ export class DashboardPage {
       clients: this.clients,
       publish: (postId) => this.publishPostNow(postId, false),
       reload: () => this.reloadAfterChange(),
+      promotion: (networks) => this.promotions.buildComposerPromotionPayload(networks),
+      resetPromotion: () => this.promotions.resetComposerPromotion(),
+      showMessage: (message) => this.promotions.showMessage(message),
     });
-    this.targets.attach(async () => {
+    const reloadPosts = async () => {
       await this.loadPosts(false);
       this.rebuildDashboardState();
-    });
+    };
+    this.targets.attach(reloadPosts);
+    this.promotions.attach(reloadPosts);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -201,7 +212,7 @@ export class DashboardPage {
   }
 
   loadPosts(showFailures = true): Promise<boolean> {
-    const apply = (reply: Record<string, unknown>) => this.posts.set(resultListOf(reply).map((row) => normalizePost(row)));
+    const apply = (reply: Record<string, unknown>) => this.posts.set(resultListOf(reply).map((row) => normalizePost(row, normalizePostPromotion)));
     return this.api.loadList('get_posts.php', { ...this.postsFilter() }, this.latest.posts, apply, showFailures);
   }
 
@@ -237,6 +248,11 @@ export class DashboardPage {
   readonly removeComposerMediaUrl = (url: string) => this.composer.removeComposerMediaUrl(url);
   readonly onComposerMediaSelected = (picker: HTMLInputElement) => this.composer.onComposerMediaSelected(picker);
   readonly createPost = () => this.composer.createPost();
+
+  openComposerPromotionModal(): void {
+    const picked = selectedAccounts(this.getComposerAvailableSocialAccounts(), this.postComposer().social_account_ids);
+    this.promotions.openComposerPromotionModal(getSocialPlatformsForPromotionFromAccounts(picked));
+  }
 
   /** Publishes a saved post; answers how it went (a failure has shown its toast already). */
   async publishPostNow(postId: number, showResult = true): Promise<PublishOutcome> {

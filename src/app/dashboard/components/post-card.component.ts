@@ -1,4 +1,6 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
+import { PromotionActions } from '../services/promotion-actions.service';
+import { canPromotePost, getPromoteButtonLabel, getPromotionStatusLabel, isPromotionActive } from '../rules/promotion.rules';
 import { DashboardPost, PostTarget } from '../dashboard.types';
 import { isImageUrl, isVideoUrl } from '../rules/composer.rules';
 import { getPlatformIconName, getPlatformTranslationKey, getStatusTranslationKey, parseMetricNumber } from '../rules/dashboard.rules';
@@ -62,6 +64,7 @@ export class PostCardComponent {
   readonly publish = output<void>();
   readonly openMetrics = output<void>();
 
+  readonly promotions = inject(PromotionActions);
   readonly platformIcon = getPlatformIconName;
   readonly platformName = getPlatformTranslationKey;
   readonly isImage = isImageUrl;
@@ -74,6 +77,10 @@ export class PostCardComponent {
       statusKey: getStatusTranslationKey(post.status),
       tone: POST_TONES[String(post.status)] ?? '',
       canPublish: canPublishPost(post),
+      canPromote: canPromotePost(post),
+      promoteLabel: getPromoteButtonLabel(post),
+      promotionStatus: getPromotionStatusLabel(post),
+      canPromoteNow: post.status === 'published' && canPromotePost(post) && !isPromotionActive(post),
       failed: getFailedTargetCount(post),
       figures: [
         { labelKey: 'ZumaroTargetsTranslation', value: getPostTargetCount(post), tone: '' },

@@ -43,6 +43,10 @@ export class PostComposerComponent {
   readonly create = output<void>();
   readonly clear = output<void>();
   readonly connectAccounts = output<void>();
+  readonly promote = output<void>();
+  /** The saved composer promotion, shown while its budget is above 0. */
+  readonly promotionBudget = input<number | null>(0);
+  readonly promotionDays = input<number | null>(7);
 
   readonly platformIcon = getPlatformIconName;
   readonly platformName = getPlatformTranslationKey;

@@ -3,6 +3,7 @@ import { ClientRecord, EMPTY_COMPOSER, PostComposer, SocialAccountRecord } from 
 import { ComposerChange, PublishOutcome, savedKey, uploadedUrlsOf } from '../rules/composer-outcomes';
 import { afterWorkspaceChange, availableAccounts, composerRefusal, createPostBody, keepOfferedPicks, mergeMediaUrls, parseMediaUrls } from '../rules/composer.rules';
 import { parseMetricNumber } from '../rules/dashboard.rules';
+import { PromotionMessage } from '../rules/promotion.rules';
 import { isEmptyId } from '../rules/workspaces.rules';
 import { DashboardApi } from './dashboard-api.service';
 import { DashboardFeedback } from './dashboard-feedback.service';
@@ -13,6 +14,10 @@ export interface ComposerHost {
   clients: Signal<ClientRecord[]>;
   publish(postId: number): Promise<PublishOutcome>;
   reload(): Promise<void>;
+  /** The composer's promotion for these networks, or the message of one that no longer builds. */
+  promotion(networks: string[]): { payload?: Record<string, unknown>; error?: PromotionMessage };
+  resetPromotion(): void;
+  showMessage(message: PromotionMessage): void;
 }
 
 /** The post composer of the dashboard: its form, the media upload and the save. */
@@ -33,6 +38,7 @@ export class DashboardComposer {
 
   resetComposer(): void {
     this.postComposer.update((c) => ({ ...EMPTY_COMPOSER, workspace_id: c.workspace_id }));
+    this.host.resetPromotion();
   }
 
   onComposerChange(change: ComposerChange): void {
@@ -96,6 +102,13 @@ export class DashboardComposer {
       void this.feedback.presentToastKey(refusal);
       return;
     }
+    // A promotion with a budget that no longer builds stops the save instead of going missing.
+    const promotion = this.host.promotion(body['target_platforms'] as string[]);
+    if (promotion.error) {
+      this.host.showMessage(promotion.error);
+      return;
+    }
+    if (promotion.payload) body['promotion'] = promotion.payload;
     this.isCreatingPost.set(true);
     try {
       const reply = await this.api.post('create_post.php', body);
