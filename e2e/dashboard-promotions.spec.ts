@@ -115,3 +115,16 @@ test('Promote now pressed twice sends one request; then the manage label and no 
   await expect(coast.locator('.dash-post__promote')).toContainText('Manage promotion');
   await expect(coast.locator('.dash-post__promote-now')).toHaveCount(0);
 });
+
+test("a save that ends after its overlay was closed and another post's opened closes nothing", async ({ page, request }) => {
+  await card(page, 'Weekend market').locator('.dash-post__promote').click();
+  await overlay(page).locator('input[name="promo-total"]').fill('25');
+  await injectFault(request, { endpoint: 'upsert_post_promotion.php', delayMs: 1500, times: 1 });
+  await overlay(page).locator('.dash-promo__save').click();
+  await overlay(page).locator('.dash-overlay__close').click();
+  await card(page, 'Opening week').locator('.dash-post__promote').click();
+  await expect(overlay(page).locator('.dash-promo__save')).toBeEnabled();
+  await expectToast(page, 'Promotion saved.');
+  await expect(overlay(page).locator('.dash-overlay__card')).toBeVisible();
+  await expect(overlay(page).locator('[data-ads-platform="facebook_ads"] input[name="block-url"]')).toHaveValue('https://coastline.test/offer');
+});
