@@ -1,15 +1,8 @@
-import { parseMetricNumber } from './dashboard.rules';
+import { parseMetricNumber, readMetricValue } from './dashboard.rules';
 
 /** A rate with at most two decimals, a half rounding up; 0 for anything unreadable or negative. */
 export function parseMetricRate(value: unknown): number {
-  let n: number;
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'boolean') n = value ? 1 : 0;
-  else if (typeof value === 'string') n = value.trim() === '' ? 0 : Number(value.trim());
-  else return 0;
-  if (!Number.isFinite(n) || n < 0) return 0;
-  return Math.round(n * 100) / 100;
+  return Math.round(readMetricValue(value) * 100) / 100;
 }
 
 const UNITS: Array<[number, string]> = [
