@@ -4,7 +4,7 @@ import { MARIA, dashboard, openDashboard, putStoreValues, statValues, storeKeys 
 import { DEMO, apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
 
 const SESSION_KEYS = ['storage_xxx', 'session', 'user_session', 'logged_user', 'login_data', 'auth', 'auth_data'];
-const LISTS = ['get_workspaces.php', 'get_clients.php', 'get_social_accounts.php'];
+const LISTS = ['get_workspaces.php', 'get_clients.php', 'get_social_accounts.php', 'get_posts.php'];
 
 test.beforeEach(async ({ request, page }) => {
   await resetApi(request);
@@ -19,7 +19,7 @@ for (const width of [390, 1280]) {
     await page.goto('/dashboard');
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(statValues(page)).toHaveText(['2', '4', '12', '0', '0', '0']);
+    await expect(statValues(page)).toHaveText(['2', '4', '12', '5', '1', '1']);
     await expect(dashboard(page).locator('.dash-plan__name')).toHaveText('Agency');
     await expect(dashboard(page).locator('.dash-plan__chips li')).toHaveText(['Facebook', 'Instagram', 'LinkedIn', 'X', 'YouTube', 'TikTok', 'Pinterest']);
     await expect(dashboard(page).locator('[data-figure="facebook"]')).toHaveText('2');
@@ -91,7 +91,7 @@ test('Refresh: disabled while it runs, one request per list, then "updated"', as
   await expectToast(page, 'Dashboard updated');
   await expect(refresh).toBeEnabled();
   const sent = (await apiRequests(request)).slice(before).map((r) => r.endpoint);
-  expect(LISTS.map((endpoint) => sent.filter((e) => e === endpoint).length)).toEqual([1, 1, 1]);
+  expect(LISTS.map((endpoint) => sent.filter((e) => e === endpoint).length)).toEqual([1, 1, 1, 1]);
 });
 
 test('Refresh with failing lists: the error toast, the old lists kept', async ({ page, request }) => {
@@ -100,5 +100,5 @@ test('Refresh with failing lists: the error toast, the old lists kept', async ({
   await injectFault(request, { endpoint: 'get_social_accounts.php', json: { success: false, message: 'Database is down' }, times: 1 });
   await dashboard(page).locator('.dash-refresh').click();
   await expectToast(page, 'Something went wrong on the server. Please try again.');
-  await expect(statValues(page)).toHaveText(['2', '4', '12', '0', '0', '0']);
+  await expect(statValues(page)).toHaveText(['2', '4', '12', '5', '1', '1']);
 });

@@ -23,7 +23,7 @@ const KEY_PATTERNS = [
   // titleKey="Key"
   /\btitleKey\s*=\s*(["'])([A-Za-z][\w.-]*)\1/g,
   // any literal naming a key, such as messageKey: 'SomeTextTranslation'
-  /(['"`])([A-Z][A-Za-z0-9]*Translation)\1/g,
+  /(['"`])([A-Z][A-Za-z0-9_]*Translation)\1/g,
 ];
 
 /** Keys used in code and templates, each with the first file that uses it. */

@@ -9,6 +9,8 @@ import { marketplaceEndpoints } from './marketplaces';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
 import { postEndpoints } from './dashboard/posts';
+import { promotionEndpoints } from './dashboard/promotions';
+import { targetEndpoints } from './dashboard/targets';
 import { workspaceEndpoints } from './dashboard/workspaces';
 import { inboxEndpoints } from './inbox/messages';
 import { homeEndpoints } from './site/home';
@@ -23,6 +25,8 @@ export const endpoints: EndpointTable = {
   ...workspaceEndpoints,
   ...postEndpoints,
   ...inboxEndpoints,
+  ...targetEndpoints,
+  ...promotionEndpoints,
   ...loginEndpoints,
   ...passwordResetEndpoints,
   ...signupEndpoints,

@@ -13,7 +13,7 @@ const draft = { content: 'Hello', status: 'draft', social_account_ids: [4], work
 describe('get_posts.php', () => {
   it("answers the caller's posts newest first, shaped with targets and metrics", async () => {
     const all = await posts();
-    expect(all.map((p: { status: string }) => p.status)).toEqual(['published', 'cancelled', 'draft', 'scheduled', 'failed', 'published', 'published']);
+    expect(all.map((p: { status: string }) => p.status)).toEqual(['published', 'published', 'published', 'cancelled', 'draft', 'scheduled', 'failed', 'published', 'published']);
     const first = all.at(-1);
     expect(first).toMatchObject({ title: 'Spring menu', workspace_name: 'Demo Agency', client_name: 'Bright Bakery', target_platforms: ['facebook', 'x'] });
     expect(first.social_accounts[1]).toMatchObject({ platform: 'x', publish_status: 'success', response_payload: { data: { text: 'A\n\nB' } } });
@@ -24,7 +24,7 @@ describe('get_posts.php', () => {
 
   it.each([
     [{ status: 'failed' }, ['Weekend market']],
-    [{ workspace_id: '2', status: '' }, ['Coastline in pictures', 'Summer routes']],
+    [{ workspace_id: '2', status: '' }, ['Opening week', 'Coastline in pictures', 'Summer routes']],
     [{ client_id: 1, status: 'draft' }, ['']],
   ])('filters by %j', async (filter, titles) => {
     expect((await posts(filter)).map((p: { title: string }) => p.title)).toEqual(titles);
@@ -50,7 +50,7 @@ describe('create_post.php', () => {
   ])('refuses %s', async (_label, change) => {
     const reply = await s.post('create_post.php', { ...draft, ...change });
     expect(reply.success).toBe(false);
-    expect(await posts()).toHaveLength(7);
+    expect(await posts()).toHaveLength(9);
   });
 });
 
@@ -70,7 +70,7 @@ describe('publish_post_now.php', () => {
 
   it('marks the post failed when every target failed, and refuses to publish twice', async () => {
     const { result } = await s.post('create_post.php', { ...draft, social_account_ids: [6] });
-    await s.post('publish_post_now.php', { post_id: result.post_id });
+    expect(await s.post('publish_post_now.php', { post_id: result.post_id })).toMatchObject({ success: false, message: expect.stringContaining('every network') });
     expect((await posts())[0]).toMatchObject({ status: 'failed', last_error: 'The Facebook page has no page access token' });
     expect((await s.post('publish_post_now.php', { post_id: 7 })).success).toBe(false);
     expect((await s.post('publish_post_now.php', { post_id: 6 })).success).toBe(false);

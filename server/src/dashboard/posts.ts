@@ -1,6 +1,7 @@
 import type { ApiContext, EndpointTable, Json } from '../api';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import { socialState } from '../social/state';
+import { promotionView, storedPromotion } from './promotions';
 import { publishTargets } from './publishing';
 import { dashboardState, ownClient, ownWorkspace, PostRow, PostTargetRow } from './state';
 
@@ -45,7 +46,7 @@ export function postView(ctx: Pick<ApiContext, 'store' | 'user'>, p: PostRow): J
     target_platforms: p.target_platforms,
     social_accounts: p.targets.map(targetView),
     post_metrics: totals,
-    promotion: p.promotion,
+    promotion: promotionView(p),
     created_at: iso(p.created_at),
   };
 }
@@ -124,7 +125,7 @@ export const postEndpoints: EndpointTable = {
         scheduled_at: status === 'scheduled' ? scheduledAt : '',
         published_at: null,
         last_error: '',
-        promotion: promotion && typeof promotion === 'object' && !Array.isArray(promotion) ? (promotion as Record<string, unknown>) : null,
+        promotion: storedPromotion(promotion),
         created_at: Date.now(),
       };
       state.posts.push(post);
@@ -148,6 +149,8 @@ export const postEndpoints: EndpointTable = {
         if (account && t.publish_status === 'success') account.published_posts_count += 1;
       }
       const failed = post.targets.filter((t) => t.publish_status === 'failed').length;
+      // Nothing went out: a refusal, though the failed targets are kept with their errors.
+      if (post.status === 'failed') return refuse(`Publishing failed on every network: ${post.last_error}`);
       return ok({ post_id: post.id, status: post.status, failed_targets: failed, targets: post.targets.map(targetView) });
     },
   },

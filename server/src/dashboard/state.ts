@@ -33,6 +33,8 @@ export interface PostTargetRow {
   response_payload: Record<string, unknown> | null;
   metrics: MetricCounts;
   last_synced_at: number | null;
+  /** How the network treats changes to this item (never sent to the app). */
+  network_rules?: { edit_refusal?: string; remote_delete_unsupported?: boolean };
 }
 
 export interface PostRow {

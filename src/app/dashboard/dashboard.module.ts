@@ -9,6 +9,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ConnectCenterComponent } from './components/connect-center.component';
 import { ConnectedProfilesComponent } from './components/connected-profiles.component';
 import { DashboardOverlayComponent } from './components/dashboard-overlay.component';
+import { FilterBarComponent } from './components/filter-bar.component';
+import { TargetControlsComponent } from './components/target-controls.component';
+import { PromotionOverlayComponent } from './components/promotion-overlay.component';
+import { PostCardComponent } from './components/post-card.component';
+import { PostComposerComponent } from './components/post-composer.component';
+import { PostMetricsComponent } from './components/post-metrics.component';
+import { PostsSectionComponent } from './components/posts-section.component';
 import { DashboardPage } from './dashboard.page';
 import { AnyInstagramPipe } from './pipes/any-instagram.pipe';
 
@@ -19,7 +26,20 @@ import { AnyInstagramPipe } from './pipes/any-instagram.pipe';
 export class DashboardPageRoutingModule {}
 
 @NgModule({
-  declarations: [DashboardPage, AnyInstagramPipe, DashboardOverlayComponent, ConnectCenterComponent, ConnectedProfilesComponent],
+  declarations: [
+    DashboardPage,
+    AnyInstagramPipe,
+    DashboardOverlayComponent,
+    ConnectCenterComponent,
+    ConnectedProfilesComponent,
+    PostComposerComponent,
+    PostsSectionComponent,
+    PostCardComponent,
+    PostMetricsComponent,
+    FilterBarComponent,
+    TargetControlsComponent,
+    PromotionOverlayComponent,
+  ],
   imports: [CommonModule, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
 })
 export class DashboardPageModule {}

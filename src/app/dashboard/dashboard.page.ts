@@ -1,46 +1,37 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import {
-  globeOutline,
-  linkOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  logoTwitter,
-  logoYoutube,
-  musicalNotesOutline,
-  peopleOutline,
-  pinOutline,
-  refreshOutline,
-  statsChartOutline,
-} from 'ionicons/icons';
 import { KeyValueStore } from '../core/storage/key-value-store.service';
-import { ClientRecord, DashboardSummary, EMPTY_ACCOUNTS_FILTER, OverviewCard, PostComposer, SUPPORTED_PLATFORM_ORDER, SocialAccountRecord, SocialAccountsFilter, WorkspaceRecord } from './dashboard.types';
-import { CONNECT_FLOWS, ConnectPlatform, ConnectRequest } from './rules/connect-flows';
-import { connectKey, countConnected, isFollowableAddress, normalizeSocialAccount } from './rules/accounts.rules';
+import './dashboard-icons';
+import {
+  ClientRecord,
+  DashboardPost,
+  DashboardSummary,
+  EMPTY_ACCOUNTS_FILTER,
+  EMPTY_POSTS_FILTER,
+  OverviewCard,
+  PostsFilter,
+  SUPPORTED_PLATFORM_ORDER,
+  SocialAccountRecord,
+  SocialAccountsFilter,
+  WorkspaceRecord,
+} from './dashboard.types';
+import { ComposerChange, PublishOutcome } from './rules/composer-outcomes';
+import { DashboardComposer } from './services/dashboard-composer.service';
+import { TargetManagement } from './services/target-management.service';
+import { PromotionActions } from './services/promotion-actions.service';
+import { getSocialPlatformsForPromotionFromAccounts, normalizePostPromotion } from './rules/promotion.rules';
+import { selectedAccounts } from './rules/composer.rules';
+import { normalizePost } from './rules/posts.rules';
+import { ConnectPlatform, ConnectRequest } from './rules/connect-flows';
+import { connectKey, countConnected, normalizeSocialAccount } from './rules/accounts.rules';
 import { LatestRequest, getPlanSocialsForUI, getPlatformIconName, getPlatformTranslationKey, overviewCardsOf, summarize } from './rules/dashboard.rules';
 import { workspaceNameOrKey, workspaceToPreselect } from './rules/workspaces.rules';
 import { DashboardApi, itemsOf, resultListOf } from './services/dashboard-api.service';
 import { DashboardFeedback } from './services/dashboard-feedback.service';
 import { DashboardSession } from './services/dashboard-session.service';
-import { PAGE_LOCATION } from './services/page-location';
+import { ConnectFlows } from './services/connect-flows.service';
 
-addIcons({
-  'logo-facebook': logoFacebook,
-  'logo-instagram': logoInstagram,
-  'logo-linkedin': logoLinkedin,
-  'logo-twitter': logoTwitter,
-  'logo-youtube': logoYoutube,
-  'musical-notes-outline': musicalNotesOutline,
-  'pin-outline': pinOutline,
-  'globe-outline': globeOutline,
-  'refresh-outline': refreshOutline,
-  'stats-chart-outline': statsChartOutline,
-  'link-outline': linkOutline,
-  'people-outline': peopleOutline,
-});
 
 const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_accounts: 0, published_posts: 0, scheduled_posts: 0, failed_posts: 0 };
 
@@ -51,16 +42,20 @@ const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_acco
   styleUrls: ['./dashboard.page.scss'],
   // One style sheet for the page and its overlays, scoped under app-dashboard.
   encapsulation: ViewEncapsulation.None,
-  providers: [DashboardSession, DashboardFeedback, DashboardApi],
+  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer, TargetManagement, PromotionActions],
   standalone: false,
 })
 export class DashboardPage {
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(KeyValueStore);
   private readonly document = inject(DOCUMENT);
-  private readonly location = inject(PAGE_LOCATION);
   private readonly session = inject(DashboardSession);
   private readonly api = inject(DashboardApi);
+  private readonly connectFlows = inject(ConnectFlows);
+  private readonly composer = inject(DashboardComposer);
+  /** Editors and busy lists of published targets, under their names (`linkedinEditorState`, `processingYoutubeTargetIds`...). */
+  readonly targets = inject(TargetManagement);
+  readonly promotions = inject(PromotionActions);
   readonly feedback = inject(DashboardFeedback);
 
   readonly supportedPlatformOrder = SUPPORTED_PLATFORM_ORDER;
@@ -89,11 +84,39 @@ export class DashboardPage {
   readonly socialAccountsFilter = signal<SocialAccountsFilter>({ ...EMPTY_ACCOUNTS_FILTER });
   readonly showConnectCenterModal = signal(false);
   readonly showConnectedProfilesModal = signal(false);
-  readonly connectingMetaKey = signal('');
-  readonly postComposer = signal<PostComposer>({ workspace_id: '', client_id: '' });
-  readonly posts = signal<Array<{ status?: unknown }>>([]);
+  readonly connectingMetaKey = this.connectFlows.connectingMetaKey;
+  readonly postComposer = this.composer.postComposer;
+  readonly isCreatingPost = this.composer.isCreatingPost;
+  readonly isUploadingComposerMedia = this.composer.isUploadingComposerMedia;
+  readonly publishingPostIds = signal<number[]>([]);
+  readonly posts = signal<DashboardPost[]>([]);
+  readonly postsFilter = signal<PostsFilter>({ ...EMPTY_POSTS_FILTER });
+  readonly showPostMetricsModal = signal(false);
+  readonly selectedPostForMetrics = signal<DashboardPost | null>(null);
+  readonly getComposerAvailableSocialAccounts = this.composer.availableAccounts;
+  readonly anyOverlayOpen = computed(
+    () => this.showConnectCenterModal() || this.showConnectedProfilesModal() || this.showPostMetricsModal() || this.promotions.showPromotionModal(),
+  );
 
-  private readonly latest = { workspaces: new LatestRequest(), clients: new LatestRequest(), accounts: new LatestRequest() };
+  private readonly latest = { workspaces: new LatestRequest(), clients: new LatestRequest(), accounts: new LatestRequest(), posts: new LatestRequest() };
+
+  constructor() {
+    this.composer.attach({
+      accounts: this.socialAccounts,
+      clients: this.clients,
+      publish: (postId) => this.publishPostNow(postId, false),
+      reload: () => this.reloadAfterChange(),
+      promotion: (networks) => this.promotions.buildComposerPromotionPayload(networks),
+      resetPromotion: () => this.promotions.resetComposerPromotion(),
+      showMessage: (message) => this.promotions.showMessage(message),
+    });
+    const reloadPosts = async () => {
+      await this.loadPosts(false);
+      this.rebuildDashboardState();
+    };
+    this.targets.attach(reloadPosts);
+    this.promotions.attach(reloadPosts);
+  }
 
   async ionViewWillEnter(): Promise<void> {
     this.checkAppMode();
@@ -188,9 +211,71 @@ export class DashboardPage {
     return this.api.loadList('get_social_accounts.php', { ...this.socialAccountsFilter() }, this.latest.accounts, apply, showFailures);
   }
 
-  /** The post history comes with the composer. */
-  loadPosts(_showFailures = true): Promise<boolean> {
-    return Promise.resolve(true);
+  loadPosts(showFailures = true): Promise<boolean> {
+    const apply = (reply: Record<string, unknown>) => this.posts.set(resultListOf(reply).map((row) => normalizePost(row, normalizePostPromotion)));
+    return this.api.loadList('get_posts.php', { ...this.postsFilter() }, this.latest.posts, apply, showFailures);
+  }
+
+  async applyPostFilters(filter: PostsFilter = this.postsFilter()): Promise<void> {
+    this.postsFilter.set({ ...filter });
+    await this.loadPosts(true);
+    this.rebuildDashboardState();
+  }
+
+  resetPostFilters(): void {
+    void this.applyPostFilters({ ...EMPTY_POSTS_FILTER });
+  }
+
+  getRecentPosts(limit = 40): DashboardPost[] {
+    return this.posts().slice(0, limit);
+  }
+
+  /** The overlay keeps the post as it was when opened. */
+  openPostMetricsModal(post: DashboardPost): void {
+    if (post?.id === undefined || post.id === null) return;
+    this.selectedPostForMetrics.set(structuredClone(post));
+    this.showPostMetricsModal.set(true);
+  }
+
+  closePostMetricsModal(): void {
+    this.showPostMetricsModal.set(false);
+    this.selectedPostForMetrics.set(null);
+  }
+
+  readonly resetComposer = () => this.composer.resetComposer();
+  readonly onComposerChange = (change: ComposerChange) => this.composer.onComposerChange(change);
+  readonly toggleComposerSocialAccount = (id: number, ticked: boolean) => this.composer.toggleComposerSocialAccount(id, ticked);
+  readonly removeComposerMediaUrl = (url: string) => this.composer.removeComposerMediaUrl(url);
+  readonly onComposerMediaSelected = (picker: HTMLInputElement) => this.composer.onComposerMediaSelected(picker);
+  readonly createPost = () => this.composer.createPost();
+
+  openComposerPromotionModal(): void {
+    const picked = selectedAccounts(this.getComposerAvailableSocialAccounts(), this.postComposer().social_account_ids);
+    this.promotions.openComposerPromotionModal(getSocialPlatformsForPromotionFromAccounts(picked));
+  }
+
+  /** Publishes a saved post; answers how it went (a failure has shown its toast already). */
+  async publishPostNow(postId: number, showResult = true): Promise<PublishOutcome> {
+    if (!postId || this.publishingPostIds().includes(postId)) return { outcome: 'skipped' };
+    this.publishingPostIds.update((ids) => [...ids, postId]);
+    try {
+      const reply = await this.api.post('publish_post_now.php', { post_id: postId });
+      await this.reloadAfterChange();
+      const success = reply['success'] === true;
+      if (showResult) void this.feedback.presentApiToast(reply['message'], success ? 'ZumaroPostPublishedTranslation' : 'ZumaroUnknownErrorTranslation');
+      return success ? { outcome: 'published' } : { outcome: 'refused', message: reply['message'] };
+    } catch (error) {
+      void this.feedback.presentToastRaw(this.feedback.serverErrorText(error));
+      return { outcome: 'failed' };
+    } finally {
+      this.publishingPostIds.update((ids) => ids.filter((id) => id !== postId));
+    }
+  }
+
+  /** After a change on the service: the posts and the accounts, silently, then the overview. */
+  async reloadAfterChange(): Promise<void> {
+    await Promise.all([this.loadPosts(false), this.loadSocialAccounts(false)]);
+    this.rebuildDashboardState();
   }
 
   /** The metrics come with their own section. */
@@ -257,11 +342,8 @@ export class DashboardPage {
 
   connectMetaTarget(platform: ConnectPlatform, workspaceId?: unknown, clientId?: unknown): Promise<void> {
     const empty = (id: unknown) => id === undefined || id === null || id === '' || id === 0;
-    return this.startAuthorisation({
-      platform,
-      key: connectKey(platform, workspaceId, clientId),
-      fields: { workspace_id: empty(workspaceId) ? '' : workspaceId, client_id: empty(clientId) ? '' : clientId },
-    });
+    const fields = { workspace_id: empty(workspaceId) ? '' : workspaceId, client_id: empty(clientId) ? '' : clientId };
+    return this.connectFlows.start(platform, connectKey(platform, workspaceId, clientId), fields);
   }
 
   connectFacebook = (workspaceId?: unknown, clientId?: unknown) => this.connectMetaTarget('facebook', workspaceId, clientId);
@@ -278,7 +360,7 @@ export class DashboardPage {
 
   reconnectSocialAccount(account: SocialAccountRecord): Promise<void> {
     if (account?.id === undefined || account.id === null || String(account.id) === '') return Promise.resolve();
-    return this.startAuthorisation({ platform: 'reconnect', key: `reconnect-${account.id}`, fields: { social_account_id: account.id } });
+    return this.connectFlows.start('reconnect', `reconnect-${account.id}`, { social_account_id: account.id });
   }
 
   /** The composer preset of a client card: its workspace and the client. */
@@ -286,26 +368,6 @@ export class DashboardPage {
     this.postComposer.update((c) => ({ ...c, workspace_id: client.workspace_id ?? '', client_id: client.id }));
     this.closeConnectCenterModal();
     this.scrollToSection('composer-section');
-  }
-
-  private async startAuthorisation(flow: { platform: ConnectPlatform | 'reconnect'; key: string; fields: Record<string, unknown> }): Promise<void> {
-    if (this.connectingMetaKey() === flow.key) return;
-    this.connectingMetaKey.set(flow.key);
-    const { endpoint, failureKey } = CONNECT_FLOWS[flow.platform];
-    try {
-      const reply = await this.api.post(endpoint, flow.fields);
-      const url = (reply['result'] as { url?: unknown } | undefined)?.url;
-      if (reply['success'] !== true || !isFollowableAddress(url)) {
-        void this.feedback.presentApiToast(reply['message'], failureKey);
-        return;
-      }
-      this.location.assign(url.trim());
-    } catch {
-      void this.feedback.presentToastKey('ZumaroServerErrorTranslation');
-    } finally {
-      // One key serves every flow: the first to end clears it.
-      this.connectingMetaKey.set('');
-    }
   }
 
   scrollToSection(id: string): void {

@@ -89,11 +89,69 @@ export interface OverviewCard {
   tone: CardTone;
 }
 
-/** What the composer holds so far: its scope (the form itself comes with the composer). */
+export type ComposerMode = 'draft' | 'scheduled' | 'publish_now';
+
+/** The composer's form. */
 export interface PostComposer {
   workspace_id: number | string;
   client_id: number | string;
+  title: string;
+  content: string;
+  media_urls_text: string;
+  social_account_ids: number[];
+  status: ComposerMode;
+  scheduled_at: string;
 }
+
+export const EMPTY_COMPOSER: PostComposer = {
+  workspace_id: '',
+  client_id: '',
+  title: '',
+  content: '',
+  media_urls_text: '',
+  social_account_ids: [],
+  status: 'draft',
+  scheduled_at: '',
+};
+
+export interface PostTarget {
+  id: number;
+  platform: string;
+  account_name?: string;
+  username?: string;
+  publish_status?: string;
+  external_post_id?: string;
+  error_message?: string;
+  response_payload: Record<string, unknown> | null;
+  metrics: MetricsTotals & { last_synced_at?: string };
+  [field: string]: unknown;
+}
+
+export interface DashboardPost {
+  id: number;
+  title?: string;
+  content?: string;
+  status?: string;
+  workspace_name?: string;
+  client_name?: string;
+  scheduled_at?: string;
+  published_at?: string;
+  last_error?: string;
+  media_urls: string[];
+  target_platforms: string[];
+  social_accounts: PostTarget[];
+  post_metrics: MetricsTotals;
+  promotion: Record<string, unknown> | null;
+  [field: string]: unknown;
+}
+
+export interface PostsFilter {
+  workspace_id: string;
+  client_id: string;
+  status: string;
+}
+
+export const EMPTY_POSTS_FILTER: PostsFilter = { workspace_id: '', client_id: '', status: '' };
 
 /** The session payload every dashboard request starts from. */
 export interface AuthPayload {

@@ -1,8 +1,10 @@
-import { Component, computed, effect, input, output, signal } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { ClientRecord, SUPPORTED_PLATFORM_ORDER, SocialAccountRecord, SocialAccountsFilter, WorkspaceRecord } from '../dashboard.types';
 import { canReconnectAccount, getAccountDisplayTitle, hasPublishingCapability } from '../rules/accounts.rules';
 import { getPlatformIconName, getPlatformTranslationKey, getStatusTranslationKey, parseMetricNumber } from '../rules/dashboard.rules';
+import { FilterField, scopeFields } from './filter-bar.component';
 
+const ACCOUNT_STATUSES = ['connected', 'expired', 'disconnected', 'error'];
 const ACCOUNT_TONES: Record<string, string> = { connected: 'success', expired: 'warning', error: 'danger', disconnected: 'danger' };
 
 interface IdentityRow {
@@ -46,10 +48,21 @@ export class ConnectedProfilesComponent {
   readonly reconnect = output<SocialAccountRecord>();
   readonly closed = output<void>();
 
-  /** The choices on screen; they take effect through Apply only. */
-  readonly draft = signal<SocialAccountsFilter>({ workspace_id: '', client_id: '', platform: '', status: '' });
-  readonly platforms = SUPPORTED_PLATFORM_ORDER;
-  readonly statuses = ['connected', 'expired', 'disconnected', 'error'];
+  readonly filterFields = computed((): FilterField[] => [
+    ...scopeFields(this.workspaces(), this.clients()),
+    {
+      name: 'platform',
+      labelKey: 'ZumaroFilterByPlatformTranslation',
+      allKey: 'ZumaroAllPlatformsTranslation',
+      options: SUPPORTED_PLATFORM_ORDER.map((value) => ({ value, key: getPlatformTranslationKey(value) })),
+    },
+    {
+      name: 'status',
+      labelKey: 'ZumaroFilterByStatusTranslation',
+      allKey: 'ZumaroAllStatusesTranslation',
+      options: ACCOUNT_STATUSES.map((value) => ({ value, key: getStatusTranslationKey(value) })),
+    },
+  ]);
   readonly statusKey = getStatusTranslationKey;
   readonly platformName = getPlatformTranslationKey;
   readonly platformIcon = getPlatformIconName;
@@ -70,14 +83,6 @@ export class ConnectedProfilesComponent {
       ],
     })),
   );
-
-  constructor() {
-    effect(() => this.draft.set({ ...this.filter() }));
-  }
-
-  choose(field: keyof SocialAccountsFilter, value: string): void {
-    this.draft.update((d) => ({ ...d, [field]: value }));
-  }
 
   isReconnecting(account: SocialAccountRecord): boolean {
     return this.connectingMetaKey() === `reconnect-${account.id}`;

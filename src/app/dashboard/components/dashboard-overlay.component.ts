@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, input, output, viewChild } from '@angular/core';
+import { Component, ElementRef, ViewEncapsulation, afterNextRender, input, output, viewChild } from '@angular/core';
 
 let nextId = 0;
 
@@ -8,6 +8,8 @@ let nextId = 0;
  */
 @Component({
   selector: 'app-dashboard-overlay',
+  styleUrl: './dashboard-overlay.component.scss',
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
   template: `
     <div class="dash-overlay" role="dialog" aria-modal="true" [attr.aria-labelledby]="titleId">
@@ -16,7 +18,7 @@ let nextId = 0;
         <header class="dash-overlay__header">
           <div class="dash-overlay__heading">
             <p class="dash-eyebrow">{{ eyebrowKey() | translate }}</p>
-            <h2 class="dash-overlay__title" [id]="titleId">{{ titleKey() | translate }}</h2>
+            <h2 class="dash-overlay__title" [id]="titleId" dir="auto">{{ titleText() || (titleKey() | translate: titleParams()) }}</h2>
             <p class="dash-muted">{{ descriptionKey() | translate }}</p>
           </div>
           <button #closeButton type="button" class="dash-button dash-overlay__close" (click)="closed.emit()">
@@ -31,6 +33,9 @@ let nextId = 0;
 export class DashboardOverlayComponent {
   readonly eyebrowKey = input.required<string>();
   readonly titleKey = input.required<string>();
+  /** A ready title (server or user text) shown instead of the key when not empty. */
+  readonly titleText = input('');
+  readonly titleParams = input<Record<string, unknown>>({});
   readonly descriptionKey = input.required<string>();
   readonly closed = output<void>();
 

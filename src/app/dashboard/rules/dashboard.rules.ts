@@ -7,16 +7,20 @@ import {
   SocialPlatformKey,
 } from '../dashboard.types';
 
-/** The count rule: a finite, non-negative whole number, 0 for anything unreadable. */
-export function parseMetricNumber(value: unknown): number {
+/** A metric value as a finite number, never negative; 0 for anything unreadable. */
+export function readMetricValue(value: unknown): number {
   let n: number;
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'boolean') n = value ? 1 : 0;
   else if (typeof value === 'string') n = value.trim() === '' ? 0 : Number(value.trim());
   else return 0;
-  if (!Number.isFinite(n) || n < 0) return 0;
-  return Math.trunc(n);
+  return Number.isFinite(n) && n >= 0 ? n : 0;
+}
+
+/** The count rule: the metric value without its fraction. */
+export function parseMetricNumber(value: unknown): number {
+  return Math.trunc(readMetricValue(value));
 }
 
 export function normalizeMetricsTotals(value: unknown): MetricsTotals {

@@ -19,6 +19,18 @@ export class DashboardApi {
     return reply !== null && typeof reply === 'object' ? (reply as ApiReply) : {};
   }
 
+  /** Posts a multipart form with the session ids first; the answer as the HTTP client parsed it. */
+  async postForm(endpoint: string, fields: Record<string, string>, files: File[]): Promise<ApiReply> {
+    const auth = await this.session.getAuthPayload();
+    const form = new FormData();
+    form.append('unique_id', auth.unique_id);
+    form.append('api_token', auth.api_token);
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    for (const file of files) form.append('files[]', file, file.name);
+    const reply = await firstValueFrom(this.accsPrvds.postMultipart<unknown>(form, endpoint));
+    return reply !== null && typeof reply === 'object' ? (reply as ApiReply) : {};
+  }
+
   /**
    * The list loader of every dashboard list: `apply` takes a successful reply; a refused reply or a
    * failure toasts (when asked) and leaves the list; an answer overtaken by a later load is dropped.

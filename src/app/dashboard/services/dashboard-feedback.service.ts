@@ -16,8 +16,13 @@ export class DashboardFeedback {
 
   readonly t: Translate = (key) => this.translate.instant(key) as string;
 
-  async presentToastKey(key: string): Promise<void> {
-    await this.show(this.t(key), KEY_TOAST_MS);
+  /** A key's text with its parameters. */
+  text(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) as string;
+  }
+
+  async presentToastKey(key: string, params?: Record<string, unknown>): Promise<void> {
+    await this.show(this.text(key, params), KEY_TOAST_MS);
   }
 
   async presentToastRaw(text: string): Promise<void> {
