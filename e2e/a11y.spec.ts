@@ -1,7 +1,7 @@
 import { Page, expect } from '@playwright/test';
 import { a11yTable } from './support/a11y';
 import { field, sheets, typeCode } from './support/auth';
-import { FixtureItem, serveFeed } from './support/feed-fixtures';
+import { FixtureItem, fixtureItem, serveFeed } from './support/feed-fixtures';
 import { DEMO, storeSession } from './support/local-api';
 
 const SHEET = 'ion-modal.show-modal';
@@ -161,6 +161,15 @@ a11yTable([
       await storeSession(page);
       await page.goto('/social');
       await expect(page.locator('app-feed-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'feed with an untitled post',
+    open: async (page) => {
+      await serveFeed(page, { '0': { items: [fixtureItem(1, 'photo', { title: '', thumbnail_url: '/backend/media/none.jpg' })], has_more: false } });
+      await storeSession(page);
+      await page.goto('/social');
+      await expect(page.locator('app-feed-item .feed-item__media')).toBeAttached();
     },
   },
   {

@@ -36,6 +36,7 @@ test('in Arabic e-mail and phone fields run left to right, the labels with the p
   expect(await direction(page.locator('button.country-button'))).toBe('ltr');
   expect(await direction(field(page, 'first-name'))).toBe('rtl');
   await page.goto('/login');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   expect(await direction(field(page, 'login-email'))).toBe('ltr');
   expect(await direction(page.locator('ion-input.login-email label'))).toBe('rtl');
 });
