@@ -22,6 +22,13 @@ a11yTable([
       else await page.locator('app-home .user-chip').click();
     },
   },
+  ...(['privacy', 'terms', 'data-deletion'] as const).map((path) => ({
+    name: `${path} page`,
+    open: async (page: import('@playwright/test').Page) => {
+      await page.goto(`/${path}`);
+      await expect(page.locator(`app-${path} .contact-list, app-${path} .holder-row`).first()).toBeVisible();
+    },
+  })),
   {
     name: 'plans page without a subscription',
     open: async (page) => {

@@ -6,6 +6,8 @@ import { passwordResetEndpoints } from './auth/password-reset';
 import { signupEndpoints } from './auth/signup';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
+import { companyEndpoints } from './site/company';
+import { contactEndpoints } from './site/contact';
 import { homeEndpoints } from './site/home';
 import { plansEndpoints } from './site/plans';
 import { socialEndpoints } from './social';
@@ -22,4 +24,6 @@ export const endpoints: EndpointTable = {
   ...googleEndpoints,
   ...plansEndpoints,
   ...homeEndpoints,
+  ...companyEndpoints,
+  ...contactEndpoints,
 };
