@@ -30,6 +30,22 @@ a11yTable([
     },
   })),
   {
+    name: 'help form',
+    open: async (page) => {
+      await page.goto('/help-form');
+      await expect(page.locator('app-help-form .form-card')).toBeVisible();
+    },
+  },
+  {
+    name: 'help guide',
+    selector: 'app-help-guide',
+    open: async (page) => {
+      await page.goto('/help-form');
+      await page.locator('app-help-form .guide-button').click();
+      await page.locator('app-help-guide ion-accordion').nth(1).locator('ion-item').click();
+    },
+  },
+  {
     name: 'plans page without a subscription',
     open: async (page) => {
       await storeSession(page);
