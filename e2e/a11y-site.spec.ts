@@ -22,6 +22,29 @@ a11yTable([
       else await page.locator('app-home .user-chip').click();
     },
   },
+  ...(['privacy', 'terms', 'data-deletion'] as const).map((path) => ({
+    name: `${path} page`,
+    open: async (page: import('@playwright/test').Page) => {
+      await page.goto(`/${path}`);
+      await expect(page.locator(`app-${path} .contact-list, app-${path} .holder-row`).first()).toBeVisible();
+    },
+  })),
+  {
+    name: 'help form',
+    open: async (page) => {
+      await page.goto('/help-form');
+      await expect(page.locator('app-help-form .form-card')).toBeVisible();
+    },
+  },
+  {
+    name: 'help guide',
+    selector: 'app-help-guide',
+    open: async (page) => {
+      await page.goto('/help-form');
+      await page.locator('app-help-form .guide-button').click();
+      await page.locator('app-help-guide ion-accordion').nth(1).locator('ion-item').click();
+    },
+  },
   {
     name: 'plans page without a subscription',
     open: async (page) => {

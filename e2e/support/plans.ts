@@ -36,3 +36,8 @@ export function growthSubscription(fields: Record<string, unknown> = {}): Record
     ...fields,
   };
 }
+
+/** Puts this reply in place of the company record. */
+export async function setCompanyReply(request: APIRequestContext, reply: Record<string, unknown>): Promise<void> {
+  await request.post('/__test/site/company', { data: { reply } });
+}

@@ -13,6 +13,8 @@ import { promotionEndpoints } from './dashboard/promotions';
 import { targetEndpoints } from './dashboard/targets';
 import { workspaceEndpoints } from './dashboard/workspaces';
 import { inboxEndpoints } from './inbox/messages';
+import { companyEndpoints } from './site/company';
+import { contactEndpoints } from './site/contact';
 import { homeEndpoints } from './site/home';
 import { plansEndpoints } from './site/plans';
 import { socialEndpoints } from './social';
@@ -36,4 +38,6 @@ export const endpoints: EndpointTable = {
   ...marketplaceEndpoints,
   ...plansEndpoints,
   ...homeEndpoints,
+  ...companyEndpoints,
+  ...contactEndpoints,
 };

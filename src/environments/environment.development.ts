@@ -4,6 +4,7 @@ export const environment = {
   siteBaseUrl: '/',
   flagImageBaseUrl: 'https://flagcdn.com/',
   stripeJsUrl: 'https://js.stripe.com/v3/',
+  supportEmailFallback: 'support@zumaro.app',
   paddleJsUrl: '/backend/stand-in/paddle/paddle.js',
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   apiTimeoutMs: 30000,

@@ -10,6 +10,8 @@ export const environment = {
   /** The card-payment provider's web script, version 3. */
   stripeJsUrl: 'https://js.stripe.com/v3/',
   /** The payment provider's checkout script, version 2; by default the local API's stand-in. A release build names the provider's own address. */
+  /** Where the data-deletion page asks requests to go when the company record names no support address. */
+  supportEmailFallback: 'support@zumaro.app',
   paddleJsUrl: '/backend/stand-in/paddle/paddle.js',
   /** The maps script; the browser key is appended as the query value `key`. */
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',

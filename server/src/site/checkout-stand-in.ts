@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
-import { unreadConversations } from './home';
-import { billingState, ConfirmationTiming, planByPrice, queueConfirmation, ScriptMode, SubscriptionState } from './billing-state';
+import { billingState, planByPrice, queueConfirmation } from './billing-state';
+import { parseJsonObject as parse, registerSiteTestControls } from './test-controls';
 
 /** Where the default build loads the payment provider's checkout script from. */
 export const STAND_IN_SCRIPT_PATH = '/backend/stand-in/paddle/paddle.js';
@@ -106,16 +106,7 @@ ${withInitialize ? INITIALIZE : ''}
 `;
 }
 
-function parse(body: unknown): Record<string, unknown> {
-  try {
-    const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** The stand-in checkout script, its payment endpoint and (in test mode) the controls of the billing state. */
+/** The stand-in checkout script, its payment endpoint and, in test mode, the site's test controls. */
 export function registerCheckoutStandIn(app: FastifyInstance, store: () => Store, testControls: boolean): void {
   app.get(STAND_IN_SCRIPT_PATH, async (_req, reply) => {
     const state = billingState(store());
@@ -142,29 +133,5 @@ export function registerCheckoutStandIn(app: FastifyInstance, store: () => Store
     return { ok: true, transaction_id: `txn_local_${Date.now()}` };
   });
 
-  if (!testControls) return;
-
-  app.post('/__test/site/subscription', async (req) => {
-    const body = parse(req.body) as { unique_id?: string; subscription?: SubscriptionState | null };
-    const user = store().users.find((u) => u.unique_id === body.unique_id);
-    if (!user) return { ok: false };
-    const subscriptions = billingState(store()).subscriptions;
-    if (body.subscription) subscriptions.set(user.id, { ...body.subscription });
-    else subscriptions.delete(user.id);
-    return { ok: true };
-  });
-  app.post('/__test/site/unread', async (req) => {
-    const body = parse(req.body) as { unique_id?: string; count?: number };
-    const user = store().users.find((u) => u.unique_id === body.unique_id);
-    if (!user) return { ok: false };
-    unreadConversations(store()).set(user.id, Number(body.count) || 0);
-    return { ok: true };
-  });
-  app.post('/__test/site/billing', async (req) => {
-    const body = parse(req.body) as { timing?: ConfirmationTiming; scriptMode?: ScriptMode };
-    const state = billingState(store());
-    if (body.timing) state.timing = body.timing;
-    if (body.scriptMode) state.scriptMode = body.scriptMode;
-    return { ok: true };
-  });
+  if (testControls) registerSiteTestControls(app, store);
 }

@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LegalHeaderComponent } from '../legal/legal-header.component';
 import { DataDeletionPage } from './data-deletion.page';
 
 @NgModule({
   declarations: [DataDeletionPage],
-  imports: [AreaPlaceholderComponent, RouterModule.forChild([{ path: '', component: DataDeletionPage }])],
+  imports: [IonContent, IonIcon, TranslatePipe, LegalHeaderComponent, RouterModule.forChild([{ path: '', component: DataDeletionPage }])],
 })
 export class DataDeletionPageModule {}

@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LegalHeaderComponent } from '../legal/legal-header.component';
 import { HelpFormPage } from './help-form.page';
 
 @NgModule({
   declarations: [HelpFormPage],
-  imports: [AreaPlaceholderComponent, RouterModule.forChild([{ path: '', component: HelpFormPage }])],
+  imports: [IonContent, IonButtons, IonButton, IonIcon, TranslatePipe, LegalHeaderComponent, RouterModule.forChild([{ path: '', component: HelpFormPage }])],
 })
 export class HelpFormPageModule {}

@@ -69,12 +69,10 @@ export class HomePage {
   readonly trusted = content.TRUSTED;
   readonly testimonials = content.TESTIMONIALS;
   readonly sectionNav = content.SECTION_NAV;
-  readonly footerColumns = content.FOOTER_COLUMNS;
   readonly comparisonPoints = content.COMPARISON_POINTS;
   readonly heroPoints = content.HERO_POINTS;
   readonly showcasePoints = content.SHOWCASE_POINTS;
   readonly suitePoints = content.SUITE_POINTS;
-  readonly year = new Date().getFullYear();
 
   /** The pickers show a choice only for one of their three codes. */
   readonly pickerValue = computed(() => (HOME_LANGUAGES.some((l) => l.code === this.currentLang()) ? this.currentLang() : ''));

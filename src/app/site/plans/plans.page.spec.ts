@@ -202,7 +202,7 @@ describe('PlansPage actions', () => {
     page.loggedUser.set({ id: 7 });
     const subscription = { plan_id: 1, price: '29', payment_provider: 'paddle', provider_subscription_id: 's' };
     page.currentSubscription.set(subscription);
-    const done = page.changeManagedSubscriptionPlan(plan({ id: 4, price: 29 }));
+    const done = page.actions.changeManagedSubscriptionPlan(plan({ id: 4, price: 29 }));
     catalogues[0].next({ success: true, result });
     catalogues[0].complete();
     await done;

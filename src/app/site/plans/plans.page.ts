@@ -9,20 +9,11 @@ import { LoggedUserAccess, LoggedUserRecord, SessionRecord } from '../../core/se
 import { SessionService } from '../../core/session/session.service';
 import { PLANS_ENDPOINT, PlanRecord, asText, isFlagSet } from '../shared/plan-record';
 import { PaddleEvent, PaddleService } from './checkout/paddle.service';
-import * as actions from './plan-actions.rules';
+import { PlanActions } from './plan-actions';
 import { PlansFeedback } from './plans-feedback.service';
-import { WAIT_CLOCK, WAIT_LIMIT_MS, WaitOutcome, waitForSubscriptionSync } from './subscription-wait';
+import { WAIT_CLOCK } from './subscription-wait';
 import * as rules from './plan-rules';
 import { ComparisonRow, HeroStat, PlanView, SubscriptionRecord } from './plan-rules';
-
-const MANAGE_ENDPOINT = 'manage_paddle_subscription.php';
-
-interface ManageReply {
-  success?: unknown;
-  result?: Record<string, unknown> | null;
-  error?: unknown;
-  message?: unknown;
-}
 
 interface PlansReply {
   success?: unknown;
@@ -80,20 +71,20 @@ export class PlansPage implements OnDestroy {
   readonly subscriptionNetworks = computed(() => rules.subscriptionSocials(this.currentSubscription()));
   readonly pendingPlanRequest = computed(() => rules.hasPendingPlanRequest(this.currentSubscription()));
 
-  protected readonly nav = inject(NavController);
-  protected readonly translate = inject(TranslateService);
-  protected readonly session = inject(SessionService);
-  protected readonly api = inject(AccessProviders);
-  protected readonly paddleService = inject(PaddleService);
-  protected readonly feedback = inject(PlansFeedback);
-  private readonly clock = inject(WAIT_CLOCK);
+  readonly nav = inject(NavController);
+  readonly translate = inject(TranslateService);
+  readonly session = inject(SessionService);
+  readonly api = inject(AccessProviders);
+  readonly paddleService = inject(PaddleService);
+  readonly feedback = inject(PlansFeedback);
+  readonly clock = inject(WAIT_CLOCK);
   private readonly document = inject(DOCUMENT);
-  private accessLoads = 0;
+  /** Counts access checks: only the newest one writes. */
+  accessLoads = 0;
   /** Changes whenever the page is left or destroyed; a wait of an earlier visit stops. */
-  private visit = 0;
-  private actionRunning = false;
+  visit = 0;
   private planLoads = 0;
-  protected readonly t: rules.Translate = (key) => this.translate.instant(key) as string;
+  readonly t: rules.Translate = (key) => this.translate.instant(key) as string;
   private readonly onWindowFocus = () => void this.loadAccessAndPlans();
   private readonly onPaddleEvent = (event: PaddleEvent) => this.handlePaddleEvent(event);
 
@@ -352,232 +343,23 @@ export class PlansPage implements OnDestroy {
     void this.nav.navigateForward('/privacy');
   }
 
-  // Actions of the plan and subscription buttons; one runs at a time.
+  // The buttons' actions.
 
-  private async exclusive(work: () => Promise<void>): Promise<void> {
-    if (this.actionRunning) return;
-    this.actionRunning = true;
-    try {
-      await work();
-    } finally {
-      this.actionRunning = false;
-    }
-  }
+  readonly actions = new PlanActions(this);
 
   choosePlan(plan: PlanView): Promise<void> {
-    return this.exclusive(async () => {
-      if (!asText(this.loggedUser()?.['id'])) {
-        void this.feedback.short(this.t('ZumaroLoginRequiredToSubscribeTranslation'));
-        void this.nav.navigateRoot('/login');
-        return;
-      }
-      if (this.pendingPlanRequest()) {
-        void this.feedback.short('You already have a pending plan change. Cancel it first or wait for Paddle confirmation.');
-        return;
-      }
-      if (this.isCurrentPlan(plan)) {
-        void this.feedback.short(this.t('ZumaroAlreadyCurrentPlanTranslation'));
-        return;
-      }
-      this.selectedPlan = plan;
-      await this.confirmPlanAction(plan);
-    });
-  }
-
-  /** The change type and the road are fixed when the alert is built. */
-  async confirmPlanAction(plan: PlanView): Promise<void> {
-    const providerRun = this.hasPaddleManagedSubscription();
-    const content = actions.confirmContent(plan, this.getPlanChangeType(plan), providerRun, this.t);
-    const confirmed = await this.feedback.confirm({
-      header: this.t(content.titleKey),
-      subHeader: this.t(content.subtitleKey),
-      lines: content.lines,
-      cancelLabel: this.t('CancelTranslation'),
-      confirmLabel: this.t('ZumaroConfirmPlanButtonTranslation'),
-    });
-    if (!confirmed) return;
-    if (providerRun) await this.changeManagedSubscriptionPlan(plan);
-    else await this.startPaddleCheckout(plan);
-  }
-
-  async startPaddleCheckout(plan: PlanView): Promise<void> {
-    const user = this.loggedUser();
-    const problem = actions.priceProblem(user?.['id'], plan.paddle_price_id);
-    if (problem) {
-      void this.feedback.short(problem);
-      return;
-    }
-    let failure = '';
-    await this.feedback.underWait(async () => {
-      this.isLoadingSubscribe.set(true);
-      try {
-        await this.paddleService.openCheckout({
-          priceId: asText(plan.paddle_price_id),
-          email: asText(user?.['email']),
-          locale: this.normalizeCheckoutLocale(),
-          theme: this.darkMode ? 'dark' : 'light',
-          customData: actions.checkoutCustomData(plan, user, this.sessionData?.unique_id),
-        });
-        this.pendingCheckoutPlanId = Number(plan.id);
-      } catch (error: unknown) {
-        failure = (error as { message?: unknown })?.message ? String((error as Error).message) : this.t('SomethingWentWrongTranslation');
-      } finally {
-        this.isLoadingSubscribe.set(false);
-      }
-    });
-    if (failure) void this.feedback.short(failure);
-  }
-
-  normalizeCheckoutLocale(): string {
-    return actions.normalizeCheckoutLocale(this.translate.getCurrentLang(), this.translate.getFallbackLang());
-  }
-
-  /** The stored credentials, or none after telling the user to sign in again. */
-  private manageCredentials(): { unique_id: string; api_token: string } | null {
-    const uniqueId = asText(this.sessionData?.unique_id);
-    const token = asText(this.sessionData?.api_token);
-    if (uniqueId && token) return { unique_id: uniqueId, api_token: token };
-    void this.feedback.short('Please log in again to manage your subscription.');
-    void this.nav.navigateRoot('/login');
-    return null;
-  }
-
-  async changeManagedSubscriptionPlan(plan: PlanView): Promise<void> {
-    const credentials = this.manageCredentials();
-    if (!credentials) return;
-    const body = { ...credentials, action: 'change_plan', plan_id: Number(plan.id) };
-    const reply = await this.acceptedManage(body, true);
-    if (!reply) return;
-    const type = asText(reply.result?.['change_type']) || this.getPlanChangeType(plan);
-    void this.feedback.lasting(actions.changeToast(type));
-    void this.followManagedChange(type === 'upgrade' ? Number(plan.id) : null);
-  }
-
-  /** The accepted reply of a manage request, or null once its refusal or failure is shown. */
-  private async acceptedManage(body: Record<string, unknown>, busy = false): Promise<ManageReply | null> {
-    let reply: ManageReply | null;
-    try {
-      reply = await this.feedback.underWait(async () => {
-        if (busy) this.isManagingSubscription.set(true);
-        try {
-          return await firstValueFrom(this.api.postData<ManageReply | null>(body, MANAGE_ENDPOINT));
-        } finally {
-          if (busy) this.isManagingSubscription.set(false);
-        }
-      });
-    } catch {
-      void this.feedback.short(this.t('SomethingWentWrongTranslation'));
-      return null;
-    }
-    if (reply?.success === true) return reply;
-    void this.feedback.short(actions.refusalText(reply, this.t('SomethingWentWrongTranslation')));
-    return null;
-  }
-
-  /** After an accepted change: the upgrade's wait, then one more check and the catalogue. */
-  private async followManagedChange(upgradeTarget: number | null): Promise<void> {
-    if (upgradeTarget !== null && (await this.waitForSubscriptionSync(upgradeTarget)) === 'stopped') return;
-    await this.refreshSubscription();
-  }
-
-  /** Only a successful check replaces the subscription; a failed one keeps what is shown. */
-  private async refreshSubscription(): Promise<void> {
-    const load = ++this.accessLoads;
-    const access = await this.session.getLoggedUserAccess();
-    if (load === this.accessLoads && access.success) {
-      this.currentSubscription.set(access.subscription ?? null);
-      this.buildHeroStats();
-    }
-    await this.loadPlansData();
+    return this.actions.choosePlan(plan);
   }
 
   cancelCurrentSubscription(): Promise<void> {
-    return this.exclusive(async () => {
-      if (!asText(this.loggedUser()?.['id'])) return;
-      // The second button's action is decided with its label.
-      const alert = actions.cancelAlert(this.hasScheduledCancellation(), this.hasScheduledPlanChange(), this.t);
-      const confirmed = await this.feedback.confirm({
-        header: this.getCancelActionLabel(),
-        lines: [alert.message],
-        cancelLabel: this.t('CloseTranslation'),
-        confirmLabel: alert.confirmLabel,
-      });
-      if (!confirmed) return;
-      if (alert.action === 'clear_scheduled_change') await this.clearScheduledSubscriptionChange('clear_scheduled_change');
-      else await this.scheduleSubscriptionCancellation();
-    });
-  }
-
-  scheduleSubscriptionCancellation(): Promise<void> {
-    return this.manage('cancel_subscription', 'Cancellation scheduled for the end of the current billing period.');
-  }
-
-  clearScheduledSubscriptionChange(action = 'clear_scheduled_change'): Promise<void> {
-    return this.manage(action, actions.clearedToast(action));
-  }
-
-  private async manage(action: string, successText: string): Promise<void> {
-    const credentials = this.manageCredentials();
-    if (!credentials || !(await this.acceptedManage({ ...credentials, action }))) return;
-    await this.refreshSubscription();
-    void this.feedback.lasting(successText);
+    return this.actions.cancelCurrentSubscription();
   }
 
   clearPendingPlanRequest(): Promise<void> {
-    return this.exclusive(async () => {
-      if (!this.pendingPlanRequest()) return;
-      const kind = actions.pendingRequestKind(this.currentSubscription());
-      const confirmed = await this.feedback.confirm({
-        header: this.getPendingRequestActionLabel(),
-        lines: [`This will cancel your pending ${kind} request and keep your current plan active.`],
-        cancelLabel: this.t('CloseTranslation'),
-        confirmLabel: 'Cancel request',
-      });
-      if (confirmed) await this.clearScheduledSubscriptionChange('cancel_pending_change');
-    });
+    return this.actions.clearPendingPlanRequest();
   }
 
   handlePaddleEvent(event: PaddleEvent): void {
-    const name = asText(event?.name).toLowerCase();
-    if (name === 'checkout.completed') void this.onCheckoutCompleted();
-    else if (name === 'checkout.error' || name === 'checkout.payment.error') {
-      void this.feedback.short(actions.buildPaddleCheckoutErrorMessage(event));
-    } else if (name === 'checkout.warning') console.warn('[Paddle] Checkout warning');
-  }
-
-  async onCheckoutCompleted(): Promise<void> {
-    void this.feedback.lasting('Payment received. Waiting for Paddle webhook confirmation...');
-    const outcome = await this.waitForSubscriptionSync(this.pendingCheckoutPlanId);
-    if (outcome === 'synced') {
-      this.pendingCheckoutPlanId = null;
-      void this.nav.navigateRoot('/dashboard');
-    } else if (outcome === 'timeout') {
-      void this.feedback.short(
-        'Checkout completed, but Zumaro is still waiting for the subscription webhook. Please refresh in a few seconds.',
-      );
-    }
-  }
-
-  /** Stops, doing nothing more, once the page is left or destroyed. */
-  waitForSubscriptionSync(target: number | null, limitMs = WAIT_LIMIT_MS): Promise<WaitOutcome> {
-    const visit = this.visit;
-    return waitForSubscriptionSync(
-      target,
-      {
-        check: async () => {
-          const load = ++this.accessLoads;
-          const access = await this.session.getLoggedUserAccess();
-          return { access, newest: load === this.accessLoads };
-        },
-        apply: (access) => {
-          this.currentSubscription.set(access.subscription ?? null);
-          if (access.user) this.loggedUser.set(access.user);
-          this.buildHeroStats();
-        },
-        stopped: () => this.visit !== visit,
-      },
-      this.clock,
-      limitMs,
-    );
+    this.actions.handlePaddleEvent(event);
   }
 }

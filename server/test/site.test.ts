@@ -166,3 +166,23 @@ describe('landing page endpoints', () => {
     expect((await api('get_logged_user_access.php', lina)).hasActivePlan).toBe(true);
   });
 });
+
+describe('company record and contact form', () => {
+  it('answers the seeded company record, or the reply a test puts in its place', async () => {
+    expect(await api('get_company_settings.php', { aksi: 'get_company_settings' })).toMatchObject({
+      success: true,
+      result: { app_name: 'Zumaro', support_email: expect.stringContaining('@'), effective_date: '2026-01-15' },
+    });
+    await post('/__test/site/company', { reply: { success: false } });
+    expect(await api('get_company_settings.php', {})).toEqual({ success: false });
+  });
+
+  it('keeps each complete message as text and refuses one without a required field', async () => {
+    const message = { aksi: 'confirm_contact', firstName: 'Ana', lastName: ' ', email: 'not-checked', phone: '(40)0722', language: '', title: 'Hi', description: 'Help' };
+    expect(await api('contact.php', message)).toMatchObject({ success: 1 });
+    const refused = await api('contact.php', { ...message, title: '' });
+    expect(refused).toMatchObject({ success: 0, message: expect.stringContaining('title') });
+    const kept = (await app.inject({ method: 'GET', url: '/__test/site/contact-messages' })).json();
+    expect(kept).toEqual([expect.objectContaining({ firstName: 'Ana', lastName: ' ', phone: '(40)0722', language: '', user_id: null })]);
+  });
+});
