@@ -6,6 +6,7 @@ import { passwordResetEndpoints } from './auth/password-reset';
 import { signupEndpoints } from './auth/signup';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
+import { profileSettingsEndpoints } from './profiles/settings';
 import { socialEndpoints } from './social';
 
 /** Every endpoint of the local API, by area. */
@@ -13,6 +14,7 @@ export const endpoints: EndpointTable = {
   ...accessEndpoints,
   ...settingsEndpoints,
   ...socialEndpoints,
+  ...profileSettingsEndpoints,
   ...loginEndpoints,
   ...passwordResetEndpoints,
   ...signupEndpoints,

@@ -1,7 +1,7 @@
 import type { Store } from '../../store';
 import type { CommentRow, ContentRow, NotificationRow, SocialState } from '../../social/state';
 import { seedComments } from './comments';
-import { SEED_WORKSPACE, seedAccounts, seedFollows, seedProfiles } from './people';
+import { SEED_WORKSPACE, seedAccounts, seedBlocks, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
 
 const HOUR = 3600 * 1000;
@@ -133,6 +133,10 @@ export function seedSocial(store: Store, now: number): SocialState {
     .map((e, i): NotificationRow => ({ ...e, id: i + 1, read_at: e.created_at < at(READ_AFTER_HOURS) ? e.created_at + HOUR : null }));
 
   const profiles = new Map(Object.entries(seedProfiles).map(([unique, p]) => [idOf(unique), { ...p }]));
+  const byUsername = (name: string) => store.users.find((u) => u.username === name)!.id;
+  const blocks = seedBlocks.map(([blocker, blocked, hoursAgo], i) => ({
+    id: i + 1, user_id: byUsername(blocker), target_user_id: byUsername(blocked), reason: '', created_at: at(hoursAgo),
+  }));
   return {
     contents,
     comments,
@@ -142,7 +146,7 @@ export function seedSocial(store: Store, now: number): SocialState {
     accounts,
     oauthStates: new Map(),
     reports: [],
-    blocks: [],
+    blocks,
     uploads: new Map(),
     tagIds: new Map(),
     nextId: {
@@ -151,7 +155,7 @@ export function seedSocial(store: Store, now: number): SocialState {
       notification: notifications.length + 1,
       account: accounts.length + 1,
       report: 1,
-      block: 1,
+      block: blocks.length + 1,
       target: 1,
       tag: 1,
     },
