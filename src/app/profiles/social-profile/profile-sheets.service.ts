@@ -55,6 +55,19 @@ export class ProfileSheetsService {
     return (await modal.onDidDismiss<ProfileSheetResult>()).data ?? latest;
   }
 
+  /** The blocked-profiles sheet over the topmost modal; `presentOver` false presents it on its own. */
+  async openBlockedProfiles(presentOver = true): Promise<void> {
+    const { BlockedProfilesComponent } = await import('../blocked-profiles/blocked-profiles.component');
+    const modal = await this.modals.create({
+      component: BlockedProfilesComponent,
+      cssClass: 'blocked-profiles-modal',
+      htmlAttributes: this.named('BlockedProfilesTranslation'),
+      presentingElement: presentOver ? await this.topModal() : undefined,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
   async openSecurity(): Promise<void> {
     const { SecurityComponent } = await import('../security/security.component');
     await this.presentFullHeight(SecurityComponent, 'security-modal', 'SecurityTranslation');
