@@ -35,7 +35,7 @@ import {
 } from '../shared/profile-media.rules';
 import { ProfileToastService } from '../shared/profile-toast.service';
 import { ProfileConnectionsController } from './profile-connections';
-import { ProfileSheetsService, readFileAsDataUrl } from './profile-sheets.service';
+import { ProfileSheetsService, chosenPicture, readFileAsDataUrl } from './profile-sheets.service';
 
 export interface ProfileTab {
   type: string;
@@ -353,19 +353,11 @@ export class SocialProfilePage implements OnInit {
   }
 
   async onProfilePictureSelected(event: Event): Promise<void> {
-    const input = event.target as HTMLInputElement | null;
-    const file = input?.files?.[0];
-    if (input) input.value = '';
-    if (!file) return;
-    if (!file.type.startsWith('image/')) {
-      this.presentToastKey('ZumaroProfilePictureInvalidTranslation');
-      return;
-    }
-    try {
-      const dataUrl = await this.readFileAsDataUrl(file);
-      this.selectedProfilePicBase64.set(dataUrl);
-      this.profilePicModalPreview.set(dataUrl);
-    } catch {
+    const chosen = await chosenPicture(event, (file) => this.readFileAsDataUrl(file));
+    if (chosen.kind === 'read') {
+      this.selectedProfilePicBase64.set(chosen.dataUrl);
+      this.profilePicModalPreview.set(chosen.dataUrl);
+    } else if (chosen.kind !== 'none') {
       this.presentToastKey('ZumaroProfilePictureInvalidTranslation');
     }
   }
