@@ -77,7 +77,8 @@ for (const [width, feedBar] of [
     for (const [section, url, element] of SECTIONS) {
       await tap(page, feedBar, section);
       await expect(page).toHaveURL(url);
-      const bar = `${element} footer.mobile-bottom-nav`;
+      // The own profile holds its bar in a side column on wide screens, as the feed does.
+      const bar = element === 'app-social-profile' && width === 1280 ? `${element} .profile-side` : `${element} footer.mobile-bottom-nav`;
       await expect(page.locator(`${bar} button[data-section="${section}"]`)).toHaveAttribute('aria-current', 'page');
       await expect(page.locator(`${bar} button[aria-current="page"]`)).toHaveCount(1);
       if (section === 'live') await page.waitForTimeout(700);
