@@ -36,6 +36,17 @@ test('the form is filled; a stored PT shows in the select while the interface st
   await input(page, 'language').selectOption('ro');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ro');
   expect(await page.evaluate(() => localStorage.getItem('selected_language'))).toBe('ro');
+  const stored = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('__zumaro');
+        open.onsuccess = () => {
+          const get = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get('language');
+          get.onsuccess = () => resolve(get.result);
+        };
+      }),
+  );
+  expect(stored).toBe('ro');
   expect(await apiRequests(page.request, 'profile_settings.php').then((r) => r.filter((x) => x.body['aksi'] === 'update_basic_profile').length)).toBe(1);
 });
 

@@ -141,3 +141,15 @@ test.describe('the blocked-profiles sheet from the own profile', () => {
     await expect(page$(page).locator('.load-failed')).toHaveText('This profile is not available.');
   });
 });
+
+test('looks right at 1280 px, with the blocked-profiles sheet', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await visit(page, 'maria');
+  await page.screenshot({ path: 'e2e/screenshots/view-profile-1280.png' });
+  await page.goto('/social/profile');
+  await page.locator('.settings-button').click();
+  await page.locator('.settings-row[data-row="blocked"]').click();
+  await expect(page.locator('ion-modal.blocked-profiles-modal .blocked-row')).toHaveCount(2);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/screenshots/blocked-profiles-1280.png' });
+});
