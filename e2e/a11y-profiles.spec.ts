@@ -57,4 +57,44 @@ a11yTable([
       await expect(page.locator('ion-modal.security-modal .email-card')).toBeVisible();
     },
   },
+  {
+    // The content cards are the shared card's own (checked with the feed).
+    name: 'visited profile',
+    selector: 'app-view-profile .top-bar, app-view-profile .profile-header, app-view-profile .profile-tabs',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/social/view-profile/lucas');
+      await expect(page.locator('app-view-profile app-feed-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'blocked-profiles sheet',
+    selector: 'ion-modal.blocked-profiles-modal',
+    open: async (page) => {
+      await openOwnProfile(page);
+      await page.locator('.settings-button').click();
+      await page.locator('.settings-row[data-row="blocked"]').click();
+      await expect(page.locator('ion-modal.blocked-profiles-modal .blocked-row')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'account settings page',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/profile');
+      await expect(page.locator('app-profile [name="firstName"]')).toHaveValue('Dana');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'account settings sheet',
+    selector: 'ion-modal.account-settings-modal',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/profile');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('app-profile .settings-open').click();
+      await expect(page.locator('ion-modal.account-settings-modal [data-entry="logout"]')).toBeVisible();
+    },
+  },
 ]);

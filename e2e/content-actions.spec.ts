@@ -6,10 +6,12 @@ test.beforeEach(async ({ request }) => resetApi(request));
 const cards = (page: Page) => page.locator('app-social-platform app-feed-item');
 const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.feed-item__title', { hasText: title }) });
 
-async function openFeed(page: Page): Promise<void> {
+async function openFeed(page: Page, title = ''): Promise<void> {
   await storeSession(page);
   await page.goto('/social');
   await expect(cards(page).first()).toBeVisible();
+  // The seeded feed starts with the demo user's own newest posts.
+  if (title) await scrollTo(page, title);
 }
 
 async function scrollBy(page: Page, pixels: number): Promise<void> {
@@ -27,8 +29,7 @@ async function scrollTo(page: Page, title: string): Promise<void> {
 }
 
 test('like follows the answer; a refused like shows the text and keeps the state', async ({ page }) => {
-  await openFeed(page);
-  await scrollTo(page, 'Ramen at home');
+  await openFeed(page, 'Ramen at home');
   const ramen = card(page, 'Ramen at home');
   const like = ramen.locator('.feed-item__like');
   await expect(like).toHaveText('4');
@@ -42,8 +43,7 @@ test('like follows the answer; a refused like shows the text and keeps the state
 });
 
 test('save follows the answer and a second press takes the save back', async ({ page }) => {
-  await openFeed(page);
-  await scrollTo(page, 'Ramen at home');
+  await openFeed(page, 'Ramen at home');
   const save = card(page, 'Ramen at home').locator('.feed-item__save');
   await expect(save).toHaveText('0');
   await save.click();
@@ -59,8 +59,7 @@ test('save follows the answer and a second press takes the save back', async ({ 
 test('share without a share sheet copies the address', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
-  await openFeed(page);
-  await scrollTo(page, 'Ramen at home');
+  await openFeed(page, 'Ramen at home');
   const ramen = card(page, 'Ramen at home');
   await ramen.locator('.feed-item__share').click();
   await expect(page.locator('ion-toast')).toContainText('Link copied.');
@@ -109,8 +108,7 @@ test('own post: edit refuses blanks, saves a new title, delete asks first', asyn
 });
 
 test('a report sends once and closes with thanks', async ({ page }) => {
-  await openFeed(page);
-  await scrollTo(page, 'Ramen at home');
+  await openFeed(page, 'Ramen at home');
   const ramen = card(page, 'Ramen at home');
   await ramen.locator('.feed-item__options').click();
   const sheet = page.locator('ion-modal.social-post-options');
@@ -132,12 +130,12 @@ test('a report sends once and closes with thanks', async ({ page }) => {
 });
 
 test('a video plays while in view and pauses when scrolled away', async ({ page }) => {
-  await openFeed(page);
-  await scrollTo(page, 'Ramen at home');
+  await openFeed(page, 'Ramen at home');
   const video = card(page, 'Ramen at home').locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 8000 }).toBe(true);
   await scrollBy(page, 1400);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-  await scrollBy(page, -1400);
+  // Back to it (a relative scroll may have been clamped at the end of the list).
+  await video.evaluate((v: HTMLVideoElement) => v.scrollIntoView({ block: 'center' }));
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 });

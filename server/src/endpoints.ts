@@ -17,6 +17,7 @@ import { companyEndpoints } from './site/company';
 import { contactEndpoints } from './site/contact';
 import { homeEndpoints } from './site/home';
 import { plansEndpoints } from './site/plans';
+import { profileSettingsEndpoints } from './profiles/settings';
 import { socialEndpoints } from './social';
 
 /** Every endpoint of the local API, by area. */
@@ -29,6 +30,7 @@ export const endpoints: EndpointTable = {
   ...inboxEndpoints,
   ...targetEndpoints,
   ...promotionEndpoints,
+  ...profileSettingsEndpoints,
   ...loginEndpoints,
   ...passwordResetEndpoints,
   ...signupEndpoints,

@@ -56,6 +56,9 @@ describe('blocks', () => {
     expect(again.result.block_id).toBe(first.result.block_id);
     expect(await blocked()).toEqual([
       expect.objectContaining({ block_id: first.result.block_id, user_to_id: 2, user_to_unique_id: 'maria', username: 'maria', display_name: 'Maria Santos', profilePic: '' }),
+      // The seeded blocks, one of a member without a public id.
+      expect.objectContaining({ username: 'zoe', user_to_unique_id: 'zoe' }),
+      expect.objectContaining({ username: 'noah', user_to_unique_id: '', user_to_id: 21 }),
     ]);
     expect(socialState(s.store()).follows.some(([a, b]) => (a === 1 && b === 2) || (a === 2 && b === 1))).toBe(false);
     expect((await s.post('social_v2_follow.php', { target_user_id: 2 })).success).toBe(false);
@@ -68,14 +71,15 @@ describe('blocks', () => {
     const found = (await s.post('search_blocked_profiles.php', { query: 'SOF' })).result.items;
     expect(found.map((b: { user_to_unique_id: string }) => b.user_to_unique_id)).toEqual(['sofia']);
     expect((await s.post('search_blocked_profiles.php', { query: 'maria' })).result.items).toEqual([]);
-    expect((await s.post('search_blocked_profiles.php', { query: '' })).result.items).toHaveLength(2);
+    expect((await s.post('search_blocked_profiles.php', { query: '' })).result.items).toHaveLength(4);
+    expect((await s.post('search_blocked_profiles.php', { query: ' NOAH ' })).result.items.map((b: { user_to_id: number }) => b.user_to_id)).toEqual([21]);
   });
 
   it('unblocks by block id, a number or its text, and only the own blocks', async () => {
     const { result } = await s.post('block_profile.php', { target_unique_id: 'kenji' });
     expect((await s.post('blocked_profiles.php', { action: 'unblock', block_id: result.block_id }, MARIA)).success).toBe(false);
     expect((await s.post('blocked_profiles.php', { action: 'unblock', block_id: String(result.block_id) })).success).toBe(true);
-    expect(await blocked()).toEqual([]);
+    expect((await blocked()).map((b: { username: string }) => b.username)).toEqual(['zoe', 'noah']);
     expect((await s.post('blocked_profiles.php', { action: 'unblock', block_id: result.block_id })).success).toBe(false);
   });
 

@@ -122,4 +122,27 @@ export const seedUsers: SeedUser[] = [
     profile_pic: '',
     sessions: ['lina-session-token'],
   },
+  // Two members the demo user has blocked; Noah has no public id and is reached by his numeric id.
+  {
+    id: 21,
+    unique_id: '',
+    username: 'noah',
+    email: 'noah@zumaro.test',
+    password: 'Noah-1234',
+    first_name: 'Noah',
+    last_name: 'Silva',
+    profile_pic: '',
+    sessions: [],
+  },
+  {
+    id: 22,
+    unique_id: 'zoe',
+    username: 'zoe',
+    email: 'zoe@zumaro.test',
+    password: 'Zoe-12345',
+    first_name: 'Zoe',
+    last_name: 'Martin',
+    profile_pic: '',
+    sessions: [],
+  },
 ];

@@ -29,6 +29,8 @@ function target(store: Store, state: SocialState, body: Json, idKey: string, uni
   const asked = idOf(body[idKey]) || textOf(body[uniqueKey]).trim();
   if (!asked) return me;
   const user = findUser(store, body[idKey], body[uniqueKey]);
+  // A profile the viewer blocked stays away until it is unblocked; one that blocked the viewer is not there.
+  if (user && state.blocks.some((b) => b.user_id === me.id && b.target_user_id === user.id)) return 'ProfileUnavailableTranslation';
   if (!user || isBlockedBetween(state, me.id, user.id)) return 'Profile not found';
   return user;
 }

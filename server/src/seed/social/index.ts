@@ -3,7 +3,7 @@ import type { AccountRow, CommentRow, ContentRow, NotificationRow, SocialState }
 import { seedClients, seedWorkspaces } from '../dashboard';
 import { seedComments } from './comments';
 import { olderNotifications, SeedEvent } from './notifications';
-import { seedAccounts, seedFollows, seedProfiles } from './people';
+import { seedAccounts, seedBlocks, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
 
 const HOUR = 3600 * 1000;
@@ -158,6 +158,12 @@ export function seedSocial(store: Store, now: number): SocialState {
     .map((e, i): NotificationRow => ({ ...e, id: i + 1, read_at: e.created_at < at(READ_AFTER_HOURS) ? e.created_at + HOUR : null }));
 
   const profiles = new Map(Object.entries(seedProfiles).map(([unique, p]) => [idOf(unique), { ...p }]));
+  const byUsername = (name: string) => store.users.find((u) => u.username === name)!.id;
+  const blocks = seedBlocks.map(([blocker, blocked, hoursAgo], i) => ({
+    id: i + 1, user_id: byUsername(blocker), target_user_id: byUsername(blocked), reason: '', created_at: at(hoursAgo),
+  }));
+  // Tomás blocked the demo user after a chat; their conversation stays, closed to new messages.
+  blocks.push({ id: blocks.length + 1, user_id: idOf('tomas'), target_user_id: idOf('demo'), reason: 'spam', created_at: at(47) });
   return {
     contents,
     comments,
@@ -167,8 +173,7 @@ export function seedSocial(store: Store, now: number): SocialState {
     accounts,
     oauthStates: new Map(),
     reports: [],
-    // Tomás blocked the demo user after a chat; their conversation stays, closed to new messages.
-    blocks: [{ id: 1, user_id: idOf('tomas'), target_user_id: idOf('demo'), reason: 'spam', created_at: at(47) }],
+    blocks,
     uploads: new Map(),
     tagIds: new Map(),
     nextId: {
@@ -177,7 +182,7 @@ export function seedSocial(store: Store, now: number): SocialState {
       notification: notifications.length + 1,
       account: accounts.length + 1,
       report: 1,
-      block: 2,
+      block: blocks.length + 1,
       target: 1,
       tag: 1,
     },

@@ -15,6 +15,17 @@ export const seedFollows: Array<[string, string, number]> = [
   ['aisha', 'lucas', 70],
 ];
 
+/** Blocks by the blocker's and the blocked user's user names, and since how many hours. */
+export const seedBlocks: Array<[string, string, number]> = [
+  ['demo', 'noah', 30],
+  ['demo', 'zoe', 10],
+];
+
+/** Account data beyond the social profile, as the account settings page edits it. */
+export const seedAccountDetails: Record<string, { country: string; city: string; gender: string; timezone: string; language: string; countryCode: string; phoneNumber: string }> = {
+  demo: { country: 'Portugal', city: 'Lisbon', gender: 'female', timezone: 'Europe/Lisbon', language: 'en', countryCode: '351', phoneNumber: '912345678' },
+};
+
 export const seedProfiles: Record<string, { description: string; birth_date: string }> = {
   demo: { description: 'Trying out Zumaro. Photos, small trips and the odd vlog.', birth_date: '1992-04-18' },
   maria: { description: 'Beaches, books and long walks.', birth_date: '1990-08-02' },

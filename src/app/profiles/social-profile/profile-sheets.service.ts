@@ -14,6 +14,22 @@ export function readFileAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
+export type ChosenPicture = { kind: 'none' | 'not-image' | 'unreadable' } | { kind: 'read'; dataUrl: string };
+
+/** The first file of a file input's change as a data URL; the input is emptied so the same file can be chosen again. */
+export async function chosenPicture(event: Event, read: (file: File) => Promise<string>): Promise<ChosenPicture> {
+  const input = event.target as HTMLInputElement | null;
+  const file = input?.files?.[0];
+  if (input) input.value = '';
+  if (!file) return { kind: 'none' };
+  if (!file.type.startsWith('image/')) return { kind: 'not-image' };
+  try {
+    return { kind: 'read', dataUrl: await read(file) };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
 /** Opens the own profile's sheets that are created anew on each opening; each loads with its first use. */
 @Injectable({ providedIn: 'root' })
 export class ProfileSheetsService {
@@ -53,6 +69,19 @@ export class ProfileSheetsService {
     await modal.present();
     // A gesture hands back nothing: the sheet's last report stands in, so a saved field still counts.
     return (await modal.onDidDismiss<ProfileSheetResult>()).data ?? latest;
+  }
+
+  /** The blocked-profiles sheet over the topmost modal; `presentOver` false presents it on its own. */
+  async openBlockedProfiles(presentOver = true): Promise<void> {
+    const { BlockedProfilesComponent } = await import('../blocked-profiles/blocked-profiles.component');
+    const modal = await this.modals.create({
+      component: BlockedProfilesComponent,
+      cssClass: 'blocked-profiles-modal',
+      htmlAttributes: this.named('BlockedProfilesTranslation'),
+      presentingElement: presentOver ? await this.topModal() : undefined,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
   }
 
   async openSecurity(): Promise<void> {

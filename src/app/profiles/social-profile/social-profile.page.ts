@@ -21,6 +21,7 @@ import { SessionService } from '../../core/session/session.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
 import { SocialV2Service } from '../../social/services/social-v2.service';
+import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { ProfileCommentsController } from '../shared/profile-comments';
 import { ProfileLoadMode, handleAfterEdit, loadModeOf, withBirthDate } from '../shared/profile-load.rules';
@@ -34,7 +35,7 @@ import {
 } from '../shared/profile-media.rules';
 import { ProfileToastService } from '../shared/profile-toast.service';
 import { ProfileConnectionsController } from './profile-connections';
-import { ProfileSheetsService, readFileAsDataUrl } from './profile-sheets.service';
+import { ProfileSheetsService, chosenPicture, readFileAsDataUrl } from './profile-sheets.service';
 
 export interface ProfileTab {
   type: string;
@@ -99,6 +100,10 @@ export class SocialProfilePage implements OnInit {
   /** The infinite scroll's switch, changed only once its pending event is completed (else it never fires again). */
   readonly isInfiniteDisabled = signal(true);
   feedNextCursor: PageCursor | null = 0;
+  private readonly infinite = new InfiniteScrollGate(
+    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed(),
+    (disabled) => this.isInfiniteDisabled.set(disabled),
+  );
   shouldRefreshProfileOnPublish = false;
 
   readonly comments = new ProfileCommentsController(
@@ -122,8 +127,6 @@ export class SocialProfilePage implements OnInit {
   /** Changes with every full or tab load: an answer for an earlier one is dropped. */
   private listLoad = 0;
   private destroyed = false;
-  /** The infinite scroll's event while its page is on the way. */
-  private pendingInfinite: HTMLIonInfiniteScrollElement | null = null;
 
   constructor() {
     addIcons({
@@ -155,6 +158,11 @@ export class SocialProfilePage implements OnInit {
     void this.loadProfile(true, true);
   }
 
+  /** A page opened above this one (a viewer, a visited profile) leaves the settings sheet behind. */
+  ionViewWillLeave(): void {
+    this.isSettingsOpen.set(false);
+  }
+
   async loadProfile(reset = true, full = true, previousTab: TabState | null = null): Promise<void> {
     const mode = loadModeOf(reset, full, this.profile() !== null);
     if (mode === 'more' && (!this.hasMoreFeed() || this.isLoadingMoreFeed())) return;
@@ -162,7 +170,7 @@ export class SocialProfilePage implements OnInit {
     const type = this.activeTypeFilter();
     const flag = this.flagOf(mode);
     if (mode !== 'more') {
-      this.releaseInfinite();
+      this.infinite.release();
       // A newer list load owns the flags from here on.
       this.isLoadingMoreFeed.set(false);
       if (mode === 'full') this.isLoadingFeed.set(false);
@@ -170,7 +178,7 @@ export class SocialProfilePage implements OnInit {
       this.hasMoreFeed.set(true);
     }
     flag.set(true);
-    this.syncInfinite();
+    this.infinite.sync();
     const current = () => !this.destroyed && load === this.listLoad && type === this.activeTypeFilter();
     try {
       const answer = await this.social.getProfile({
@@ -203,7 +211,7 @@ export class SocialProfilePage implements OnInit {
       if (mode !== 'more') this.presentToastKey('ProfileLoadFailedTranslation');
     } finally {
       if (load === this.listLoad) flag.set(false);
-      this.syncInfinite();
+      this.infinite.sync();
     }
   }
 
@@ -231,14 +239,8 @@ export class SocialProfilePage implements OnInit {
     return this.loadProfile(true, false, previous);
   }
 
-  async onLoadMoreFeed(event: Event): Promise<void> {
-    const scroll = event.target as HTMLIonInfiniteScrollElement;
-    this.pendingInfinite = scroll;
-    try {
-      await this.loadProfile(false);
-    } finally {
-      if (this.pendingInfinite === scroll) this.releaseInfinite();
-    }
+  onLoadMoreFeed(event: Event): Promise<void> {
+    return this.infinite.run(event, () => this.loadProfile(false));
   }
 
   mergeFeedItems(current: SocialContentItem[], incoming: SocialContentItem[]): SocialContentItem[] {
@@ -320,7 +322,7 @@ export class SocialProfilePage implements OnInit {
   }
 
   openBlockedProfiles(): Promise<void> {
-    return Promise.resolve();
+    return this.sheets.openBlockedProfiles();
   }
 
   openTerms(): Promise<void> {
@@ -351,19 +353,11 @@ export class SocialProfilePage implements OnInit {
   }
 
   async onProfilePictureSelected(event: Event): Promise<void> {
-    const input = event.target as HTMLInputElement | null;
-    const file = input?.files?.[0];
-    if (input) input.value = '';
-    if (!file) return;
-    if (!file.type.startsWith('image/')) {
-      this.presentToastKey('ZumaroProfilePictureInvalidTranslation');
-      return;
-    }
-    try {
-      const dataUrl = await this.readFileAsDataUrl(file);
-      this.selectedProfilePicBase64.set(dataUrl);
-      this.profilePicModalPreview.set(dataUrl);
-    } catch {
+    const chosen = await chosenPicture(event, (file) => this.readFileAsDataUrl(file));
+    if (chosen.kind === 'read') {
+      this.selectedProfilePicBase64.set(chosen.dataUrl);
+      this.profilePicModalPreview.set(chosen.dataUrl);
+    } else if (chosen.kind !== 'none') {
       this.presentToastKey('ZumaroProfilePictureInvalidTranslation');
     }
   }
@@ -402,16 +396,6 @@ export class SocialProfilePage implements OnInit {
     return mode === 'full' ? this.isLoading : mode === 'tab' ? this.isLoadingFeed : this.isLoadingMoreFeed;
   }
 
-  private releaseInfinite(): void {
-    void this.pendingInfinite?.complete();
-    this.pendingInfinite = null;
-    this.syncInfinite();
-  }
-
-  private syncInfinite(): void {
-    if (this.pendingInfinite) return;
-    this.isInfiniteDisabled.set(!this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed());
-  }
 
   private restoreTab(tab: TabState): void {
     this.activeTypeFilter.set(tab.type);

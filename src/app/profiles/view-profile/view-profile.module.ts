@@ -1,12 +1,32 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SocialCommentsComponent } from '../../social/comments/social-comments.component';
+import { FeedItemComponent } from '../../social/feed-item/feed-item.component';
+import { SocialPostOptionsComponent } from '../../social/post-options/social-post-options.component';
 import { ViewProfilePage } from './view-profile.page';
 
 @NgModule({
   declarations: [ViewProfilePage],
   imports: [
-    AreaPlaceholderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    FeedItemComponent,
+    SocialCommentsComponent,
+    SocialPostOptionsComponent,
     RouterModule.forChild([{ path: '', component: ViewProfilePage }]),
   ],
 })
