@@ -83,7 +83,7 @@ async function openReport(page: Page, title: string, dialog: string): Promise<vo
 async function openUpload(page: Page, type: string): Promise<void> {
   await storeSession(page);
   await page.goto(`/social/upload?type=${type}`);
-  await expect(page.locator('app-social-upload button.account')).toHaveCount(5);
+  await expect(page.locator('app-social-upload button.account')).toHaveCount(12);
 }
 
 a11yTable([

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expectToast } from './support/auth';
-import { DEMO, apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
+import { DEMO, apiRequests, injectFault, masked, resetApi, storeSession } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
@@ -17,7 +17,7 @@ async function openAccount(page: Page): Promise<void> {
 }
 
 const settingsCall = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/backend/api/profile_settings.php', { data: JSON.stringify({ ...DEMO, ...body }) }).then((r) => r.json());
+  page.request.post('/backend/api/profile_settings.php', { data: { ...DEMO, ...body } }).then((r) => r.json());
 
 test('the form is filled; a stored PT shows in the select while the interface stays; RO switches it and is stored', async ({ page }) => {
   await storeSession(page);
@@ -79,7 +79,7 @@ test('a phone change by the development code, trimmed, resets the inputs to the 
   await expect(input(page, 'countryCode')).toHaveValue('40');
   await expect(input(page, 'phoneNumber')).toHaveValue('721000111');
   const confirm = (await apiRequests(page.request, 'profile_settings.php')).find((r) => r.body['aksi'] === 'confirm_sensitive_change');
-  expect(confirm?.body).toMatchObject({ change_type: 'phone', verification_code: code });
+  expect(confirm?.body).toMatchObject({ change_type: 'phone', verification_code: masked(code) });
 });
 
 test('a code confirmed under another type is refused', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectToast } from './support/auth';
 import { MARIA, dashboard, openDashboard, putStoreValues, statValues, storeKeys } from './support/dashboard';
 import { DEMO, apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
+import { setSubscription } from './support/plans';
 
 const SESSION_KEYS = ['storage_xxx', 'session', 'user_session', 'logged_user', 'login_data', 'auth', 'auth_data'];
 const LISTS = ['get_workspaces.php', 'get_clients.php', 'get_social_accounts.php', 'get_posts.php'];
@@ -13,7 +14,10 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 for (const width of [390, 1280]) {
-  test(`the demo agency's plan, counters and overlays at ${width} px`, async ({ page }) => {
+  test(`the demo agency's plan, counters and overlays at ${width} px`, async ({ page, request }) => {
+    // The demo user subscribes to the Agency plan, its networks stored as a list.
+    const networks = ['facebook', 'instagram', 'linkedin', 'x', 'youtube', 'tiktok', 'pinterest'];
+    await setSubscription(request, 'demo', { plan_id: 3, status: 'active', supported_socials: networks });
     await page.setViewportSize({ width, height: 900 });
     await storeSession(page);
     await page.goto('/dashboard');
@@ -22,7 +26,7 @@ for (const width of [390, 1280]) {
     await expect(statValues(page)).toHaveText(['2', '4', '12', '5', '1', '1']);
     await expect(dashboard(page).locator('.dash-plan__name')).toHaveText('Agency');
     await expect(dashboard(page).locator('.dash-plan__chips li')).toHaveText(['Facebook', 'Instagram', 'LinkedIn', 'X', 'YouTube', 'TikTok', 'Pinterest']);
-    await expect(dashboard(page).locator('[data-figure="facebook"]')).toHaveText('2');
+    await expect(dashboard(page).locator('[data-figure="facebook"]')).toHaveText('3');
     await page.screenshot({ path: `e2e/screenshots/dashboard-${width}.png`, fullPage: true });
 
     await dashboard(page).locator('.dash-open-connect').click();

@@ -204,10 +204,10 @@ test.describe('the connections sheet', () => {
     await openConnections(page);
     const names = await connectionsSheet(page).locator('.network-name').allInnerTexts();
     expect(names).toEqual(['Facebook', 'Instagram', 'TikTok', 'YouTube', 'LinkedIn', 'LinkedIn Live Streaming', 'Twitch', 'Pinterest', 'X']);
-    await expect(network(page, 'facebook').locator('.account-row')).toHaveCount(2);
+    await expect(network(page, 'facebook').locator('.account-row')).toHaveCount(3);
     await expect(network(page, 'facebook').locator('.account-subtitle').first()).toHaveText('@dana.demo · Demo Agency');
-    await expect(network(page, 'instagram').locator('.account-row')).toHaveCount(0);
-    await expect(network(page, 'instagram').locator('.network-state')).toHaveText('No account connected');
+    await expect(network(page, 'linkedin_live').locator('.account-row')).toHaveCount(0);
+    await expect(network(page, 'linkedin_live').locator('.network-state')).toHaveText('No account connected');
     await expect(network(page, 'twitch').locator('.diagnostic')).toHaveText('Plano nao inclui esta plataforma');
     await expect(network(page, 'twitch').locator('.diagnostic')).toHaveClass(/tone-warning/);
     await expect(network(page, 'linkedin_live').locator('.diagnostic')).toHaveText('Config em falta: LINKEDIN_LIVE_CLIENT_SECRET');
@@ -221,7 +221,7 @@ test.describe('the connections sheet', () => {
     await buttons.last().click();
     await expectToast(page, 'Account disconnected.');
     expect(await apiRequests(request, 'disconnect_social_account.php')).toHaveLength(1);
-    await expect(network(page, 'facebook').locator('.account-row')).toHaveCount(1);
+    await expect(network(page, 'facebook').locator('.account-row')).toHaveCount(2);
   });
 
   test('a connection goes to the consent page and back to the profile', async ({ page }) => {
@@ -231,7 +231,7 @@ test.describe('the connections sheet', () => {
     await page.locator('button.allow').click();
     await expect(page).toHaveURL('/social/profile');
     await page.locator('.connections-button').click();
-    await expect(network(page, 'x').locator('.account-row')).toHaveCount(1);
+    await expect(network(page, 'x').locator('.account-row')).toHaveCount(2);
   });
 
   test('an address that is no web address is refused', async ({ page, request }) => {
