@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectToast } from './support/auth';
-import { apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
+import { apiRequests, injectFault, masked, resetApi, storeSession } from './support/local-api';
 
 test.beforeEach(async ({ page, request }) => {
   await resetApi(request);
@@ -9,7 +9,15 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const card = (page: Page, key: string) => page.locator(`.market-card[data-platform="${key}"]`);
-const LOADS = ['get_workspaces.php', 'get_clients.php', 'get_marketplace_definitions.php', 'get_marketplace_accounts.php', 'get_listings.php'];
+const LOADS = [
+  'get_workspaces.php',
+  'get_clients.php',
+  'get_marketplace_definitions.php',
+  'get_marketplace_accounts.php',
+  'get_listing_schema.php',
+  'get_listing_locations.php',
+  'get_listings.php',
+];
 
 async function open(page: Page, path = '/marketplaces') {
   await storeSession(page);
@@ -76,7 +84,7 @@ test('the credentials alert masks secrets, refuses a blank required field and ke
   await alert.getByRole('button', { name: 'Connect' }).click();
   await expectToast(page, 'Marketplace account connected.');
   const [sent] = await apiRequests(request, 'connect_marketplace_credentials.php');
-  expect(sent.body).toMatchObject({ platform: 'tiktok_shop', workspace_id: 1, client_id: 'tt-client', client_secret: 's3cret', shop_domain: '' });
+  expect(sent.body).toMatchObject({ platform: 'tiktok_shop', workspace_id: 1, client_id: 'tt-client', client_secret: masked('s3cret'), shop_domain: '' });
 });
 
 test('demo connect refreshes the cards; a catalog is saved', async ({ page, request }) => {

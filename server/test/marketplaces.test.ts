@@ -108,3 +108,29 @@ describe('listings', () => {
     expect(await s.post('publish_listing.php', body)).toEqual({ success: false, message });
   });
 });
+
+describe('listing schema and locations', () => {
+  it('settles a category, gives model choices by the brand sent and refuses an unknown type', async () => {
+    const { result } = await s.post('get_listing_schema.php', { listing_type: 'product', marketplaces: [], attributes: { brand: 'Apple' } });
+    expect(result.category.slug).toBe('phones');
+    expect(result.categories.find((c: { slug: string }) => c.slug === 'discontinued').parent_id).toBe(99);
+    expect(result.attributes.find((a: { attribute_key: string }) => a.attribute_key === 'model').options).toEqual(['iPhone 15', 'iPhone 14']);
+    expect(new Set(result.attributes.map((a: { data_type: string }) => a.data_type))).toEqual(new Set(['select', 'multiselect', 'number', 'boolean', 'textarea']));
+    expect(result).toMatchObject({ required_attributes: ['condition'], marketplaces: [{ platform_key: 'olx' }, { platform_key: 'publi24' }] });
+    const property = (await s.post('get_listing_schema.php', { listing_type: 'property', category_slug: 'houses' })).result;
+    expect(property.attributes.slice(0, 3).map((a: { attribute_key: string }) => a.attribute_key)).toEqual(['country_id', 'state_id', 'city_id']);
+    expect(await s.post('get_listing_schema.php', { listing_type: 'boat' })).toEqual({ success: false, message: 'Unknown listing type' });
+  });
+
+  it('pages the directory and checks each level\'s parent', async () => {
+    const first = (await s.post('get_listing_locations.php', { level: 'cities', country_id: 1, state_id: 101, page: 1, page_size: 500 })).result;
+    expect(first.items).toHaveLength(500);
+    expect(first.pagination).toMatchObject({ total: 520, has_next_page: true });
+    const second = (await s.post('get_listing_locations.php', { level: 'cities', country_id: 1, state_id: 101, page: 2, page_size: 500 })).result;
+    expect(second).toMatchObject({ pagination: { has_next_page: false } });
+    expect(second.items).toHaveLength(20);
+    expect((await s.post('get_listing_locations.php', { level: 'countries', page: 1, page_size: 300 })).result.items[0]).toEqual({ id: 1, name: 'Romania', iso2: 'RO' });
+    expect((await s.post('get_listing_locations.php', { level: 'cities', country_id: 2, state_id: 101 })).success).toBe(false);
+    expect((await s.post('get_listing_locations.php', { level: 'towns' })).message).toBe('Unknown location level');
+  });
+});

@@ -12,6 +12,7 @@ import { LEAVE_APP } from '../../core/navigation/leave-app';
 import { SessionRecord } from '../../core/session/session.records';
 import { SessionService } from '../../core/session/session.service';
 import { isWebAddress } from '../../social/services/social-call';
+import { ComposerHost, ListingComposerStore } from './composer/listing-composer.store';
 import {
   appendListings,
   connectedMarketplaces,
@@ -86,8 +87,9 @@ const zeroSummary = (): MarketplaceSummary => ({
   templateUrl: './marketplaces.page.html',
   styleUrls: ['./marketplaces.page.scss'],
   standalone: false,
+  providers: [ListingComposerStore],
 })
-export class MarketplacesPage {
+export class MarketplacesPage implements ComposerHost {
   private readonly api = inject(AccessProviders);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
@@ -98,6 +100,8 @@ export class MarketplacesPage {
   private readonly loadingOverlays = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly leaveApp = inject(LEAVE_APP);
+  /** The listing composer: schema, attributes, locations, images and creation. */
+  readonly composer = inject(ListingComposerStore);
 
   readonly darkMode = signal(false);
   readonly isBootstrapping = signal(false);
@@ -132,6 +136,10 @@ export class MarketplacesPage {
   private accountsRequest = 0;
   private listingsRequest = 0;
 
+  constructor() {
+    this.composer.attach(this);
+  }
+
   async ionViewWillEnter(): Promise<void> {
     this.checkAppMode();
     await this.handleMarketplaceCallbackFeedback();
@@ -165,6 +173,8 @@ export class MarketplacesPage {
       await this.loadClients();
       await this.loadMarketplaceDefinitions();
       await this.loadMarketplaceAccounts();
+      await this.composer.loadListingSchema();
+      await this.composer.loadLocationCountries();
       await this.loadListings();
     } catch {
       await this.presentToastKey('ZumaroServerErrorTranslation');
@@ -182,7 +192,7 @@ export class MarketplacesPage {
     return { workspace_id: this.listingFilters.workspace_id, client_id: this.listingFilters.client_id };
   }
 
-  private post(endpoint: string, extra: Record<string, unknown> = {}): Promise<Reply> {
+  post(endpoint: string, extra: Record<string, unknown> = {}): Promise<Reply> {
     return firstValueFrom(this.api.postData<Reply>(this.getAuthBody(extra), endpoint));
   }
 
@@ -206,6 +216,8 @@ export class MarketplacesPage {
     this.listingsPage = 1;
     await this.loadMarketplaceDefinitions();
     await this.loadMarketplaceAccounts();
+    await this.composer.loadListingSchema();
+    await this.composer.loadLocationCountries();
     await this.loadListings();
   }
 
