@@ -134,3 +134,43 @@ describe('listing schema and locations', () => {
     expect((await s.post('get_listing_locations.php', { level: 'towns' })).message).toBe('Unknown location level');
   });
 });
+
+describe('listing images and creation', () => {
+  const png = (size = 64) => {
+    const data = Buffer.alloc(size);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(data);
+    return data;
+  };
+  const uploadImages = (files: Array<{ name: string; data: Buffer }>) => s.upload('upload_listing_media.php', { unique_id: 'demo', api_token: 'demo-session-token' }, files);
+
+  it('stores JPEG, PNG and WebP images up to 20 MB under absolute addresses and refuses the rest', async () => {
+    const done = (await uploadImages([{ name: 'front.png', data: png() }])).json();
+    expect(done.result.items).toEqual([{ url: expect.stringMatching(/^https?:\/\/[^/]+\/backend\/uploads\//), original_name: 'front.png', mime_type: 'image/png', size: 64 }]);
+    const served = await s.app.inject({ method: 'GET', url: new URL(done.result.items[0].url).pathname });
+    expect(served.statusCode).toBe(200);
+    const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00\x00', 'latin1');
+    expect((await uploadImages([{ name: 'a.gif', data: gif }])).json().message).toBe('The file a.gif is not a JPEG, PNG or WebP image');
+    expect((await uploadImages([{ name: 'big.png', data: png(20 * 1024 * 1024 + 1) }])).json().message).toBe('The file big.png is larger than 20 MB');
+  });
+
+  it('creates a draft with one row per marketplace from images this server gave', async () => {
+    const [image] = (await uploadImages([{ name: 'front.png', data: png() }])).json().result.items;
+    const body = { title: ' Desk ', listing_type: 'product', category_slug: 'chairs', currency: 'eur', images: [image.url], marketplaces: ['olx', 'publi24'], attributes: { brand: 'Ikea' } };
+    const { result } = await s.post('create_listing.php', body);
+    const created = await listing(result.listing_id);
+    expect(created).toMatchObject({ title: ' Desk ', status: 'draft', category_name: 'Chairs', currency: 'eur', price: 0, images: [image.url] });
+    expect(created.marketplaces.map((m: { platform: string; publish_status: string; account_name: string }) => [m.platform, m.publish_status, m.account_name])).toEqual([
+      ['olx', 'draft', 'Demo Agency OLX'],
+      ['publi24', 'draft', ''],
+    ]);
+    const refusals: Array<[Record<string, unknown>, string]> = [
+      [{ title: '  ' }, 'Enter a title'],
+      [{ listing_type: 'boat' }, 'Unknown listing type'],
+      [{ marketplaces: [] }, 'Choose at least one marketplace'],
+      [{ images: ['https://elsewhere.example/a.png'] }, 'Unknown image https://elsewhere.example/a.png'],
+      [{ price: -1 }, 'The price must be a number of 0 or more'],
+    ];
+    for (const [change, message] of refusals) expect(await s.post('create_listing.php', { ...body, ...change })).toEqual({ success: false, message });
+    expect((await s.post('create_listing.php', { ...body, images: [image.url] }, MARIA)).message).toBe(`Unknown image ${image.url}`);
+  });
+});

@@ -1,6 +1,7 @@
 import type { EndpointTable } from '../api';
 import { marketplaceAccountEndpoints } from './accounts';
 import { listingEndpoints } from './listings';
+import { listingMediaEndpoints } from './media';
 import { schemaEndpoints } from './schema';
 
 /** The marketplaces page's endpoints: definitions, seller accounts, the listing schema and listings. */
@@ -8,4 +9,5 @@ export const marketplaceEndpoints: EndpointTable = {
   ...marketplaceAccountEndpoints,
   ...listingEndpoints,
   ...schemaEndpoints,
+  ...listingMediaEndpoints,
 };

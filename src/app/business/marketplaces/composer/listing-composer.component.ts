@@ -4,6 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MarketplaceCardItem } from '../shared/marketplace.types';
 import { getMarketplaceShortName } from '../shared/marketplace.rules';
 import { ListingComposerStore } from './listing-composer.store';
+import { ListingCreationStore } from './listing-creation.store';
+import { LISTING_IMAGE_ACCEPT } from './listing-images.rules';
 
 /** The listing composer: one listing described once for several marketplaces. */
 @Component({
@@ -14,6 +16,8 @@ import { ListingComposerStore } from './listing-composer.store';
 })
 export class ListingComposerComponent {
   readonly store = inject(ListingComposerStore);
+  readonly creation = inject(ListingCreationStore);
+  readonly accept = LISTING_IMAGE_ACCEPT;
   readonly workspaces = input<Array<{ id: number | string; name: string }>>([]);
   readonly clients = input<Array<{ id: number | string; company_name: string; workspace_id?: unknown }>>([]);
   readonly cards = input<MarketplaceCardItem[]>([]);

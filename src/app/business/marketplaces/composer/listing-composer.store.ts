@@ -39,6 +39,11 @@ export interface ComposerReply {
 export interface ComposerHost {
   /** Posts with the page's credentials; fields without a value are left out. */
   post(endpoint: string, extra?: Record<string, unknown>): Promise<ComposerReply>;
+  /** Posts a body as it is. */
+  send(body: Record<string, unknown>, endpoint: string): Promise<ComposerReply>;
+  postForm(form: FormData, endpoint: string): Promise<ComposerReply>;
+  getAuthBody(extra?: Record<string, unknown>): Record<string, unknown>;
+  translate(key: string): string;
   presentToastKey(key: string): Promise<void>;
   presentToastRaw(text: string): Promise<void>;
   reloadListingsFromFirstPage(): Promise<void>;
@@ -97,9 +102,13 @@ export class ListingComposerStore {
     this.host = host;
   }
 
+  get composerHost(): ComposerHost {
+    return this.host;
+  }
+
   private collate = (a: string, b: string) => a.localeCompare(b, this.translate.getCurrentLang() || undefined);
 
-  protected touch(): void {
+  touch(): void {
     this.formVersion.update((n) => n + 1);
   }
 
