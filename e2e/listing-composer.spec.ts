@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectToast, toastTexts } from './support/auth';
-import { apiRequests, resetApi, storeSession } from './support/local-api';
+import { apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 const HEADS: Record<string, Buffer> = {
@@ -205,4 +205,40 @@ test('pending images get new previews after "/plans" and back', async ({ page })
   await expect.poll(() => thumb.getAttribute('src')).not.toBe(first);
   await expect(thumb).toHaveAttribute('src', /^blob:/);
   expect(await thumb.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))).toBe(1);
+});
+
+test('an upload that stores fewer images keeps the rest pending and stops the creation', async ({ page, request }) => {
+  await open(page);
+  await pick(page, [image('a.png', 'png'), image('b.png', 'png')]);
+  await composer(page).locator('input[name="composer_title"]').fill('Chair');
+  await composer(page).locator('.chip[data-platform="olx"] input').check();
+  const stored = { url: 'http://127.0.0.1/backend/uploads/elsewhere.png', original_name: 'a.png', mime_type: 'image/png', size: 2048 };
+  await injectFault(request, { endpoint: 'upload_listing_media.php', json: { success: true, message: '', result: { items: [stored] } }, times: 1 });
+  await composer(page).locator('.create-draft').click();
+  await expectToast(page, 'The images could not be uploaded.');
+  await expect(composer(page).locator('.pending-images .image-name')).toHaveText(['b.png']);
+  await expect(composer(page).locator('.uploaded-images .image-name')).toHaveText(['a.png']);
+  expect(await apiRequests(request, 'create_listing.php')).toEqual([]);
+  await expect(composer(page).locator('.create-draft')).toBeEnabled();
+});
+
+test('"Create and publish" without a listing id says something went wrong after the created message', async ({ page, request }) => {
+  await open(page);
+  await composer(page).locator('input[name="composer_title"]').fill('Chair');
+  await composer(page).locator('.chip[data-platform="olx"] input').check();
+  await injectFault(request, { endpoint: 'create_listing.php', json: { success: true, message: '', result: {} }, times: 1 });
+  await composer(page).locator('.create-publish').click();
+  await expectToast(page, 'Listing created.');
+  await expectToast(page, 'Something went wrong');
+  expect(await apiRequests(request, 'publish_listing.php')).toEqual([]);
+});
+
+test('driven by keyboard: a marketplace chip ticks with Space', async ({ page }) => {
+  await open(page);
+  const olx = composer(page).locator('.chip[data-platform="olx"] input');
+  await olx.focus();
+  await page.keyboard.press('Space');
+  await expect(olx).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(composer(page).locator('.chip[data-platform="publi24"] input')).toBeFocused();
 });

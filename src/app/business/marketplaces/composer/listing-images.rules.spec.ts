@@ -1,5 +1,5 @@
 import { appendUploadedImages, createListingBody, imagesToAppend, isAcceptedListingImageFile, isOpenableImageAddress, unstoredNames } from './listing-images.rules';
-import { derivedLocationNames } from './listing-location.rules';
+import { derivedLocationNames, fetchAllPages } from './listing-location.rules';
 import { emptyListingForm } from './listing-composer.store';
 
 const MIB20 = 20 * 1024 * 1024;
@@ -75,5 +75,26 @@ describe('listing location names', () => {
       expect([names.location, names.state_code], JSON.stringify(values)).toEqual([location, stateCode]);
     }
     expect(derivedLocationNames({ country_id: 1 }, countries, states, cities)).toEqual({ country: 'Romania', state: '', city: '', country_code: 'RO', state_code: '', location: 'Romania' });
+  });
+});
+
+describe('reading every page of a location level', () => {
+  it('goes on while a next page exists, for at most 30 requests', async () => {
+    const pages: number[] = [];
+    const rows = await fetchAllPages(async (page) => {
+      pages.push(page);
+      return { items: [page], hasNext: true };
+    });
+    expect(pages).toHaveLength(30);
+    expect(rows).toEqual(pages);
+    expect(await fetchAllPages(async (page) => ({ items: [page], hasNext: page < 2 }))).toEqual([1, 2]);
+  });
+
+  it('drops what it gathered when a page fails', async () => {
+    const read = fetchAllPages(async (page) => {
+      if (page === 2) throw new Error('offline');
+      return { items: [page], hasNext: true };
+    });
+    await expect(read).rejects.toThrow('offline');
   });
 });
