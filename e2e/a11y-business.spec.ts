@@ -50,4 +50,21 @@ a11yTable([
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  {
+    name: 'marketplaces composer with a location and images',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/marketplaces');
+      await expect(page.locator('.listing-card')).toHaveCount(50);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const composer = page.locator('app-listing-composer');
+      await composer.locator('select[name="composer_listing_type"]').selectOption('property');
+      await composer.locator('select[name="location_country"]').selectOption({ label: 'Romania' });
+      await expect(composer.locator('select[name="location_state"]')).toBeEnabled();
+      const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+      await composer.locator('input.image-picker').setInputFiles([{ name: 'front.png', mimeType: 'image/png', buffer: png }]);
+      await expect(composer.locator('.pending-images li')).toHaveCount(1);
+      await composer.scrollIntoViewIfNeeded();
+    },
+  },
 ]);

@@ -9,7 +9,15 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const card = (page: Page, key: string) => page.locator(`.market-card[data-platform="${key}"]`);
-const LOADS = ['get_workspaces.php', 'get_clients.php', 'get_marketplace_definitions.php', 'get_marketplace_accounts.php', 'get_listings.php'];
+const LOADS = [
+  'get_workspaces.php',
+  'get_clients.php',
+  'get_marketplace_definitions.php',
+  'get_marketplace_accounts.php',
+  'get_listing_schema.php',
+  'get_listing_locations.php',
+  'get_listings.php',
+];
 
 async function open(page: Page, path = '/marketplaces') {
   await storeSession(page);

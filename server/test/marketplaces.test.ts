@@ -108,3 +108,69 @@ describe('listings', () => {
     expect(await s.post('publish_listing.php', body)).toEqual({ success: false, message });
   });
 });
+
+describe('listing schema and locations', () => {
+  it('settles a category, gives model choices by the brand sent and refuses an unknown type', async () => {
+    const { result } = await s.post('get_listing_schema.php', { listing_type: 'product', marketplaces: [], attributes: { brand: 'Apple' } });
+    expect(result.category.slug).toBe('phones');
+    expect(result.categories.find((c: { slug: string }) => c.slug === 'discontinued').parent_id).toBe(99);
+    expect(result.attributes.find((a: { attribute_key: string }) => a.attribute_key === 'model').options).toEqual(['iPhone 15', 'iPhone 14']);
+    expect(new Set(result.attributes.map((a: { data_type: string }) => a.data_type))).toEqual(new Set(['select', 'multiselect', 'number', 'boolean', 'textarea']));
+    expect(result).toMatchObject({ required_attributes: ['condition'], marketplaces: [{ platform_key: 'olx' }, { platform_key: 'publi24' }] });
+    const property = (await s.post('get_listing_schema.php', { listing_type: 'property', category_slug: 'houses' })).result;
+    expect(property.attributes.slice(0, 3).map((a: { attribute_key: string }) => a.attribute_key)).toEqual(['country_id', 'state_id', 'city_id']);
+    expect(await s.post('get_listing_schema.php', { listing_type: 'boat' })).toEqual({ success: false, message: 'Unknown listing type' });
+  });
+
+  it('pages the directory and checks each level\'s parent', async () => {
+    const first = (await s.post('get_listing_locations.php', { level: 'cities', country_id: 1, state_id: 101, page: 1, page_size: 500 })).result;
+    expect(first.items).toHaveLength(500);
+    expect(first.pagination).toMatchObject({ total: 520, has_next_page: true });
+    const second = (await s.post('get_listing_locations.php', { level: 'cities', country_id: 1, state_id: 101, page: 2, page_size: 500 })).result;
+    expect(second).toMatchObject({ pagination: { has_next_page: false } });
+    expect(second.items).toHaveLength(20);
+    expect((await s.post('get_listing_locations.php', { level: 'countries', page: 1, page_size: 300 })).result.items[0]).toEqual({ id: 1, name: 'Romania', iso2: 'RO' });
+    expect((await s.post('get_listing_locations.php', { level: 'cities', country_id: 2, state_id: 101 })).success).toBe(false);
+    expect((await s.post('get_listing_locations.php', { level: 'towns' })).message).toBe('Unknown location level');
+  });
+});
+
+describe('listing images and creation', () => {
+  const png = (size = 64) => {
+    const data = Buffer.alloc(size);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(data);
+    return data;
+  };
+  const uploadImages = (files: Array<{ name: string; data: Buffer }>) => s.upload('upload_listing_media.php', { unique_id: 'demo', api_token: 'demo-session-token' }, files);
+
+  it('stores JPEG, PNG and WebP images up to 20 MB under absolute addresses and refuses the rest', async () => {
+    const done = (await uploadImages([{ name: 'front.png', data: png() }])).json();
+    expect(done.result.items).toEqual([{ url: expect.stringMatching(/^https?:\/\/[^/]+\/backend\/uploads\//), original_name: 'front.png', mime_type: 'image/png', size: 64 }]);
+    const served = await s.app.inject({ method: 'GET', url: new URL(done.result.items[0].url).pathname });
+    expect(served.statusCode).toBe(200);
+    const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00\x00', 'latin1');
+    expect((await uploadImages([{ name: 'a.gif', data: gif }])).json().message).toBe('The file a.gif is not a JPEG, PNG or WebP image');
+    expect((await uploadImages([{ name: 'big.png', data: png(20 * 1024 * 1024 + 1) }])).json().message).toBe('The file big.png is larger than 20 MB');
+  });
+
+  it('creates a draft with one row per marketplace from images this server gave', async () => {
+    const [image] = (await uploadImages([{ name: 'front.png', data: png() }])).json().result.items;
+    const body = { title: ' Desk ', listing_type: 'product', category_slug: 'chairs', currency: 'eur', images: [image.url], marketplaces: ['olx', 'publi24'], attributes: { brand: 'Ikea' } };
+    const { result } = await s.post('create_listing.php', body);
+    const created = await listing(result.listing_id);
+    expect(created).toMatchObject({ title: ' Desk ', status: 'draft', category_name: 'Chairs', currency: 'eur', price: 0, images: [image.url] });
+    expect(created.marketplaces.map((m: { platform: string; publish_status: string; account_name: string }) => [m.platform, m.publish_status, m.account_name])).toEqual([
+      ['olx', 'draft', 'Demo Agency OLX'],
+      ['publi24', 'draft', ''],
+    ]);
+    const refusals: Array<[Record<string, unknown>, string]> = [
+      [{ title: '  ' }, 'Enter a title'],
+      [{ listing_type: 'boat' }, 'Unknown listing type'],
+      [{ marketplaces: [] }, 'Choose at least one marketplace'],
+      [{ images: ['https://elsewhere.example/a.png'] }, 'Unknown image https://elsewhere.example/a.png'],
+      [{ price: -1 }, 'The price must be a number of 0 or more'],
+    ];
+    for (const [change, message] of refusals) expect(await s.post('create_listing.php', { ...body, ...change })).toEqual({ success: false, message });
+    expect((await s.post('create_listing.php', { ...body, images: [image.url] }, MARIA)).message).toBe(`Unknown image ${image.url}`);
+  });
+});

@@ -45,6 +45,8 @@ export const BUDGETS: Record<string, Budget> = {
   'update_social_profile_picture.php': { requests: 20, windowSeconds: HOUR },
   'upload_social_v2_media.php': { requests: 60, windowSeconds: HOUR, bucket: 'uploads' },
   'upload_post_media.php': { requests: 60, windowSeconds: HOUR, bucket: 'uploads' },
+  'upload_listing_media.php': { requests: 60, windowSeconds: HOUR, bucket: 'uploads' },
+  'create_listing.php': writes(30, 'listings'),
 };
 
 /** Bytes one caller may upload per hour, over all upload endpoints. */

@@ -23,6 +23,8 @@ export const listingView = (row: ListingRow): Json => ({
   category_name: row.category_name,
   price: row.price,
   currency: row.currency,
+  description: row.description ?? '',
+  images: row.images ?? [],
   workspace_id: row.workspace_id,
   client_id: row.client_id,
   attributes: row.attributes,

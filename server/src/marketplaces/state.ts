@@ -36,12 +36,14 @@ export interface ListingRow {
   workspace_id: number | null;
   client_id: number | null;
   title: string;
+  description?: string;
   status: string;
   listing_type: string;
   category_name: string;
   price: number;
   currency: string;
-  attributes: Record<string, string>;
+  images?: string[];
+  attributes: Record<string, unknown>;
   created_at: number;
   updated_at: number;
   marketplaces: TargetRow[];

@@ -12,6 +12,8 @@ import { LEAVE_APP } from '../../core/navigation/leave-app';
 import { SessionRecord } from '../../core/session/session.records';
 import { SessionService } from '../../core/session/session.service';
 import { isWebAddress } from '../../social/services/social-call';
+import { ComposerHost, ListingComposerStore } from './composer/listing-composer.store';
+import { ListingCreationStore } from './composer/listing-creation.store';
 import {
   appendListings,
   connectedMarketplaces,
@@ -37,9 +39,11 @@ import {
   getStatusTranslationKey,
   isSecretField,
   isValidAccountId,
+  messageOf,
   missingRequiredField,
   renderCredentialLabel,
   renderLastSyncLabel,
+  replied,
   syncCatalogSelections,
 } from './shared/marketplace.rules';
 import {
@@ -63,11 +67,6 @@ const KEY_TOAST_MS = 2600;
 const RAW_TOAST_MS = 3200;
 const PAGE_SIZE = 50;
 
-const replied = (reply: Reply | null | undefined) => {
-  const success = reply?.success;
-  return !(success === undefined || success === null || success === false || success === 0 || success === '');
-};
-const messageOf = (reply: Reply | null | undefined) => (typeof reply?.message === 'string' ? reply.message : '');
 const listOf = <T>(reply: Reply | null | undefined): T[] => {
   const items = reply?.result?.['items'];
   return Array.isArray(items) ? (items as T[]) : [];
@@ -86,8 +85,9 @@ const zeroSummary = (): MarketplaceSummary => ({
   templateUrl: './marketplaces.page.html',
   styleUrls: ['./marketplaces.page.scss'],
   standalone: false,
+  providers: [ListingComposerStore, ListingCreationStore],
 })
-export class MarketplacesPage {
+export class MarketplacesPage implements ComposerHost {
   private readonly api = inject(AccessProviders);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
@@ -96,8 +96,11 @@ export class MarketplacesPage {
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly loadingOverlays = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  private readonly i18n = inject(TranslateService);
   private readonly leaveApp = inject(LEAVE_APP);
+  /** The listing composer: schema, attributes, locations, images and creation. */
+  readonly composer = inject(ListingComposerStore);
+  private readonly creation = inject(ListingCreationStore);
 
   readonly darkMode = signal(false);
   readonly isBootstrapping = signal(false);
@@ -132,10 +135,19 @@ export class MarketplacesPage {
   private accountsRequest = 0;
   private listingsRequest = 0;
 
+  constructor() {
+    this.composer.attach(this);
+  }
+
   async ionViewWillEnter(): Promise<void> {
+    this.creation.restorePreviews();
     this.checkAppMode();
     await this.handleMarketplaceCallbackFeedback();
     await this.bootstrap();
+  }
+
+  ionViewWillLeave(): void {
+    this.creation.releasePreviews();
   }
 
   checkAppMode(): void {
@@ -147,7 +159,7 @@ export class MarketplacesPage {
   async bootstrap(): Promise<void> {
     if (this.isBootstrapping()) return;
     this.isBootstrapping.set(true);
-    const overlay = await this.loadingOverlays.create({ message: this.translate.instant('PleaseWaitTranslation') });
+    const overlay = await this.loadingOverlays.create({ message: this.i18n.instant('PleaseWaitTranslation') });
     await overlay.present();
     try {
       this.sessionData = await this.session.getStoredSession();
@@ -165,6 +177,8 @@ export class MarketplacesPage {
       await this.loadClients();
       await this.loadMarketplaceDefinitions();
       await this.loadMarketplaceAccounts();
+      await this.composer.loadListingSchema();
+      await this.composer.loadLocationCountries();
       await this.loadListings();
     } catch {
       await this.presentToastKey('ZumaroServerErrorTranslation');
@@ -182,8 +196,20 @@ export class MarketplacesPage {
     return { workspace_id: this.listingFilters.workspace_id, client_id: this.listingFilters.client_id };
   }
 
-  private post(endpoint: string, extra: Record<string, unknown> = {}): Promise<Reply> {
-    return firstValueFrom(this.api.postData<Reply>(this.getAuthBody(extra), endpoint));
+  post(endpoint: string, extra: Record<string, unknown> = {}): Promise<Reply> {
+    return this.send(this.getAuthBody(extra), endpoint);
+  }
+
+  send(body: Record<string, unknown>, endpoint: string): Promise<Reply> {
+    return firstValueFrom(this.api.postData<Reply>(body, endpoint));
+  }
+
+  postForm(form: FormData, endpoint: string): Promise<Reply> {
+    return firstValueFrom(this.api.postMultipart<Reply>(form, endpoint));
+  }
+
+  translate(key: string): string {
+    return this.i18n.instant(key);
   }
 
   async loadWorkspaces(): Promise<void> {
@@ -206,6 +232,8 @@ export class MarketplacesPage {
     this.listingsPage = 1;
     await this.loadMarketplaceDefinitions();
     await this.loadMarketplaceAccounts();
+    await this.composer.loadListingSchema();
+    await this.composer.loadLocationCountries();
     await this.loadListings();
   }
 
@@ -256,7 +284,7 @@ export class MarketplacesPage {
   }
 
   getMarketplaceCardItems(): MarketplaceCardItem[] {
-    return getMarketplaceCardItems(this.marketplaceDefinitions(), this.marketplaceAccounts(), (key) => this.translate.instant(key));
+    return getMarketplaceCardItems(this.marketplaceDefinitions(), this.marketplaceAccounts(), (key) => this.i18n.instant(key));
   }
 
   getStatusTranslationKey(status: unknown): string {
@@ -281,7 +309,7 @@ export class MarketplacesPage {
     if (!status) return;
     const message = query.get('marketplace_message') ?? '';
     const fallback = status === 'success' ? 'ZumaroMarketplaceConnectedTranslation' : 'ZumaroMarketplaceConnectFailedTranslation';
-    void this.presentToastRaw(message || this.translate.instant(fallback));
+    void this.presentToastRaw(message || this.i18n.instant(fallback));
     try {
       const location = this.document.location;
       this.document.defaultView?.history.replaceState(this.document.defaultView.history.state, '', `${location.origin}${location.pathname}`);
@@ -298,7 +326,7 @@ export class MarketplacesPage {
       const reply = await this.post('get_marketplace_connect_url.php', body);
       const result = reply?.result as MarketplaceConnectResult | undefined;
       if (!replied(reply) || !result) {
-        await this.presentToastRaw(messageOf(reply) || this.translate.instant('ZumaroMarketplaceConnectFailedTranslation'));
+        await this.presentToastRaw(messageOf(reply) || this.i18n.instant('ZumaroMarketplaceConnectFailedTranslation'));
         return;
       }
       const mode = String(result.mode ?? '').toLowerCase();
@@ -320,22 +348,22 @@ export class MarketplacesPage {
   }
 
   renderCredentialLabel(name: string): string {
-    return renderCredentialLabel(name, (key) => this.translate.instant(key));
+    return renderCredentialLabel(name, (key) => this.i18n.instant(key));
   }
 
   async connectMarketplaceWithCredentials(key: string, result: MarketplaceConnectResult): Promise<void> {
     const { required, all } = credentialFields(result);
     const alert = await this.alerts.create({
-      header: this.translate.instant('ZumaroMarketplaceCredentialsConnectTitleTranslation'),
-      subHeader: result.message || this.translate.instant('ZumaroMarketplaceCredentialsConnectSubtitleTranslation'),
+      header: this.i18n.instant('ZumaroMarketplaceCredentialsConnectTitleTranslation'),
+      subHeader: result.message || this.i18n.instant('ZumaroMarketplaceCredentialsConnectSubtitleTranslation'),
       cssClass: 'marketplace-credentials-alert',
       inputs: all.map((name) => {
         const label = this.renderCredentialLabel(name);
         return { name, type: isSecretField(name) ? 'password' : 'text', placeholder: label, label, attributes: { 'aria-label': label, autocomplete: 'off' } };
       }),
       buttons: [
-        { text: this.translate.instant('CancelTranslation'), role: 'cancel' },
-        { text: this.translate.instant('ZumaroMarketplaceConnectButtonTranslation'), role: 'confirm' },
+        { text: this.i18n.instant('CancelTranslation'), role: 'cancel' },
+        { text: this.i18n.instant('ZumaroMarketplaceConnectButtonTranslation'), role: 'confirm' },
       ],
     });
     await alert.present();
@@ -344,14 +372,14 @@ export class MarketplacesPage {
     const values = data?.values ?? {};
     const missing = missingRequiredField(required, values);
     if (missing) {
-      await this.presentToastRaw(`${this.translate.instant('ZumaroMarketplaceFieldRequiredTranslation')}: ${this.renderCredentialLabel(missing)}`);
+      await this.presentToastRaw(`${this.i18n.instant('ZumaroMarketplaceFieldRequiredTranslation')}: ${this.renderCredentialLabel(missing)}`);
       return;
     }
     const body: Record<string, unknown> = { platform: key, ...this.scope() };
     // A credential never takes the place of a field the page sends itself.
     const own = new Set(['unique_id', 'api_token', 'platform', ...Object.keys(body).filter((name) => body[name] !== '')]);
     for (const name of all) if (!own.has(name)) body[name] = values[name] ?? '';
-    await this.afterConnect(await firstValueFrom(this.api.postData<Reply>(this.credentialBody(body), 'connect_marketplace_credentials.php')));
+    await this.afterConnect(await this.send(this.credentialBody(body), 'connect_marketplace_credentials.php'));
   }
 
   /** Like `getAuthBody`, but empty credential values are sent as typed. */
@@ -366,7 +394,7 @@ export class MarketplacesPage {
       await this.presentToastKey('ZumaroMarketplaceConnectedTranslation');
       await this.refreshAll();
     } else {
-      await this.presentToastRaw(messageOf(reply) || this.translate.instant('ZumaroMarketplaceConnectFailedTranslation'));
+      await this.presentToastRaw(messageOf(reply) || this.i18n.instant('ZumaroMarketplaceConnectFailedTranslation'));
     }
   }
 
@@ -377,7 +405,7 @@ export class MarketplacesPage {
         await this.presentToastKey('ZumaroMarketplaceDisconnectedTranslation');
         await this.refreshAll();
       } else {
-        await this.presentToastRaw(messageOf(reply) || this.translate.instant('SomethingWentWrongTranslation'));
+        await this.presentToastRaw(messageOf(reply) || this.i18n.instant('SomethingWentWrongTranslation'));
       }
     } catch {
       await this.presentToastKey('SomethingWentWrongTranslation');
@@ -506,7 +534,7 @@ export class MarketplacesPage {
         void this.presentToastKey('ZumaroMarketplacePublishQueuedTranslation');
         await this.reloadListingsFromFirstPage();
       } else {
-        await this.presentToastRaw(messageOf(reply) || this.translate.instant('SomethingWentWrongTranslation'));
+        await this.presentToastRaw(messageOf(reply) || this.i18n.instant('SomethingWentWrongTranslation'));
       }
     } catch {
       await this.presentToastKey('SomethingWentWrongTranslation');
@@ -539,8 +567,8 @@ export class MarketplacesPage {
       await this.reloadListingsFromFirstPage();
       await this.loadMarketplaceAccounts();
       await this.loadMarketplaceDefinitions();
-      const label = this.translate.instant('ZumaroMarketplaceSyncSummaryTranslation');
-      await this.presentToastRaw(syncSummaryText(label, this.translate.instant('ZumaroStatusErrorTranslation'), done, candidates.length));
+      const label = this.i18n.instant('ZumaroMarketplaceSyncSummaryTranslation');
+      await this.presentToastRaw(syncSummaryText(label, this.i18n.instant('ZumaroStatusErrorTranslation'), done, candidates.length));
     } finally {
       this.syncingPlatform.set('');
     }
@@ -565,7 +593,7 @@ export class MarketplacesPage {
   }
 
   async presentToastKey(key: string): Promise<void> {
-    await this.showToast(this.translate.instant(key), KEY_TOAST_MS);
+    await this.showToast(this.i18n.instant(key), KEY_TOAST_MS);
   }
 
   async presentToastRaw(text: string): Promise<void> {

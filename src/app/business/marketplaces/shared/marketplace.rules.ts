@@ -204,3 +204,11 @@ export function filteredClientsForWorkspace<T extends { workspace_id?: unknown }
   if (workspaceId === '' || workspaceId === null || workspaceId === undefined) return clients;
   return clients.filter((client) => Number(client.workspace_id ?? 0) === Number(workspaceId));
 }
+
+/** A write succeeded unless its `success` is missing or false-like. */
+export function replied(reply: { success?: unknown } | null | undefined): boolean {
+  const success = reply?.success;
+  return !(success === undefined || success === null || success === false || success === 0 || success === '');
+}
+
+export const messageOf = (reply: { message?: unknown } | null | undefined): string => (typeof reply?.message === 'string' ? reply.message : '');
