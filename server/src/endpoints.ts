@@ -11,6 +11,7 @@ import { settingsEndpoints } from './core/settings';
 import { postEndpoints } from './dashboard/posts';
 import { workspaceEndpoints } from './dashboard/workspaces';
 import { inboxEndpoints } from './inbox/messages';
+import { liveEndpoints } from './live';
 import { homeEndpoints } from './site/home';
 import { plansEndpoints } from './site/plans';
 import { socialEndpoints } from './social';
@@ -20,6 +21,7 @@ export const endpoints: EndpointTable = {
   ...accessEndpoints,
   ...settingsEndpoints,
   ...socialEndpoints,
+  ...liveEndpoints,
   ...workspaceEndpoints,
   ...postEndpoints,
   ...inboxEndpoints,
