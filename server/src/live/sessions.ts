@@ -51,6 +51,16 @@ function applyText(row: ContentRow, body: Json): string | null {
   return null;
 }
 
+/** Whether the live's publish is connected, giving a fresh one a moment to finish its handshake. */
+async function publishConnects(store: Store, key: string, waitMs = 3000): Promise<boolean> {
+  const until = Date.now() + waitMs;
+  for (;;) {
+    const publish = liveState(store).publishes.get(key);
+    if (publish?.connected || !publish || Date.now() >= until) return !!publish?.connected;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 export const liveSessionEndpoints: EndpointTable = {
   'get_active_live_session.php': {
     session: true,
@@ -105,13 +115,12 @@ export const liveSessionEndpoints: EndpointTable = {
 
   'start_live_broadcast.php': {
     session: true,
-    handle(ctx) {
+    async handle(ctx) {
       const found = ownLive(ctx, 'live_id');
       if ('refusal' in found) return found.refusal;
       const { row } = found;
       if (!PREPARED.includes(row.status) && row.status !== 'live') return refuse('This live has already ended');
-      const publish = liveState(ctx.store).publishes.get(row.live!.stream_key);
-      if (!publish?.connected) return refuse('Nothing is being published for this live yet');
+      if (!(await publishConnects(ctx.store, row.live!.stream_key))) return refuse('Nothing is being published for this live yet');
       if (row.status !== 'live') {
         const now = Date.now();
         row.status = 'live';
