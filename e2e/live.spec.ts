@@ -210,3 +210,27 @@ test('with the opening restore delayed, an early Start goes on air and that answ
   expect(await apiRequests(request, 'finish_live_session.php')).toHaveLength(0);
   await expect(page.locator('app-live .live-page.live-streaming')).toBeVisible();
 });
+
+test('leaving in the middle of a start sends no broadcast start and the peer closes', async ({ page, request }) => {
+  await injectFault(request, { endpoint: 'get_live_webrtc_health.php', delayMs: 1500, times: 1 });
+  await openLive(page);
+  await startButton(page).click();
+  await expect(page.locator('app-live .status-line')).toHaveText('Checking the live server…');
+  await page.locator('app-live .back-button').click();
+  await expect(page).toHaveURL(/\/social\/lives$/);
+  await page.waitForTimeout(3000);
+  expect(await apiRequests(request, 'start_live_broadcast.php')).toHaveLength(0);
+  expect(await apiRequests(request, 'create_live_session.php')).toHaveLength(0);
+  expect(await apiRequests(request, 'live_webrtc_proxy.php')).toHaveLength(0);
+});
+
+test('closing the page without an api_token in the session cache sends no keep-alive finish', async ({ page, request }) => {
+  await openLive(page);
+  await startButton(page).click();
+  await waitOnAir(page);
+  await page.evaluate(() => localStorage.setItem('zumaro_session_cache', JSON.stringify({ unique_id: 'demo' })));
+  const before = (await apiRequests(request, 'finish_live_session.php')).length;
+  await page.close({ runBeforeUnload: true });
+  await new Promise((done) => setTimeout(done, 1000));
+  expect(await apiRequests(request, 'finish_live_session.php')).toHaveLength(before);
+});
