@@ -175,7 +175,10 @@ test('leaving on air finishes once; closing the page sends one keep-alive finish
   await other.close({ runBeforeUnload: true });
   await expect.poll(async () => (await apiRequests(request, 'finish_live_session.php')).length).toBe(2);
   await page.waitForTimeout(500);
-  expect(await apiRequests(request, 'finish_live_session.php')).toHaveLength(2);
+  const finishes = await apiRequests(request, 'finish_live_session.php');
+  expect(finishes).toHaveLength(2);
+  expect(finishes[1].headers).toMatchObject({ 'content-type': 'application/json; charset=UTF-8', 'x-zumaro-unique-id': 'demo' });
+  expect(finishes[1].body).toMatchObject({ body: 'Live finished from Zumaro', title: 'Live on Zumaro' });
 });
 
 test('a dropped peer brings a new POST and the live goes on', async ({ page, request }) => {
