@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
-import { chromiumPath } from './e2e/support/chromium';
+import { BASE_CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 8199);
 const GOOGLE_TEST_KEY = 'zumaro-browser-tests-google-key';
@@ -46,7 +46,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+      args: BASE_CHROMIUM_ARGS,
     },
     viewport: { width: 390, height: 844 },
   },

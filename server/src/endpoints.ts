@@ -15,6 +15,7 @@ import { workspaceEndpoints } from './dashboard/workspaces';
 import { inboxEndpoints } from './inbox/messages';
 import { companyEndpoints } from './site/company';
 import { contactEndpoints } from './site/contact';
+import { liveEndpoints } from './live';
 import { homeEndpoints } from './site/home';
 import { plansEndpoints } from './site/plans';
 import { profileSettingsEndpoints } from './profiles/settings';
@@ -25,6 +26,7 @@ export const endpoints: EndpointTable = {
   ...accessEndpoints,
   ...settingsEndpoints,
   ...socialEndpoints,
+  ...liveEndpoints,
   ...workspaceEndpoints,
   ...postEndpoints,
   ...inboxEndpoints,

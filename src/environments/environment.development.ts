@@ -7,6 +7,7 @@ export const environment = {
   supportEmailFallback: 'support@zumaro.app',
   paddleJsUrl: '/backend/stand-in/paddle/paddle.js',
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  liveStunServerUrl: 'stun:stun.l.google.com:19302',
   apiTimeoutMs: 30000,
   uploadStallMs: 60000,
 };

@@ -15,6 +15,8 @@ export const environment = {
   paddleJsUrl: '/backend/stand-in/paddle/paddle.js',
   /** The maps script; the browser key is appended as the query value `key`. */
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  /** The STUN server the live publisher gathers its address from (port 19302). */
+  liveStunServerUrl: 'stun:stun.l.google.com:19302',
   /** Time limit of a JSON API request. */
   apiTimeoutMs: 30000,
   /** A multipart upload fails when the HTTP client reports no progress for this long. */

@@ -60,6 +60,9 @@ export const BODY_LIMITS: Record<string, number> = {
   'complete_register.php': PICTURE_BODY_LIMIT,
   'google_complete_register.php': PICTURE_BODY_LIMIT,
   'update_social_profile_picture.php': PICTURE_BODY_LIMIT,
+  // A live carries its preview frame as a PNG data address.
+  'create_live_session.php': PICTURE_BODY_LIMIT,
+  'finish_live_session.php': PICTURE_BODY_LIMIT,
 };
 
 export const bodyLimitOf = (endpoint: string): number => (Object.hasOwn(BODY_LIMITS, endpoint) ? BODY_LIMITS[endpoint] : JSON_BODY_LIMIT);

@@ -2,7 +2,7 @@ import { slice, Store, UserRecord } from '../store';
 import { seedSocial } from '../seed/social';
 
 export type ContentType = 'video' | 'short' | 'photo' | 'live';
-export type ContentStatus = 'published' | 'draft' | 'scheduled' | 'live' | 'ended';
+export type ContentStatus = 'published' | 'draft' | 'scheduled' | 'starting' | 'live' | 'ended' | 'failed';
 
 export interface TargetRow {
   id: number;

@@ -58,7 +58,7 @@ export function seedSocial(store: Store, now: number): SocialState {
       saves: ids(p.savedBy),
       shares: ids(p.sharedBy),
       views: ids(p.viewedBy),
-      live: p.type === 'live' ? { live_status: 'live', started_at: created, viewer_count: 12, stream_key: `seed-live-${id}` } : null,
+      live: p.type === 'live' ? { live_status: status === 'live' ? 'live' : 'scheduled', started_at: created, viewer_count: 12, stream_key: `seed-live-${id}` } : null,
     };
     byKey.set(p.key, row);
     const about = { content_id: id, content_type: p.type };

@@ -89,6 +89,12 @@ export const seedPosts: SeedPost[] = [
     media: [`${M}photos/beach-2.jpg`], hoursAgo: 1,
   },
   ...demoShelf(),
+  // Last, so the ids of the posts above stay as they were.
+  {
+    // A second host's live that was prepared and never started.
+    key: 'rehearsal-live', author: 'maria', type: 'live', status: 'draft', title: 'Morning rehearsal', body: 'Warming up before the show',
+    media: [], thumbnail: `${M}live/studio.jpg`, hoursAgo: 0.2,
+  },
 ];
 
 /**

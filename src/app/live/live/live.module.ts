@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LiveComponent } from './live.component';
 
 @NgModule({
   declarations: [LiveComponent],
-  imports: [
-    AreaPlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: LiveComponent }]),
-  ],
+  imports: [FormsModule, IonContent, IonIcon, TranslatePipe, RouterModule.forChild([{ path: '', component: LiveComponent }])],
 })
 export class LiveModule {}

@@ -1,0 +1,63 @@
+import { randomBytes } from 'node:crypto';
+import { slice, Store } from '../store';
+import { ContentRow, socialState } from '../social/state';
+
+/** One WHIP publish answered by the local peer. */
+export interface PublishRow {
+  resource: string;
+  content_id: number;
+  connected: boolean;
+  packets: { video: number; audio: number };
+  close: () => Promise<void>;
+}
+
+/** What the live area keeps besides the content rows: last beats and the publishes by stream key. */
+export interface LiveState {
+  lastBeatAt: Map<number, number>;
+  publishes: Map<string, PublishRow>;
+}
+
+export const liveState = (store: Store): LiveState =>
+  slice(store, 'live', () => ({ lastBeatAt: new Map<number, number>(), publishes: new Map<string, PublishRow>() }));
+
+export const PREPARED = ['draft', 'scheduled', 'starting'];
+export const UNFINISHED = [...PREPARED, 'live'];
+
+/** How long a live stays on air without a heartbeat; shorter under the test hooks. */
+let beatLimitMs = 30_000;
+export function setBeatLimit(ms: number): void {
+  beatLimitMs = ms;
+}
+
+export const newStreamKey = () => `zl_${randomBytes(18).toString('hex')}`;
+
+export function liveByKey(store: Store, key: string): ContentRow | undefined {
+  return key ? socialState(store).contents.find((c) => c.type === 'live' && c.live?.stream_key === key) : undefined;
+}
+
+/** Ends a live: its status, the beat record and its publish. */
+export function endLive(store: Store, row: ContentRow, status: 'ended' | 'failed'): void {
+  row.status = status;
+  if (row.live) {
+    row.live.live_status = status;
+    row.live.viewer_count = 0;
+    const live = liveState(store);
+    live.lastBeatAt.delete(row.id);
+    const publish = live.publishes.get(row.live.stream_key);
+    if (publish) {
+      live.publishes.delete(row.live.stream_key);
+      void publish.close();
+    }
+  }
+}
+
+/** Lives on air that have not beaten within the limit are ended. */
+export function expireSilentLives(store: Store, now = Date.now()): void {
+  const live = liveState(store);
+  for (const row of socialState(store).contents) {
+    if (row.type !== 'live' || row.status !== 'live') continue;
+    // Seeded lives have no beat record and stay on air.
+    const last = live.lastBeatAt.get(row.id);
+    if (last !== undefined && now - last > beatLimitMs) endLive(store, row, 'ended');
+  }
+}
