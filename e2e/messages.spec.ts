@@ -69,7 +69,7 @@ test.describe('the inbox', () => {
 
     await field.fill('zzz');
     await page.clock.runFor(300);
-    await expect(page.locator('.list-empty')).toContainText('No conversation matches');
+    await expect(page.locator('.list-empty')).toContainText("No results");
     await expect.poll(async () => (await asked()).map((r) => r.body)).toEqual([
       expect.objectContaining({ query: '' }),
       expect.objectContaining({ cursor: 0, limit: 50, query: 'zzz' }),

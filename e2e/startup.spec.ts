@@ -47,7 +47,10 @@ function withStore<T>(page: Page, action: 'get' | 'put', key: string, value?: un
 async function storeLanguage(page: Page, code: string): Promise<void> {
   await page.goto('/home');
   await expect(page.locator('meta[name="gms-available"]')).toHaveAttribute('content', '1');
+  // The app stores its own choice at start-up: write once it has, and read back.
+  await expect.poll(() => withStore(page, 'get', 'language')).not.toBeNull();
   await withStore(page, 'put', 'language', code);
+  await expect.poll(() => withStore(page, 'get', 'language')).toBe(code);
 }
 
 const stubScript = (body: string) => (route: Route) =>
