@@ -87,8 +87,15 @@ export interface ManualRtmpFields {
   [field: string]: unknown;
 }
 
-/** The live variant of a comment. */
-export type LiveComment = SocialComment;
+/** The live variant of a comment, with the second places some fields arrive in. */
+export interface LiveComment extends SocialComment {
+  message?: string;
+  like_count?: number;
+  reply_count?: number;
+  viewer?: { liked?: boolean; [field: string]: unknown };
+  is_pinned?: boolean;
+  replies?: LiveComment[];
+}
 
 export interface LiveCommentLikeInput {
   content_id: number;
@@ -106,6 +113,9 @@ export interface LiveReaction {
   id?: number;
   emoji?: string;
   reaction_type?: string;
+  author_first_name?: string;
+  author_last_name?: string;
+  author_unique_id?: string;
   [field: string]: unknown;
 }
 
