@@ -2,7 +2,8 @@ import type { ApiContext, EndpointTable, Json } from '../api';
 import type { Store, UserRecord } from '../store';
 import { forbidden, idOf, ok, refuse, textOf } from '../social/input';
 import { ContentRow, findContent, socialState, takeId } from '../social/state';
-import { commentView, contentView } from '../social/views';
+import { contentView } from '../social/views';
+import { engagementOf, liveCommentsBlock, liveReactionsBlock } from './chat-views';
 import { endLive, expireSilentLives, liveState, newStreamKey, PREPARED, UNFINISHED } from './state';
 
 const DATA_PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
@@ -15,7 +16,7 @@ function thumbnailOf(value: unknown): string | null {
 }
 
 /** The host's live named by `field`, with the refusals every live endpoint shares. */
-function ownLive(ctx: ApiContext, field: 'content_id' | 'live_id'): { row: ContentRow } | { refusal: unknown } {
+export function ownLive(ctx: ApiContext, field: 'content_id' | 'live_id'): { row: ContentRow } | { refusal: unknown } {
   expireSilentLives(ctx.store);
   const row = findContent(socialState(ctx.store), idOf(ctx.body[field]));
   if (!row || row.type !== 'live' || !row.live) return { refusal: refuse('Live session not found') };
@@ -212,16 +213,9 @@ export const liveSessionEndpoints: EndpointTable = {
       const limit = (name: string) => Math.min(Math.max(idOf(ctx.body[name]) || 50, 1), 100);
       const result: Json = { health: { viewer_count: row.live?.viewer_count ?? 0 } };
       if (on('include_content')) result['item'] = row.user_id === me.id ? hostView(ctx, row, me) : contentView(ctx.store, state, row, me.id);
-      if (on('include_comments')) {
-        const items = state.comments
-          .filter((c) => c.content_id === row.id && c.parent_id === null)
-          .sort((a, b) => b.id - a.id)
-          .slice(0, limit('comments_limit'))
-          .map((c) => commentView(ctx.store, state, c, me.id));
-        result['comments'] = { items, next_cursor: null, has_more: false };
-      }
-      if (on('include_reactions')) result['reactions'] = { items: [], reaction_counts: [], next_cursor: null, has_more: false };
-      if (on('include_external_engagement')) result['external_engagement'] = {};
+      if (on('include_comments')) result['comments'] = liveCommentsBlock(ctx.store, row, me.id, limit('comments_limit'));
+      if (on('include_reactions')) result['reactions'] = liveReactionsBlock(ctx.store, row, limit('reactions_limit'));
+      if (on('include_external_engagement')) result['external_engagement'] = engagementOf(ctx.store, row.id);
       return ok(result);
     },
   },

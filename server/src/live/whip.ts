@@ -4,6 +4,7 @@ import { RTCPeerConnection, useH264, useOPUS } from 'werift';
 import { headerCredentials } from '../api';
 import { findUserBySession, Store } from '../store';
 import { maskSecret, TestHooks } from '../test-hooks';
+import { registerEngagementHooks } from './engagement';
 import { liveByKey, liveState, PublishRow, setBeatLimit, UNFINISHED } from './state';
 
 const PROXY = '/backend/api/live_webrtc_proxy.php';
@@ -139,6 +140,7 @@ export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hoo
   });
 
   if (!hooks) return;
+  registerEngagementHooks(app, store);
   const publishOf = (contentId: number) => [...liveState(store()).publishes.values()].find((p) => p.content_id === contentId);
   app.get<{ Querystring: { content_id?: string } }>('/__test/live/publish', async (req) => {
     const publish = publishOf(Number(req.query.content_id));

@@ -18,7 +18,7 @@ function visibleComment(state: SocialState, commentId: number, me: UserRecord): 
   return comment && visibleContent(state, comment.content_id, me) ? comment : undefined;
 }
 
-function bodyText(value: unknown): string | Json {
+export function bodyText(value: unknown): string | Json {
   if (typeof value !== 'string' || !value.trim()) return refuse('Write a comment first');
   const text = value.trim();
   return text.length > MAX_COMMENT ? refuse(`A comment can have at most ${MAX_COMMENT} characters`) : text;
