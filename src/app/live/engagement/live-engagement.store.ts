@@ -2,7 +2,14 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { LiveExternalEngagement } from '../../social/social.types';
-import { EngagementMode, LiveExternalComment, getExternalPlatformSummaries, mergeExternalComments } from './live-engagement.rules';
+import {
+  EngagementMode,
+  LiveExternalComment,
+  getExternalPlatformLabel,
+  getExternalPlatformSummaries,
+  getExternalReactionLabel,
+  mergeExternalComments,
+} from './live-engagement.rules';
 
 type EngagementMap = Record<string, LiveExternalEngagement>;
 
@@ -41,6 +48,14 @@ export class LiveEngagementStore {
   applySnapshot(map: EngagementMap | null | undefined): void {
     if (this.mode === 'host' && !map) return;
     this.setExternalEngagement(map ?? null);
+  }
+
+  label(platform: string): string {
+    return getExternalPlatformLabel(platform, this.mode);
+  }
+
+  reactionLabel(type: string): string {
+    return getExternalReactionLabel(type, this.mode);
   }
 
   getExternalCommentCount(): number {

@@ -8,7 +8,10 @@ import { Subject, Subscription, takeUntil } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { SESSION_CACHE_KEY } from '../../core/session/session.records';
-import { LiveComment, LiveContentItem } from '../../social/social.types';
+import { LiveContentItem } from '../../social/social.types';
+import { LiveChatStore } from '../chat/live-chat.store';
+import { LiveEngagementStore } from '../engagement/live-engagement.store';
+import { LiveReactionsStore } from '../reactions/live-reactions.store';
 import { LiveActiveRefreshService } from '../services/live-active-refresh.service';
 import { hlsUrlOf, maskStreamKeys, playUrlOf, publishUrlOf, rtmpUrlOf, streamKeyOf, viewerCountOf } from '../services/live-stream-fields';
 import { LiveStreamPublisherService } from '../services/live-stream-publisher.service';
@@ -26,7 +29,7 @@ const CAMERA_TEXTS = ['LiveCameraUnsupportedTranslation', 'LiveCameraAccessFaile
   templateUrl: './live.component.html',
   styleUrl: './live.component.scss',
   standalone: false,
-  providers: [LiveCameraService],
+  providers: [LiveCameraService, LiveChatStore, LiveReactionsStore, LiveEngagementStore],
 })
 export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly live = inject(LiveService);
@@ -37,6 +40,9 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly backNavigation = inject(BackNavigationService);
   readonly camera = inject(LiveCameraService);
+  readonly chat = inject(LiveChatStore);
+  readonly reactions = inject(LiveReactionsStore);
+  readonly engagement = inject(LiveEngagementStore);
 
   readonly videoElement = viewChild<ElementRef<HTMLVideoElement>>('videoElement');
 
@@ -47,7 +53,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly errorMessage = signal('');
   readonly publishStatusMessage = signal('');
   readonly viewerCount = signal(0);
-  readonly comments = signal<LiveComment[]>([]);
+  readonly comments = this.chat.comments;
   readonly publisherState = signal(this.publisher.getCurrentState());
   readonly heartbeatStatus = signal('idle');
 
@@ -71,6 +77,10 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    const liveId = () => this.liveSessionId;
+    this.chat.configure({ mode: 'host', liveId });
+    this.reactions.configure({ mode: 'host', liveId });
+    this.engagement.configure({ mode: 'host', liveId, onChange: () => this.chat.scheduleScroll() });
     this.follows.add(this.publisher.state$.subscribe((state) => this.publisherState.set(state)));
     this.follows.add(this.live.heartbeatState$.subscribe((state) => this.heartbeatStatus.set(state.status)));
     void this.restore();
@@ -85,7 +95,9 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     this.destroy$.next();
     this.destroy$.complete();
     this.follows.unsubscribe();
+    this.chat.destroy();
     await this.exitCleanup();
+    this.reactions.destroy();
   }
 
   /** The page stays in the navigation stack after a forward move: leaving it ends the live all the same. */
@@ -393,13 +405,15 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private handleSnapshot(snapshot: LiveActiveSnapshot): void {
-    if (snapshot.comments) this.comments.set(snapshot.comments.items ?? []);
+    this.chat.applySnapshot(snapshot.comments);
     if (snapshot.content) {
       this.viewerCount.set(viewerCountOf(snapshot.content, 0));
       if (endedOnServer(snapshot.content.status)) this.endedElsewhere();
     }
     if (snapshot.health) this.viewerCount.set(viewerCountOf(snapshot.health, this.viewerCount()));
     if (snapshot.viewerPing) this.viewerCount.set(viewerCountOf(snapshot.viewerPing, this.viewerCount()));
+    this.reactions.applyReactionResponse(snapshot.reactions);
+    this.engagement.applySnapshot(snapshot.externalEngagement);
     this.restreamHealthTick += 1;
   }
 

@@ -4,10 +4,21 @@ import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LiveChatPanelComponent } from '../chat/live-chat-panel.component';
+import { LiveEngagementPanelComponent } from '../engagement/live-engagement-panel.component';
+import { LiveReactionFloatComponent } from '../reactions/live-reaction-float.component';
 import { LiveComponent } from './live.component';
 
 @NgModule({
   declarations: [LiveComponent],
-  imports: [FormsModule, IonContent, IonIcon, TranslatePipe, RouterModule.forChild([{ path: '', component: LiveComponent }])],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    LiveChatPanelComponent,
+    LiveEngagementPanelComponent,
+    LiveReactionFloatComponent,
+    RouterModule.forChild([{ path: '', component: LiveComponent }])],
 })
 export class LiveModule {}
