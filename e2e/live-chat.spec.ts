@@ -111,3 +111,28 @@ test('the engagement panel shows the external platforms above the chat, whose co
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(panel.locator('.engagement__card')).toHaveCount(2);
 });
+
+/** Presses Tab until the focus is in `selector`. */
+async function tabTo(page: import('@playwright/test').Page, selector: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await page.locator(selector).first().evaluate((e) => e.matches(':focus-within'))) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+test('the host answers a comment by keyboard alone', async ({ page, request }) => {
+  const id = await hostOnAir(page, request);
+  await asMaria(request, 'create_live_comment.php', { content_id: id, body: 'Can you hear me?' });
+  await expect(chat(page).locator('.live-message')).toHaveCount(1);
+  await tabTo(page, 'app-live .chat-action--reply');
+  await page.keyboard.press('Enter');
+  await expect(chat(page).locator('.live-chat__reply-banner')).toContainText('Replying to Maria Santos');
+  await tabTo(page, 'app-live .live-chat__input');
+  await page.keyboard.type('Loud and clear');
+  await page.keyboard.press('Enter');
+  await expect(chat(page).locator('.live-reply .live-message__text')).toHaveText('Loud and clear');
+  await expect(chat(page).locator('.live-chat__reply-banner')).toHaveCount(0);
+  const sent = (await apiRequests(request, 'create_live_comment.php')).at(-1)!;
+  expect(sent.body['parent_comment_id']).toBeGreaterThan(0);
+});
