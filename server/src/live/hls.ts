@@ -94,6 +94,12 @@ export function fixtureHlsSource(startedAt: number): HlsSource {
   };
 }
 
+/** What the proxy plays for a key: the registered source, else the committed loop of a fixture live. */
+export function hlsSourceOf(store: Store, key: string): HlsSource | null {
+  const row = liveByKey(store, key);
+  return hlsState(store).sources.get(key) ?? (row?.live?.hls_fixture ? fixtureHlsSource(row.live.started_at) : null);
+}
+
 type HlsRequest = FastifyRequest<{ Querystring: { stream_key?: string; file?: string } }>;
 
 /** Segment names in a playlist become addresses of this endpoint, so they resolve beside the playlist. */
@@ -123,7 +129,7 @@ export function registerHlsRoutes(app: FastifyInstance, store: () => Store, hook
 
     const row = liveByKey(store(), key);
     if (!row || row.status !== 'live') return fail(404, 'No live stream for this key');
-    const source = hlsState(store()).sources.get(key) ?? (row.live?.hls_fixture ? fixtureHlsSource(row.live.started_at) : null);
+    const source = hlsSourceOf(store(), key);
     if (!source) return fail(404, 'This live has no media yet');
 
     const now = Date.now();
