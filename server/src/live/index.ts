@@ -4,10 +4,12 @@ import { liveDetailsEndpoints } from './details';
 import { liveEngagementEndpoints } from './engagement';
 import { liveReactionEndpoints } from './reactions';
 import { liveSessionEndpoints } from './sessions';
+import { liveViewerEndpoints } from './viewers';
 
-/** The host's live sessions, the chat, reactions, external engagement and reports (the WHIP proxy has its own route, see whip.ts). */
+/** The host's live sessions, the viewers' sessions, the chat, reactions, external engagement and reports (the WHIP and HLS proxies have their own routes). */
 export const liveEndpoints: EndpointTable = {
   ...liveSessionEndpoints,
+  ...liveViewerEndpoints,
   ...liveChatEndpoints,
   ...liveReactionEndpoints,
   ...liveEngagementEndpoints,

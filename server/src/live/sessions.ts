@@ -4,7 +4,9 @@ import { forbidden, idOf, ok, refuse, textOf } from '../social/input';
 import { ContentRow, findContent, socialState, takeId } from '../social/state';
 import { contentView } from '../social/views';
 import { engagementOf, liveCommentsBlock, liveReactionsBlock } from './chat-views';
+import { hlsProxyHealth } from './hls-health';
 import { endLive, expireSilentLives, liveState, newStreamKey, PREPARED, UNFINISHED } from './state';
+import { pingViewer, viewerCountOf } from './viewers';
 
 const DATA_PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
 
@@ -211,11 +213,19 @@ export const liveSessionEndpoints: EndpointTable = {
       if (!row || !visible) return refuse('Live session not found');
       const on = (name: string) => ctx.body[name] === 1 || ctx.body[name] === true;
       const limit = (name: string) => Math.min(Math.max(idOf(ctx.body[name]) || 50, 1), 100);
-      const result: Json = { health: { viewer_count: row.live?.viewer_count ?? 0 } };
+      const result: Json = { health: { viewer_count: row.live ? viewerCountOf(ctx.store, row.id) : 0 } };
       if (on('include_content')) result['item'] = row.user_id === me.id ? hostView(ctx, row, me) : contentView(ctx.store, state, row, me.id);
       if (on('include_comments')) result['comments'] = liveCommentsBlock(ctx.store, row, me.id, limit('comments_limit'));
       if (on('include_reactions')) result['reactions'] = liveReactionsBlock(ctx.store, row, limit('reactions_limit'));
       if (on('include_external_engagement')) result['external_engagement'] = engagementOf(ctx.store, row.id);
+      if (on('include_hls_proxy_health') && row.live) result['hls_proxy_health'] = hlsProxyHealth(ctx.store, row.live.stream_key);
+      // The snapshot is the viewer's ping: a held session is kept alive, a lost one reported.
+      const sessionId = textOf(ctx.body['session_id']).trim();
+      if (sessionId) {
+        const ping = pingViewer(ctx.store, row, me.id, sessionId);
+        if (ping) result['viewer_ping'] = ping;
+        else result['viewer_session_expired'] = true;
+      }
       return ok(result);
     },
   },

@@ -5,12 +5,16 @@ import { headerCredentials } from '../api';
 import { findUserBySession, Store } from '../store';
 import { maskSecret, TestHooks } from '../test-hooks';
 import { registerEngagementHooks } from './engagement';
+import { hlsWriterFor, PublishedTrack, sweepHlsWriters } from './hls-writer';
 import { liveByKey, liveState, PublishRow, setBeatLimit, UNFINISHED } from './state';
+import { registerLiveTestRoutes } from './test-routes';
+import { setViewerExpiry } from './viewers';
 
 const PROXY = '/backend/api/live_webrtc_proxy.php';
 /** Host addresses the local peer offers; loopback unless ZUMARO_WHIP_ICE_HOSTS names others (comma separated). */
 const ICE_HOSTS = (process.env['ZUMARO_WHIP_ICE_HOSTS'] || '127.0.0.1').split(',').map((h) => h.trim()).filter(Boolean);
 const GATHER_LIMIT_MS = 5000;
+const TRACKS_WAIT_MS = 10_000;
 
 type WhipRequest = FastifyRequest<{ Querystring: { stream_key?: string; resource?: string } }>;
 
@@ -27,6 +31,28 @@ function hostLive(req: WhipRequest, reply: FastifyReply, store: Store) {
   return row;
 }
 
+/** The publish's tracks once both are there, or what arrived when the wait ends. */
+function publishedTracks(pc: RTCPeerConnection): Promise<PublishedTrack[]> {
+  const tracks: PublishedTrack[] = [];
+  return new Promise((done) => {
+    const finish = () => done(tracks);
+    setTimeout(finish, TRACKS_WAIT_MS);
+    pc.onTrack.subscribe((track) => {
+      tracks.push({
+        kind: track.kind === 'video' ? 'video' : 'audio',
+        onRtp: (listener) => void track.onReceiveRtp.subscribe((packet) => listener(packet)),
+        onRtcp: (listener) => void track.onReceiveRtcp.subscribe((packet) => listener(packet)),
+        askKeyFrame: () => {
+          const receiver = pc.getTransceivers().find((t) => t.receiver.tracks.includes(track))?.receiver;
+          if (receiver && track.ssrc) void receiver.sendRtcpPLI(track.ssrc).catch(() => undefined);
+        },
+      });
+      if (tracks.length >= 2) finish();
+      else setTimeout(finish, 1500);
+    });
+  });
+}
+
 /** Answers an offer with a peer that counts what arrives. */
 async function answerOffer(offer: string, contentId: number, resource: string) {
   const pc = new RTCPeerConnection({
@@ -35,6 +61,7 @@ async function answerOffer(offer: string, contentId: number, resource: string) {
     iceUseIpv6: false,
     iceServers: [],
   });
+  const tracks = publishedTracks(pc);
   const row: PublishRow = {
     resource,
     content_id: contentId,
@@ -65,7 +92,7 @@ async function answerOffer(offer: string, contentId: number, resource: string) {
     throw error;
   }
   const sdp = pc.localDescription?.sdp ?? '';
-  return { row, sdp };
+  return { row, sdp, tracks };
 }
 
 const countCandidates = (sdp: string) => sdp.split(/\r?\n/).filter((line) => line.startsWith('a=candidate:')).length;
@@ -73,6 +100,7 @@ const countCandidates = (sdp: string) => sdp.split(/\r?\n/).filter((line) => lin
 /** The WHIP proxy, answered by a WebRTC peer in this process, and its test hooks. */
 export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hooks: TestHooks | null): void {
   setBeatLimit(hooks ? 12_000 : 30_000);
+  setViewerExpiry(hooks ? 10_000 : 20_000);
 
   const record = (req: WhipRequest, method: string) =>
     hooks?.record({
@@ -109,6 +137,14 @@ export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hoo
     const before = live.publishes.get(key);
     live.publishes.set(key, answer.row);
     if (before) void before.close();
+    // The HLS files of the live: a reconnect goes on with the same playlist.
+    const writer = hlsWriterFor(store(), key);
+    const close = answer.row.close;
+    answer.row.close = async () => {
+      if (live.publishes.get(key) === undefined || live.publishes.get(key) === answer.row) writer.detach();
+      await close();
+    };
+    void writer.attach(answer.tracks);
     const location = `${PROXY}?stream_key=${encodeURIComponent(key)}&resource=${resource}`;
     return reply
       .code(201)
@@ -137,10 +173,12 @@ export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hoo
     const { publishes } = liveState(store());
     await Promise.all([...publishes.values()].map((p) => p.close()));
     publishes.clear();
+    sweepHlsWriters(store(), Date.now(), true);
   });
 
   if (!hooks) return;
   registerEngagementHooks(app, store);
+  registerLiveTestRoutes(app, store);
   const publishOf = (contentId: number) => [...liveState(store()).publishes.values()].find((p) => p.content_id === contentId);
   app.get<{ Querystring: { content_id?: string } }>('/__test/live/publish', async (req) => {
     const publish = publishOf(Number(req.query.content_id));

@@ -1,3 +1,4 @@
+import { liveHosts } from './social/lives';
 export interface SeedUser {
   id: number;
   unique_id: string;
@@ -145,4 +146,5 @@ export const seedUsers: SeedUser[] = [
     profile_pic: '',
     sessions: [],
   },
+  ...liveHosts,
 ];

@@ -19,6 +19,10 @@ export interface LiveFields {
   started_at: number;
   viewer_count: number;
   stream_key: string;
+  /** Plays the committed HLS loop while on air (seeded lives without a publisher). */
+  hls_fixture?: boolean;
+  /** A live that never had media: it carries no playback address. */
+  without_media?: boolean;
 }
 
 export interface ContentRow {

@@ -112,7 +112,8 @@ export function contentView(store: Store, state: SocialState, row: ContentRow, v
     hashtags: hashtagsOf(state, contentText(row)),
   };
   if (row.live) {
-    const hls = `/backend/api/live_hls_proxy.php?stream_key=${encodeURIComponent(row.live.stream_key)}&file=index.m3u8`;
+    // The live's playlist as its media server names it; players reach it through the HLS proxy.
+    const hls = row.live.without_media ? '' : `/live/${encodeURIComponent(row.live.stream_key)}/index.m3u8`;
     Object.assign(view, {
       live_status: row.live.live_status,
       started_at: iso(row.live.started_at),

@@ -5,6 +5,7 @@ import { seedComments } from './comments';
 import { olderNotifications, SeedEvent } from './notifications';
 import { seedAccounts, seedBlocks, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
+import { seedLives } from './lives';
 
 const HOUR = 3600 * 1000;
 /** Notifications older than this start out read. */
@@ -164,8 +165,9 @@ export function seedSocial(store: Store, now: number): SocialState {
   }));
   // Tomás blocked the demo user after a chat; their conversation stays, closed to new messages.
   blocks.push({ id: blocks.length + 1, user_id: idOf('tomas'), target_user_id: idOf('demo'), reason: 'spam', created_at: at(47) });
+  const lives = seedLives(now);
   return {
-    contents,
+    contents: [...contents, ...lives],
     comments,
     notifications,
     follows,
@@ -177,7 +179,8 @@ export function seedSocial(store: Store, now: number): SocialState {
     uploads: new Map(),
     tagIds: new Map(),
     nextId: {
-      content: contents.length + 1,
+      // Above every seeded id, so what users make is the newest.
+      content: Math.max(contents.length, ...lives.map((l) => l.id)) + 1,
       comment: comments.length + 1,
       notification: notifications.length + 1,
       account: accounts.length + 1,

@@ -1,14 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SocialNavigationComponent } from '../../social/navigation/social-navigation.component';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { RelativeTimePipe } from '../../social/shared/relative-time.pipe';
 import { LivesComponent } from './lives.component';
 
 @NgModule({
   declarations: [LivesComponent],
   imports: [
-    AreaPlaceholderComponent,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    RelativeTimePipe,
     SocialNavigationComponent,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: LivesComponent }]),

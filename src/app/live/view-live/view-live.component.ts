@@ -1,8 +1,404 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, OnDestroy, OnInit, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, ellipsisHorizontal, eye, pulseOutline, radioOutline, shareSocialOutline, timeOutline, volumeHighOutline, warningOutline } from 'ionicons/icons';
+import { Subject, Subscription, merge, takeUntil } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { BackNavigationService } from '../../core/navigation/back-navigation.service';
+import { SocialV2Service } from '../../social/services/social-v2.service';
+import { EngagementType, LiveContentItem, LiveExternalEngagement, LiveReactionsResult, PageOf, LiveComment } from '../../social/social.types';
+import { LiveActiveRefreshService } from '../services/live-active-refresh.service';
+import { LiveViewerService } from '../services/live-viewer.service';
+import { LiveActiveSnapshot } from '../services/live.records';
+import { LiveService, errorText } from '../services/live.service';
+import { LiveShareService } from '../shared/live-share.service';
+import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../shared/live-user';
+import { ViewLivePlayback } from './view-live-playback';
+import {
+  SNAPSHOT_PERIOD_MS,
+  VIEWER_SESSION_PREFIX,
+  displayViewerCount,
+  isLiveEnded,
+  isLiveNow,
+  mergeEngagement,
+  posterImage,
+  routeLiveId,
+  statusKeys,
+  viewerSessionStep,
+} from './view-live.rules';
 
+/** The page a signed-in user watches one live on, counted as a viewer. */
 @Component({
   selector: 'app-view-live',
-  template: '<app-area-placeholder titleKey="ViewLiveTitleTranslation" />',
+  templateUrl: './view-live.component.html',
+  styleUrl: './view-live.component.scss',
   standalone: false,
 })
-export class ViewLiveComponent {}
+export class ViewLiveComponent implements OnInit, OnDestroy {
+  private readonly document = inject(DOCUMENT);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly backNavigation = inject(BackNavigationService);
+  private readonly live = inject(LiveService);
+  private readonly viewers = inject(LiveViewerService);
+  private readonly refresh = inject(LiveActiveRefreshService);
+  private readonly social = inject(SocialV2Service);
+  private readonly sharing = inject(LiveShareService);
+  private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastController);
+
+  readonly liveVideo = viewChild<ElementRef<HTMLVideoElement>>('liveVideo');
+
+  readonly watchItem = signal<LiveContentItem | null>(null);
+  readonly isLoading = signal(true);
+  readonly loadError = signal('');
+  readonly isLiveOptionsOpen = signal(false);
+
+  readonly playback = new ViewLivePlayback({
+    item: () => this.watchItem(),
+    element: () => this.liveVideo()?.nativeElement ?? null,
+    apiBaseUrl: environment.apiBaseUrl,
+  });
+
+  hasSentView = false;
+  viewerSessionId: string | null = null;
+  viewerPingFailures = 0;
+  currentUserId = 0;
+  currentUserUniqueId = '';
+  /** The live whose viewer session is held. */
+  private viewerSessionLiveId: number | null = null;
+  /** Number of the load whose answers still count; an overtaken load or rejoin changes nothing. */
+  private loadNumber = 0;
+  private isSharing = false;
+  private destroyed = false;
+
+  private readonly destroy$ = new Subject<void>();
+  private liveStop$ = new Subject<void>();
+  private routeSubscription: Subscription | null = null;
+
+  constructor() {
+    addIcons({ chevronBack, eye, shareSocialOutline, ellipsisHorizontal, radioOutline, volumeHighOutline, timeOutline, pulseOutline, warningOutline });
+    // The video exists only while the live is playable: set up once it stands, torn down when it goes.
+    effect(() => {
+      this.liveVideo();
+      if (!this.destroyed) untracked(() => this.playback.setupVideoPlayback());
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadCurrentUser();
+    this.routeSubscription = this.route.paramMap.subscribe((params) => void this.loadLive(params.get('contentId')));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.loadNumber += 1;
+    this.playback.dispose();
+    this.stopLiveStreams();
+    this.leaveViewerSession();
+    this.destroy$.next();
+    this.destroy$.complete();
+    this.routeSubscription?.unsubscribe();
+  }
+
+  loadCurrentUser(): void {
+    const user = readLiveUser(this.document.defaultView?.localStorage ?? null);
+    this.currentUserId = user.id;
+    this.currentUserUniqueId = user.uniqueId;
+  }
+
+  private get user(): LiveUser {
+    return { id: this.currentUserId, uniqueId: this.currentUserUniqueId };
+  }
+
+  async loadLive(contentId: string | null = this.route.snapshot.paramMap.get('contentId')): Promise<void> {
+    const load = ++this.loadNumber;
+    this.hasSentView = false;
+    this.clearExternalEngagement();
+    this.playback.reset();
+    this.stopLiveStreams();
+    this.leaveViewerSession();
+    this.isLoading.set(true);
+    this.loadError.set('');
+    let loaded = false;
+    try {
+      const id = routeLiveId(contentId);
+      const item = id ? await this.live.getLiveContent(id) : ((await this.live.getLives({ scope: 'latest', limit: 1 })).items?.[0] ?? null);
+      if (load !== this.loadNumber) return;
+      if (!item) throw new Error('No live stream available.');
+      this.watchItem.set(item);
+      await this.joinViewerSession(load);
+      if (load !== this.loadNumber) return;
+      this.startActiveRefresh();
+      this.loadStoredExternalEngagement(item);
+      loaded = true;
+    } catch (error) {
+      if (load !== this.loadNumber) return;
+      this.loadError.set((error instanceof Error ? error.message : '') || 'Could not load live.');
+      this.watchItem.set(null);
+    } finally {
+      if (load === this.loadNumber) {
+        this.isLoading.set(false);
+        if (loaded) setTimeout(() => load === this.loadNumber && this.playback.tryAutoplay());
+        setTimeout(() => load === this.loadNumber && this.playback.setupVideoPlayback());
+      }
+    }
+  }
+
+  startActiveRefresh(): void {
+    this.stopLiveStreams();
+    const item = this.watchItem();
+    if (!item) return;
+    this.refresh
+      .watch(item.id, merge(this.liveStop$, this.destroy$), {
+        everyMs: SNAPSHOT_PERIOD_MS,
+        includeContent: true,
+        includeComments: true,
+        includeExternalEngagement: true,
+        includeReactions: true,
+        includeHlsProxyHealth: true,
+        externalStaleSeconds: 6,
+        commentsLimit: 50,
+        reactionsLimit: 50,
+        viewerSessionId: this.viewerSessionId,
+      })
+      .pipe(takeUntil(this.liveStop$), takeUntil(this.destroy$))
+      .subscribe((snapshot) => this.applySnapshot(snapshot));
+  }
+
+  stopLiveStreams(): void {
+    this.liveStop$.next();
+    this.liveStop$.complete();
+    this.liveStop$ = new Subject<void>();
+  }
+
+  /** One snapshot, in order: content, chat, reactions, external engagement, proxy health, viewer ping. */
+  applySnapshot(snapshot: LiveActiveSnapshot): void {
+    if (snapshot.content) {
+      this.watchItem.set(snapshot.content);
+      this.playback.setupVideoPlayback();
+      if (!isLiveNow(snapshot.content)) this.stopLiveStreams();
+    }
+    if (snapshot.comments) this.applyComments(snapshot.comments);
+    if (snapshot.reactions) this.applyReactions(snapshot.reactions);
+    this.applyExternalEngagement(snapshot.externalEngagement ?? {});
+    if (snapshot.hlsProxyHealth) this.playback.applyHlsProxyHealth(snapshot.hlsProxyHealth);
+    const step = viewerSessionStep(this.viewerPingFailures, snapshot, !!this.viewerSessionId, this.isLiveNow());
+    this.viewerPingFailures = step.failures;
+    if (snapshot.viewerPing) this.setViewerCount(Number(snapshot.viewerPing.viewer_count ?? 0) || 0);
+    if (step.rejoin) void this.recoverViewerSession();
+  }
+
+  // Hook points for the chat, reactions and external panels hosted on this page.
+  /** The snapshot's chat page replaces the chat. */
+  protected applyComments(_comments: PageOf<LiveComment>): void {}
+  /** The snapshot's reactions. */
+  protected applyReactions(_reactions: LiveReactionsResult): void {}
+  /** The snapshot's external engagement; an empty one clears the external panel. */
+  protected applyExternalEngagement(_platforms: Record<string, LiveExternalEngagement>): void {}
+  /** After a load: the external engagement the service holds, not waited for. */
+  protected loadStoredExternalEngagement(_item: LiveContentItem): void {}
+  protected clearExternalEngagement(): void {}
+
+  private setViewerCount(count: number): void {
+    const item = this.watchItem();
+    if (item) this.watchItem.set({ ...item, viewer_count: count });
+  }
+
+  getViewerSessionStorageKey(contentId: number): string {
+    return `${VIEWER_SESSION_PREFIX}${contentId}`;
+  }
+
+  getStoredViewerSessionId(contentId: number): string | null {
+    try {
+      return this.document.defaultView?.sessionStorage.getItem(this.getViewerSessionStorageKey(contentId)) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  setStoredViewerSessionId(contentId: number, sessionId: string | null): void {
+    try {
+      const storage = this.document.defaultView?.sessionStorage;
+      if (sessionId) storage?.setItem(this.getViewerSessionStorageKey(contentId), sessionId);
+      else storage?.removeItem(this.getViewerSessionStorageKey(contentId));
+    } catch {
+      // Without session storage the page keeps the session in memory only.
+    }
+  }
+
+  async joinViewerSession(load = this.loadNumber): Promise<void> {
+    const item = this.watchItem();
+    if (!item || this.viewerSessionId || !this.isLiveNow()) return;
+    const stored = this.getStoredViewerSessionId(item.id);
+    try {
+      const reply = await this.viewers.join(item.id, stored || null, null, this.document.defaultView?.navigator.userAgent || null);
+      const sessionId = String(reply?.session_id ?? '');
+      if (load !== this.loadNumber) {
+        if (sessionId) void this.viewers.leave(sessionId).catch(() => undefined);
+        return;
+      }
+      this.viewerSessionId = sessionId || null;
+      this.viewerSessionLiveId = sessionId ? item.id : null;
+      this.setStoredViewerSessionId(item.id, sessionId || null);
+      this.setViewerCount(Number(reply?.viewer_count ?? 0) || 0);
+    } catch {
+      if (load !== this.loadNumber) return;
+      console.warn('Unable to join live viewer session');
+      this.viewerSessionId = null;
+      this.viewerSessionLiveId = null;
+      this.setStoredViewerSessionId(item.id, null);
+    }
+  }
+
+  /** Called at the third expired snapshot in a row: a fresh session and a watch that carries it. */
+  async recoverViewerSession(): Promise<void> {
+    const item = this.watchItem();
+    if (!item || !this.viewerSessionId) return;
+    const load = this.loadNumber;
+    this.viewerSessionId = null;
+    this.viewerSessionLiveId = null;
+    this.setStoredViewerSessionId(item.id, null);
+    await this.joinViewerSession(load);
+    if (load !== this.loadNumber) return;
+    this.viewerPingFailures = 0;
+    this.startActiveRefresh();
+  }
+
+  /** Forgets the session at once and tells the server without waiting; a failure is ignored. */
+  leaveViewerSession(): void {
+    const sessionId = this.viewerSessionId;
+    const liveId = this.viewerSessionLiveId ?? this.watchItem()?.id ?? null;
+    this.viewerSessionId = null;
+    this.viewerSessionLiveId = null;
+    if (liveId !== null) this.setStoredViewerSessionId(liveId, null);
+    if (!sessionId) return;
+    this.clearViewerPing();
+    void this.viewers.leave(sessionId).catch(() => undefined);
+  }
+
+  clearViewerPing(): void {
+    this.viewerPingFailures = 0;
+  }
+
+  async engage(type: EngagementType): Promise<void> {
+    const item = this.watchItem();
+    if (!item) return;
+    try {
+      const reply = await this.social.engageContent(item.id, type);
+      const shown = this.watchItem();
+      if (shown && shown.id === item.id) this.watchItem.set({ ...shown, ...mergeEngagement(shown, reply) });
+      if (type === 'share') await this.shareLiveLink();
+    } catch {
+      console.warn('Engagement failed');
+    }
+  }
+
+  /** The share button: one share at a time. */
+  async share(): Promise<void> {
+    if (this.isSharing) return;
+    this.isSharing = true;
+    try {
+      await this.engage('share');
+    } finally {
+      this.isSharing = false;
+    }
+  }
+
+  onVideoPlay(): void {
+    if (this.hasSentView) return;
+    this.hasSentView = true;
+    void this.engage('view');
+  }
+
+  async shareLiveLink(): Promise<void> {
+    const item = this.watchItem();
+    if (!item?.id) return;
+    try {
+      const title = item.title || this.translate.instant('ZumaroLiveTranslation');
+      const outcome = await this.sharing.share(item.id, title, this.translate.instant('ShareLiveTranslation'));
+      if (outcome === 'copied') {
+        const toast = await this.toasts.create({ message: this.translate.instant('LinkCopiedTranslation'), duration: 2000, position: 'bottom' });
+        await toast.present();
+      }
+    } catch {
+      console.warn('Live share failed');
+    }
+  }
+
+  openLiveOptions(): void {
+    this.isLiveOptionsOpen.set(true);
+  }
+
+  closeLiveOptions(): void {
+    this.isLiveOptionsOpen.set(false);
+  }
+
+  isLiveOwner(item: LiveContentItem | null = this.watchItem()): boolean {
+    return isLiveOwnerOf(this.user, item);
+  }
+
+  async finishLive(item: LiveContentItem): Promise<void> {
+    if (!item?.id || !this.isLiveOwner(item)) return;
+    if (!this.document.defaultView?.confirm(this.translate.instant('FinishLiveTranslation'))) return;
+    const body = item.body || item.description || '';
+    try {
+      await this.live.finishSession({
+        content_id: item.id,
+        ...(item.title ? { title: item.title } : {}),
+        ...(body ? { body } : {}),
+        ...(item.thumbnail_url ? { thumbnail_url: item.thumbnail_url } : {}),
+      });
+      await this.router.navigateByUrl('/social/lives');
+    } catch (error) {
+      console.warn('Failed to finish live', errorText(error));
+    }
+  }
+
+  openAuthorProfile(): void {
+    const item = this.watchItem();
+    const id = String(item?.author_unique_id || item?.user_id || '');
+    if (id) void this.router.navigate(['/social/view-profile', id]);
+  }
+
+  goBack(): void {
+    this.playback.pauseVideo();
+    this.leaveViewerSession();
+    this.backNavigation.back('/social/lives');
+  }
+
+  getAuthorFullName(): string {
+    return authorFullName(this.watchItem());
+  }
+
+  getDisplayViewerCount(): number {
+    return displayViewerCount(this.watchItem());
+  }
+
+  getPosterImage(): string {
+    return posterImage(this.watchItem(), environment.apiBaseUrl);
+  }
+
+  getStatusTitleKey(): string {
+    return statusKeys(this.watchItem()).title;
+  }
+
+  getStatusDetailsKey(): string {
+    return statusKeys(this.watchItem()).details;
+  }
+
+  isLiveNow(): boolean {
+    return isLiveNow(this.watchItem());
+  }
+
+  isLiveEnded(): boolean {
+    return isLiveEnded(this.watchItem());
+  }
+
+  hasPlayableMedia(): boolean {
+    return this.playback.hasPlayableMedia();
+  }
+}

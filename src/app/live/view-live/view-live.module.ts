@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RelativeTimePipe } from '../../social/shared/relative-time.pipe';
 import { ViewLiveComponent } from './view-live.component';
 
 @NgModule({
   declarations: [ViewLiveComponent],
-  imports: [
-    AreaPlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: ViewLiveComponent }]),
-  ],
+  imports: [IonContent, IonIcon, IonSpinner, TranslatePipe, RelativeTimePipe, RouterModule.forChild([{ path: '', component: ViewLiveComponent }])],
 })
 export class ViewLiveModule {}
