@@ -126,7 +126,7 @@ describe('live reactions', () => {
 describe('external engagement, details and reports', () => {
   it('answers the seeded nested map for the live on air, also through a sync and the snapshot', async () => {
     server = socialServer();
-    const live = socialState(server.store()).contents.find((c) => c.type === 'live' && c.status === 'live')!;
+    const live = socialState(server.store()).contents.find((c) => c.type === 'live' && c.title === 'Studio session')!;
     const stored = (await server.post('get_live_external_engagement.php', { live_id: live.id }, MARIA)).result.platforms;
     expect(stored.youtube.result.payload.statistics.snapshot.viewer_count).toBe('12');
     expect(stored.facebook.payload.reactions.summary).toHaveLength(3);

@@ -91,7 +91,8 @@ function seed(store: Store): LiveChatState {
     engagement: new Map(),
     nextId: { reaction: 5420, report: 5460 },
   };
-  const studio = socialState(store).contents.find((c) => c.type === 'live' && c.status === 'live');
+  const lives = socialState(store).contents.filter((c) => c.type === 'live' && c.status === 'live');
+  const studio = lives.find((c) => c.title === 'Studio session') ?? lives[0];
   if (studio) {
     const people = store.users.filter((u) => u.id !== studio.user_id).slice(0, 4);
     const picks: Array<[string, string]> = [

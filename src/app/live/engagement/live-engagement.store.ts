@@ -68,6 +68,7 @@ export class LiveEngagementStore {
     this.isSyncingExternalEngagement.set(true);
     try {
       const result = await this.social.syncExternalLiveEngagement(id, force);
+      if (this.setup.liveId() !== id) return;
       this.setExternalEngagement(result?.platforms ?? null);
       if (this.mode === 'viewer') await this.toast(SYNCED, 1800);
     } catch (error) {
@@ -89,6 +90,8 @@ export class LiveEngagementStore {
     if (!id) return;
     try {
       const result = await this.social.getExternalLiveEngagement(id);
+      // An answer for a live the page has moved on from is dropped.
+      if (this.setup.liveId() !== id) return;
       this.setExternalEngagement(result?.platforms ?? null);
     } catch (error) {
       console.warn('Stored external live engagement fetch failed', error);

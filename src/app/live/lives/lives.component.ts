@@ -8,6 +8,7 @@ import { camera, ellipsisHorizontal, eye, pause, sparkles, shareSocialOutline, v
 import { environment } from '../../../environments/environment';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { LiveContentItem } from '../../social/social.types';
+import { LiveOptionActions, applyLiveEdit } from '../options/live-option-actions.service';
 import { LiveService, errorText } from '../services/live.service';
 import { LiveShareService } from '../shared/live-share.service';
 import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../shared/live-user';
@@ -46,6 +47,7 @@ export class LivesComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly sharing = inject(LiveShareService);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastController);
+  private readonly options = inject(LiveOptionActions);
 
   readonly previewVideos = viewChildren<ElementRef<HTMLVideoElement>>('previewVideo');
 
@@ -310,22 +312,22 @@ export class LivesComponent implements OnInit, AfterViewInit, OnDestroy {
     this.selectedLiveItem.set(null);
   }
 
+  openReportLiveModal(item: LiveContentItem): Promise<void> {
+    return this.options.openReportLiveModal(item);
+  }
+
+  /** The owner's edit; its result is laid over the card as it stands now. */
+  async editLive(item: LiveContentItem): Promise<void> {
+    if (!item?.id || !this.isLiveOwner(item)) return;
+    const result = await this.options.editLive(item);
+    if (result) this.liveItems.set(this.liveItems().map((entry) => (entry.id === item.id ? applyLiveEdit(entry, result) : entry)));
+  }
+
   async finishLive(item: LiveContentItem): Promise<void> {
     if (!item?.id || !this.isLiveOwner(item)) return;
-    if (!this.document.defaultView?.confirm(this.translate.instant('FinishLiveTranslation'))) return;
-    const body = item.body || item.description || '';
-    try {
-      await this.live.finishSession({
-        content_id: item.id,
-        ...(item.title ? { title: item.title } : {}),
-        ...(body ? { body } : {}),
-        ...(item.thumbnail_url ? { thumbnail_url: item.thumbnail_url } : {}),
-      });
-      this.liveItems.set(this.liveItems().filter((entry) => entry.id !== item.id));
-      await this.showToast('LiveEndedTranslation');
-    } catch (error) {
-      console.warn('Failed to finish live', errorText(error));
-    }
+    if (!(await this.options.finishLive(item))) return;
+    this.liveItems.set(this.liveItems().filter((entry) => entry.id !== item.id));
+    await this.showToast('LiveEndedTranslation');
   }
 
   isLiveOwner(item: LiveContentItem | null): boolean {

@@ -8,6 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SocialNavigationComponent } from '../../social/navigation/social-navigation.component';
 import { RelativeTimePipe } from '../../social/shared/relative-time.pipe';
+import { LiveOptionsComponent } from '../options/live-options.component';
 import { LivesComponent } from './lives.component';
 
 @NgModule({
@@ -18,6 +19,7 @@ import { LivesComponent } from './lives.component';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSpinner,
+    LiveOptionsComponent,
     RelativeTimePipe,
     SocialNavigationComponent,
     TranslatePipe,

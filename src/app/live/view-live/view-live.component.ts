@@ -9,11 +9,15 @@ import { Subject, Subscription, merge, takeUntil } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { SocialV2Service } from '../../social/services/social-v2.service';
-import { EngagementType, LiveContentItem, LiveExternalEngagement, LiveReactionsResult, PageOf, LiveComment } from '../../social/social.types';
+import { EngagementType, LiveContentItem } from '../../social/social.types';
+import { LiveChatStore } from '../chat/live-chat.store';
+import { LiveEngagementStore } from '../engagement/live-engagement.store';
+import { LiveOptionActions, applyLiveEdit } from '../options/live-option-actions.service';
+import { LiveReactionsStore } from '../reactions/live-reactions.store';
 import { LiveActiveRefreshService } from '../services/live-active-refresh.service';
 import { LiveViewerService } from '../services/live-viewer.service';
 import { LiveActiveSnapshot } from '../services/live.records';
-import { LiveService, errorText } from '../services/live.service';
+import { LiveService } from '../services/live.service';
 import { LiveShareService } from '../shared/live-share.service';
 import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../shared/live-user';
 import { ViewLivePlayback } from './view-live-playback';
@@ -36,6 +40,7 @@ import {
   templateUrl: './view-live.component.html',
   styleUrl: './view-live.component.scss',
   standalone: false,
+  providers: [LiveChatStore, LiveReactionsStore, LiveEngagementStore],
 })
 export class ViewLiveComponent implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
@@ -49,6 +54,10 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
   private readonly sharing = inject(LiveShareService);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastController);
+  private readonly options = inject(LiveOptionActions);
+  readonly chat = inject(LiveChatStore);
+  readonly reactions = inject(LiveReactionsStore);
+  readonly engagement = inject(LiveEngagementStore);
 
   readonly liveVideo = viewChild<ElementRef<HTMLVideoElement>>('liveVideo');
 
@@ -89,6 +98,10 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    const liveId = () => this.watchItem()?.id ?? null;
+    this.chat.configure({ mode: 'viewer', liveId, onCommentSent: () => this.countSentComment() });
+    this.reactions.configure({ mode: 'viewer', liveId });
+    this.engagement.configure({ mode: 'viewer', liveId, onChange: () => this.chat.scheduleScroll() });
     this.loadCurrentUser();
     this.routeSubscription = this.route.paramMap.subscribe((params) => void this.loadLive(params.get('contentId')));
   }
@@ -98,6 +111,8 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     this.loadNumber += 1;
     this.playback.dispose();
     this.stopLiveStreams();
+    this.reactions.destroy();
+    this.chat.destroy();
     this.leaveViewerSession();
     this.destroy$.next();
     this.destroy$.complete();
@@ -117,7 +132,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
   async loadLive(contentId: string | null = this.route.snapshot.paramMap.get('contentId')): Promise<void> {
     const load = ++this.loadNumber;
     this.hasSentView = false;
-    this.clearExternalEngagement();
+    this.engagement.setExternalEngagement(null);
     this.playback.reset();
     this.stopLiveStreams();
     this.leaveViewerSession();
@@ -133,7 +148,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
       await this.joinViewerSession(load);
       if (load !== this.loadNumber) return;
       this.startActiveRefresh();
-      this.loadStoredExternalEngagement(item);
+      void this.engagement.loadStoredExternalEngagement();
       loaded = true;
     } catch (error) {
       if (load !== this.loadNumber) return;
@@ -182,9 +197,10 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
       this.playback.setupVideoPlayback();
       if (!isLiveNow(snapshot.content)) this.stopLiveStreams();
     }
-    if (snapshot.comments) this.applyComments(snapshot.comments);
-    if (snapshot.reactions) this.applyReactions(snapshot.reactions);
-    this.applyExternalEngagement(snapshot.externalEngagement ?? {});
+    this.chat.applySnapshot(snapshot.comments);
+    this.reactions.applyReactionResponse(snapshot.reactions);
+    // An empty one clears the external panel until a later answer brings it back.
+    this.engagement.applySnapshot(snapshot.externalEngagement ?? {});
     if (snapshot.hlsProxyHealth) this.playback.applyHlsProxyHealth(snapshot.hlsProxyHealth);
     const step = viewerSessionStep(this.viewerPingFailures, snapshot, !!this.viewerSessionId, this.isLiveNow());
     this.viewerPingFailures = step.failures;
@@ -192,16 +208,11 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     if (step.rejoin) void this.recoverViewerSession();
   }
 
-  // Hook points for the chat, reactions and external panels hosted on this page.
-  /** The snapshot's chat page replaces the chat. */
-  protected applyComments(_comments: PageOf<LiveComment>): void {}
-  /** The snapshot's reactions. */
-  protected applyReactions(_reactions: LiveReactionsResult): void {}
-  /** The snapshot's external engagement; an empty one clears the external panel. */
-  protected applyExternalEngagement(_platforms: Record<string, LiveExternalEngagement>): void {}
-  /** After a load: the external engagement the service holds, not waited for. */
-  protected loadStoredExternalEngagement(_item: LiveContentItem): void {}
-  protected clearExternalEngagement(): void {}
+  /** A sent comment counts at once in the shown live's metrics. */
+  private countSentComment(): void {
+    const item = this.watchItem();
+    if (item?.metrics) this.watchItem.set({ ...item, metrics: { ...item.metrics, comments_count: (Number(item.metrics.comments_count) || 0) + 1 } });
+  }
 
   private setViewerCount(count: number): void {
     const item = this.watchItem();
@@ -341,21 +352,21 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     return isLiveOwnerOf(this.user, item);
   }
 
+  openReportLiveModal(item: LiveContentItem): Promise<void> {
+    return this.options.openReportLiveModal(item);
+  }
+
+  /** The owner's edit; its result is laid over the live shown now, when it is still that live. */
+  async editLive(item: LiveContentItem): Promise<void> {
+    if (!item?.id || !this.isLiveOwner(item)) return;
+    const result = await this.options.editLive(item);
+    const shown = this.watchItem();
+    if (result && shown?.id === item.id) this.watchItem.set(applyLiveEdit(shown, result));
+  }
+
   async finishLive(item: LiveContentItem): Promise<void> {
     if (!item?.id || !this.isLiveOwner(item)) return;
-    if (!this.document.defaultView?.confirm(this.translate.instant('FinishLiveTranslation'))) return;
-    const body = item.body || item.description || '';
-    try {
-      await this.live.finishSession({
-        content_id: item.id,
-        ...(item.title ? { title: item.title } : {}),
-        ...(body ? { body } : {}),
-        ...(item.thumbnail_url ? { thumbnail_url: item.thumbnail_url } : {}),
-      });
-      await this.router.navigateByUrl('/social/lives');
-    } catch (error) {
-      console.warn('Failed to finish live', errorText(error));
-    }
+    if (await this.options.finishLive(item)) await this.router.navigateByUrl('/social/lives');
   }
 
   openAuthorProfile(): void {

@@ -5,10 +5,23 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RelativeTimePipe } from '../../social/shared/relative-time.pipe';
+import { LiveChatPanelComponent } from '../chat/live-chat-panel.component';
+import { LiveOptionsComponent } from '../options/live-options.component';
+import { LiveReactionsPanelComponent } from '../reactions/live-reactions-panel.component';
 import { ViewLiveComponent } from './view-live.component';
 
 @NgModule({
   declarations: [ViewLiveComponent],
-  imports: [IonContent, IonIcon, IonSpinner, TranslatePipe, RelativeTimePipe, RouterModule.forChild([{ path: '', component: ViewLiveComponent }])],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    RelativeTimePipe,
+    LiveChatPanelComponent,
+    LiveOptionsComponent,
+    LiveReactionsPanelComponent,
+    RouterModule.forChild([{ path: '', component: ViewLiveComponent }]),
+  ],
 })
 export class ViewLiveModule {}
