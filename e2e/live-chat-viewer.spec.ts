@@ -201,3 +201,34 @@ test('the owner finishes a live from the lives list: the card goes with "Live en
   await expect(card).toHaveCount(0);
   expect((await apiRequests(request, 'finish_live_session.php'))[0].body).toMatchObject({ content_id: id, title: 'Prepared one' });
 });
+
+/** Presses Tab until the focus is in `selector`. */
+async function tabTo(page: Page, selector: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await page.locator(selector).first().evaluate((e) => e.matches(':focus-within'))) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+test('a viewer reacts, writes and opens the report by keyboard alone', async ({ browser, request }) => {
+  const page = await viewerOn(browser, 5313);
+  await tabTo(page, 'app-view-live .reactions__button--clap');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-view-live .reactions__feedback')).toHaveText(/Reaction sent/);
+  await tabTo(page, 'app-view-live .options-button');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal.live-options .live-option--report')).toBeVisible();
+  await tabTo(page, 'ion-modal.live-options .live-option--report');
+  await page.keyboard.press('Enter');
+  const report = page.locator('ion-modal.report-live-modal');
+  await expect(report.locator('.report-send')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(report).toHaveCount(0);
+  await tabTo(page, 'app-view-live .live-chat__input');
+  await page.keyboard.type('typed by keyboard');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-view-live .live-message > .live-message__text', { hasText: 'typed by keyboard' })).toBeVisible();
+  expect((await apiRequests(request, 'create_live_reaction.php'))[0].body).toMatchObject({ reaction_type: 'clap' });
+  await page.context().close();
+});
