@@ -17,6 +17,12 @@ async function playsPast(page: Page, after: number): Promise<void> {
   await expect.poll(() => positionOf(page), { timeout: 20_000 }).toBeGreaterThan(after);
 }
 
+/** A web view that can neither write the clipboard nor run the copy command. */
+function noClipboard(): void {
+  Object.defineProperty(navigator, 'clipboard', { value: undefined });
+  document.execCommand = () => false;
+}
+
 async function open(page: Page, path: string, session: Record<string, unknown> = DEMO): Promise<void> {
   await storeSession(page, session);
   await page.goto(path);
@@ -142,7 +148,7 @@ test.describe('placeholders', () => {
 });
 
 test('share falls back to a prompt with the link, once per tap while a share runs', async ({ page, request }) => {
-  await page.addInitScript(() => Object.defineProperty(navigator, 'clipboard', { value: undefined }));
+  await page.addInitScript(noClipboard);
   await open(page, `/social/view-live/${ON_AIR}`);
   const prompts: Array<[string, string]> = [];
   page.on('dialog', async (dialog) => {
@@ -159,7 +165,7 @@ test('share falls back to a prompt with the link, once per tap while a share run
 });
 
 test('the viewer page by keyboard: Back and share are reached with Tab', async ({ page }) => {
-  await page.addInitScript(() => Object.defineProperty(navigator, 'clipboard', { value: undefined }));
+  await page.addInitScript(noClipboard);
   await open(page, `/social/view-live/${ON_AIR}`);
   await expect(page.locator('app-view-live .share-button')).toBeVisible();
   const prompted = new Promise<string>((done) => page.once('dialog', (d) => void d.dismiss().then(() => done(d.message()))));
