@@ -37,7 +37,7 @@ test('a host goes live from the camera; a viewer opens it from the list, watches
     )
     .toBe(1);
   await card.scrollIntoViewIfNeeded();
-  await card.locator('.card-media').click();
+  await card.locator('.media-open').click();
   await expect(viewer).toHaveURL(new RegExp(`/social/view-live/${liveId}$`));
 
   // ffmpeg turns the camera's stream into HLS: the video plays at 640x360.

@@ -110,7 +110,7 @@ test.describe('previews while scrolling', () => {
 
 test('the lives list by keyboard: a card opens its live with Enter', async ({ page }) => {
   await openLives(page);
-  const media = page.locator('app-lives .live-card').first().locator('.card-media');
+  const media = page.locator('app-lives .live-card').first().locator('.media-open');
   for (let i = 0; i < 30; i += 1) {
     await page.keyboard.press('Tab');
     if (await media.evaluate((el) => el === document.activeElement)) break;
