@@ -79,6 +79,31 @@ a11yTable([
       await expect(page.locator('ion-modal.edit-live-modal .edit-live-save')).toBeVisible();
     },
   },
+  {
+    name: 'lives list with previews',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/social/lives');
+      await expect(page.locator('app-lives .live-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'live viewer playing',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/social/view-live/5313');
+      await expect(page.locator('app-view-live video.live-video')).toBeVisible();
+      await expect(page.locator('app-view-live .share-button')).toBeVisible();
+    },
+  },
+  {
+    name: 'live viewer placeholder',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/social/view-live/5303');
+      await expect(page.locator('app-view-live .status-title')).toBeVisible();
+    },
+  },
 ]);
 
 /** Maria on a seeded live on air with a comment, a reaction and external platforms. */

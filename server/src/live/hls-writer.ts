@@ -59,7 +59,8 @@ function sessionDescription(video: { port: number; pt: number } | null, audio: {
 export function ffmpegArguments(dir: string, hasVideo: boolean, hasAudio: boolean): string[] {
   return [
     '-hide_banner',
-    '-loglevel', 'error',
+    // Decoding errors before the first key frame are expected; only a failing run is told.
+    '-loglevel', 'fatal',
     '-protocol_whitelist', 'file,udp,rtp',
     '-fflags', '+genpts',
     '-analyzeduration', '1500000',

@@ -181,7 +181,7 @@ export class LivesComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async loadNextPage(): Promise<void> {
-    if (!this.hasMoreLives() || this.isLoadingMoreFeed()) return;
+    if (!this.hasMoreLives() || this.isLoadingMoreFeed() || this.isLoadingFeed()) return;
     this.isLoadingMoreFeed.set(true);
     this.feedError.set('');
     try {
@@ -227,8 +227,12 @@ export class LivesComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
+  /**
+   * Only the end of the list disables the scroll: disabling it during a load would drop its loading state,
+   * so the load's completion could not re-arm it. The loads themselves refuse to overlap.
+   */
   isInfiniteDisabled(): boolean {
-    return !this.hasMoreLives() || this.isLoadingFeed() || this.isLoadingMoreFeed();
+    return !this.hasMoreLives();
   }
 
   getPrimaryMediaUrl(item: LiveContentItem): string {

@@ -14,18 +14,14 @@ export class LiveShareService {
     return `${this.document.defaultView?.location.origin ?? ''}/social/view-live/${liveId}`;
   }
 
-  /** Fails when the sheet is closed or the clipboard refuses; the caller logs it. */
+  /** Fails when the sheet is closed; the caller logs it. */
   async share(liveId: number | string, title: string, promptText: string): Promise<LiveShareOutcome> {
     const url = this.linkOf(liveId);
     if (this.systemShare.canShare()) {
       await this.systemShare.share({ title, text: title, url });
       return 'shared';
     }
-    const clipboard = this.document.defaultView?.navigator?.clipboard;
-    if (clipboard && typeof clipboard.writeText === 'function') {
-      await clipboard.writeText(url);
-      return 'copied';
-    }
+    if (await this.systemShare.copyText(url)) return 'copied';
     this.document.defaultView?.prompt(promptText, url);
     return 'prompted';
   }

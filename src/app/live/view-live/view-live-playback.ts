@@ -100,7 +100,8 @@ export class ViewLivePlayback {
       });
       hls.on(HlsPlayer.Events.AUDIO_TRACKS_UPDATED, () => {
         this.enableAvailableAudioTracks();
-        setElementMuted(element, false);
+        // Sound is wanted, but a web view that refused it keeps the muted start and the sound button.
+        if (!this.needsSoundActivation()) setElementMuted(element, false);
         this.syncAudioState();
       });
       hls.on(HlsPlayer.Events.ERROR, (_event, data) => this.onPlayerError(hls, data));
