@@ -232,3 +232,18 @@ test('a viewer reacts, writes and opens the report by keyboard alone', async ({ 
   expect((await apiRequests(request, 'create_live_reaction.php'))[0].body).toMatchObject({ reaction_type: 'clap' });
   await page.context().close();
 });
+
+test('the seeded map of the studio live: YouTube with 12 viewers and the platforms\' comments first, oldest first', async ({ browser, request }) => {
+  const feed = await request.post('/backend/api/get_social_v2_feed.php', { data: { unique_id: 'maria', api_token: 'maria-session-token', scope: 'latest', type: 'live', limit: 50 } });
+  const items = ((await feed.json()) as { result: { items: Array<{ id: number; title: string }> } }).result.items;
+  const studio = items.find((item) => item.title === 'Studio session')!;
+  const viewer = await viewerOn(browser, studio.id);
+  const panel = viewer.locator('app-live-engagement-panel');
+  await expect(panel.locator('.engagement__label')).toHaveText(['YouTube', 'Facebook']);
+  await expect(panel.locator('.engagement__card').first().locator('.engagement__figures li').first()).toHaveText('12');
+  await expect(panel.locator('.engagement__card').nth(1).locator('.engagement__reaction')).toHaveText(['LOVE 9', 'LIKE 6', 'WOW 2']);
+  await expect(panel.locator('.engagement__card').nth(1).locator('.engagement__error')).toHaveText('Token expires soon | Reactions are delayed');
+  await expect(chatOf(viewer).locator('.live-message--external .live-message__text')).toHaveText(['Hello from YouTube!', 'Watching from Lisbon', 'Great sound today']);
+  await expect(chatOf(viewer).locator('.live-chat__count')).toHaveText('3 messages');
+  await viewer.context().close();
+});
