@@ -110,7 +110,7 @@ describe('multistream', () => {
     expect(reply.result.items.map((r: { platform: string; state: string }) => [r.platform, r.state])).toEqual([['youtube', 'starting'], ['twitch', 'starting']]);
     expect(reply.result.errors).toEqual([
       { platform: 'facebook', message: 'Reconnect this Facebook account to allow live video.' },
-      { platform: 'twitch', message: 'Refused rtmp://ingest.elsewhere.example/app/sk_live_123456: this server only restreams to its own host' },
+      { platform: 'twitch', message: 'This server restreams only to its own host; nothing was sent to rtmp://ingest.elsewhere.example/app/sk_live_123456' },
       { platform: 'youtube', message: 'Social account not found' },
     ]);
     for (const row of liveState(server.store()).restreams) row.started_at -= 5000;

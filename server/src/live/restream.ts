@@ -143,7 +143,7 @@ function startOf(ctx: ApiContext, wanted: Json, ownHost: string): Start {
     const row = liveState(ctx.store).manualDestinations.find((d) => d.id === manualId && d.user_id === me.id && d.platform === platform);
     if (!row) return { error: 'Manual RTMP destination not found' };
     // Only this server's own ingest is reached from here; nothing else is dialled.
-    if (hostOf(row.rtmp_url) !== ownHost) return { error: `Refused ${row.rtmp_url}: this server only restreams to its own host` };
+    if (hostOf(row.rtmp_url) !== ownHost) return { error: `This server restreams only to its own host; nothing was sent to ${row.rtmp_url}` };
     return { row: { platform, target: `manual:${row.id}`, destination_name: row.destination_name, account_name: '' } };
   }
   if (accountId) {
