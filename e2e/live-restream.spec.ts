@@ -136,7 +136,7 @@ test('reconnect leaves for the consent page without choosing the card, and back 
   await expect(after).not.toHaveClass(/chosen/);
 });
 
-test('Connect to a platform the server cannot connect shows its refusal; a check box without destination stays unticked', async ({ page }) => {
+test('Connect to a platform the server cannot connect shows its refusal and the page stays', async ({ page }) => {
   await openLive(page);
   await card(page, 'linkedin_live').getByRole('button', { name: 'Connect LinkedIn Live' }).click();
   await expect(restreamError(page)).toHaveText('LinkedIn Live is not configured on this server');
