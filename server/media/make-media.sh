@@ -40,3 +40,12 @@ video shorts skate 360x640 "smptehdbars=s=360x640:r=24,hue=h=t*90" 4 'Skate'
 
 ff -f lavfi -i "gradients=s=640x360:seed=91:n=3" -frames:v 1 \
   -vf "drawtext=fontfile=$FONT:text='LIVE':fontsize=64:fontcolor=white:borderw=3:x=(w-tw)/2:y=(h-th)/2" -q:v 6 live/studio.jpg
+
+# The viewers' author and a tall picture, to show a picture fitted rather than cropped.
+avatar nadia '#7a4fd0' N
+tall() { # name seed label
+  ff -f lavfi -i "gradients=s=480x800:seed=$2:n=3" -frames:v 1 \
+    -vf "drawtext=fontfile=$FONT:text='$3':fontsize=44:fontcolor=white:borderw=3:x=(w-tw)/2:y=h-th-40" -q:v 6 "photos/$1.jpg"
+}
+tall tower-1 83 'Tower'
+tall tower-2 97 'Stairs'
