@@ -5,6 +5,7 @@ import { seedComments } from './comments';
 import { olderNotifications, SeedEvent } from './notifications';
 import { seedAccounts, seedBlocks, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
+import { seedViewerContents } from './viewers';
 
 const HOUR = 3600 * 1000;
 /** Notifications older than this start out read. */
@@ -165,7 +166,7 @@ export function seedSocial(store: Store, now: number): SocialState {
   // Tomás blocked the demo user after a chat; their conversation stays, closed to new messages.
   blocks.push({ id: blocks.length + 1, user_id: idOf('tomas'), target_user_id: idOf('demo'), reason: 'spam', created_at: at(47) });
   return {
-    contents,
+    contents: [...contents, ...seedViewerContents(idOf, at)],
     comments,
     notifications,
     follows,
