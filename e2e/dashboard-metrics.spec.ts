@@ -121,3 +121,17 @@ test('Sync now pressed twice sends one request, toasts the summary, then reloads
   await expect(now).toBeEnabled();
   expect(await appRequests(request, 'get_social_e2e_validation.php')).toEqual([]);
 });
+
+test('lying beneath "/profile" the quiet reload still runs; back within 25 s, the entry loads again and syncs nothing', async ({ page, request }) => {
+  await injectFault(request, { endpoint: 'sync_metrics.php', json: { success: true }, times: 1 });
+  await openDashboard(page);
+  await expect.poll(async () => (await appRequests(request, 'sync_metrics.php')).length).toBe(1);
+  await dashboard(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect.poll(async () => (await appRequests(request, 'get_dashboard_metrics.php')).length, { timeout: 5000 }).toBe(2);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(async () => (await appRequests(request, 'get_dashboard_metrics.php')).length).toBe(3);
+  await page.waitForTimeout(2500);
+  expect(await appRequests(request, 'sync_metrics.php')).toHaveLength(1);
+});
