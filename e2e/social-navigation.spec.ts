@@ -77,9 +77,16 @@ for (const [width, feedBar] of [
     for (const [section, url, element] of SECTIONS) {
       await tap(page, feedBar, section);
       await expect(page).toHaveURL(url);
-      // The inbox shows its bar in a side column from 1024 px and the own profile on wide screens, the other sections in their footer.
+      // The inbox shows its bar in a side column from 1024 px, the Shorts tab from 1025 px and the own profile on wide screens,
+      // the other sections in their footer.
       const side =
-        element === 'app-messages-page' && width >= 1024 ? '.messages-side' : element === 'app-social-profile' && width === 1280 ? '.profile-side' : '';
+        element === 'app-messages-page' && width >= 1024
+          ? '.messages-side'
+          : element === 'app-shorts-page' && width >= 1025
+            ? '.shorts-side'
+            : element === 'app-social-profile' && width === 1280
+              ? '.profile-side'
+              : '';
       const bar = side ? `${element} ${side}` : `${element} footer.mobile-bottom-nav`;
       await expect(page.locator(`${bar} button[data-section="${section}"]`)).toHaveAttribute('aria-current', 'page');
       await expect(page.locator(`${bar} button[aria-current="page"]`)).toHaveCount(1);

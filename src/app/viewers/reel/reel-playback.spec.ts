@@ -140,8 +140,19 @@ describe('ReelPlayback, the Shorts tab (0.8)', () => {
     expect(playing(videos)).toEqual([]);
     expect(playback.currentIndex()).toBe(0);
     expect(playback.isPaused()).toBe(true);
-    playback.togglePlayPause();
+    playback.togglePlayPause(videos[0]);
     expect(playing(videos)).toEqual(['a']);
+    expect(playback.isPaused()).toBe(false);
+  });
+
+  it('a tap on another video than the paused current one starts the tapped one, so none plays out of view', () => {
+    const { observers, videos, playback } = setup();
+    observers.report([videos[0], 1]);
+    playback.togglePlayPause(videos[0]);
+    observers.report([videos[0], 0], [videos[1], 1]);
+    playback.togglePlayPause(videos[1]);
+    expect(playing(videos)).toEqual(['b']);
+    expect(playback.currentIndex()).toBe(1);
     expect(playback.isPaused()).toBe(false);
   });
 

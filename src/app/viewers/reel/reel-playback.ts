@@ -96,7 +96,18 @@ export class ReelPlayback<V extends ReelVideo = HTMLVideoElement> {
     return this.videos[this.rule === 'tab' ? 0 : this.currentIndex()] ?? null;
   }
 
-  togglePlayPause(): void {
+  /**
+   * A tap acts on the current video. On the tab a tap on another video (the current one was paused
+   * and scrolled away) starts the tapped one instead, so no short plays out of view.
+   */
+  togglePlayPause(tapped?: V | null): void {
+    if (this.rule === 'tab' && tapped && tapped !== this.currentVideo() && this.videos.includes(tapped)) {
+      this.makeCurrent(tapped, this.videos.indexOf(tapped));
+      this.isPaused.set(false);
+      this.pausedByTap = false;
+      this.start(tapped);
+      return;
+    }
     const video = this.currentVideo();
     if (!video) return;
     if (video.paused) {

@@ -236,8 +236,8 @@ export class ShortReelService {
     if (video) this.mute.setMutedFor(this.address, !video.muted);
   }
 
-  togglePlayPause(): void {
-    this.playback.togglePlayPause();
+  togglePlayPause(tapped?: HTMLVideoElement | null): void {
+    this.playback.togglePlayPause(tapped);
   }
 
   pauseCurrentVideo(): void {

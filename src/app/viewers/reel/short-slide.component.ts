@@ -43,7 +43,8 @@ export class ShortSlideComponent {
   /** Leaves room at the start of the top line for a back button standing above the reel. */
   readonly insetStart = input(false);
 
-  readonly videoTap = output<void>();
+  /** Carries the tapped video. */
+  readonly videoTap = output<HTMLVideoElement | null>();
   readonly open = output<SocialContentItem>();
   readonly openProfile = output<SocialContentItem>();
   readonly like = output<SocialContentItem>();
@@ -89,7 +90,7 @@ export class ShortSlideComponent {
 
   onVideoTap(event: Event): void {
     event.stopPropagation();
-    this.videoTap.emit();
+    this.videoTap.emit(this.video()?.nativeElement ?? null);
   }
 
   onVideoKey(event: Event): void {
