@@ -176,3 +176,16 @@ test('the reel is driven by keyboard: play and pause, mute, comments and back', 
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL('/social/view-profile/nadia');
 });
+
+test("another user's short opens the short report dialog; closing the sheet resumes the short", async ({ page }) => {
+  await storeSession(page);
+  await page.goto('/social/view-short/5004');
+  await expect.poll(() => playingIds(page, SHORT)).toEqual([5004]);
+  await slide(page, SHORT, 5004).locator('.slide-options').click();
+  const sheet = page.locator('ion-modal.social-post-options');
+  await expect(sheet.locator('.post-option--report')).toBeVisible();
+  await expect.poll(() => playingIds(page, SHORT)).toEqual([]);
+  await sheet.locator('.post-option--report').click();
+  await expect(page.locator('ion-modal.report-short-modal app-report-short')).toBeVisible();
+  await expect.poll(() => playingIds(page, SHORT)).toEqual([5004]);
+});

@@ -70,7 +70,9 @@ for (const [width, feedBar] of [
     await expect(page.locator('app-social-platform app-feed-item').first()).toBeVisible();
     await expect(page.locator(`${feedBar} button[data-section="home"]`)).toHaveAttribute('aria-current', 'page');
     // A further page may still come to fill the screen; what must not come is a reload (cursor 0).
-    const reloads = async () => (await apiRequests(page.request, 'get_social_v2_feed.php')).filter((r) => r.body['cursor'] === 0).length;
+    // The Shorts tab asks the same endpoint for its own shorts (type "short"); only the home feed's requests count.
+    const reloads = async () =>
+      (await apiRequests(page.request, 'get_social_v2_feed.php')).filter((r) => r.body['cursor'] === 0 && r.body['type'] === '').length;
     await page.waitForTimeout(500);
     const feedLoads = await reloads();
 
