@@ -148,4 +148,27 @@ export const seedUsers: SeedUser[] = [
     profile_pic: '',
     sessions: [],
   },
+  // Authors of the reel demo: Rio has one short of his own, Noor several (one without media, one whose cover is missing).
+  {
+    id: 30,
+    unique_id: 'rio',
+    username: 'rio',
+    email: 'rio@zumaro.test',
+    password: '',
+    first_name: 'Rio',
+    last_name: 'Costa',
+    profile_pic: '',
+    sessions: ['rio-session-token'],
+  },
+  {
+    id: 31,
+    unique_id: 'noor',
+    username: 'noor',
+    email: 'noor@zumaro.test',
+    password: '',
+    first_name: 'Noor',
+    last_name: 'Farah',
+    profile_pic: '',
+    sessions: [],
+  },
 ];

@@ -5,6 +5,7 @@ import { seedComments } from './comments';
 import { olderNotifications, SeedEvent } from './notifications';
 import { seedAccounts, seedBlocks, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
+import { seedShorts } from './shorts';
 import { seedViewerContents } from './viewers';
 
 const HOUR = 3600 * 1000;
@@ -69,6 +70,9 @@ export function seedSocial(store: Store, now: number): SocialState {
     if (p.author === 'demo') event({ user_id: row.user_id, type: 'post_published', actor_user_id: row.user_id, created_at: created + 3000, ...about });
     return row;
   });
+
+  // Areas' own rows, with ids of their own ranges.
+  contents.push(...seedShorts(idOf, at), ...seedViewerContents(idOf, at));
 
   const comments: CommentRow[] = [];
   const flat = seedComments.flatMap((c) => [
@@ -166,7 +170,7 @@ export function seedSocial(store: Store, now: number): SocialState {
   // Tomás blocked the demo user after a chat; their conversation stays, closed to new messages.
   blocks.push({ id: blocks.length + 1, user_id: idOf('tomas'), target_user_id: idOf('demo'), reason: 'spam', created_at: at(47) });
   return {
-    contents: [...contents, ...seedViewerContents(idOf, at)],
+    contents,
     comments,
     notifications,
     follows,
@@ -178,7 +182,7 @@ export function seedSocial(store: Store, now: number): SocialState {
     uploads: new Map(),
     tagIds: new Map(),
     nextId: {
-      content: contents.length + 1,
+      content: Math.max(...contents.map((c) => c.id)) + 1,
       comment: comments.length + 1,
       notification: notifications.length + 1,
       account: accounts.length + 1,
