@@ -14,6 +14,7 @@ a11yTable([
       await page.goto('/social/live');
       await expect(page.locator('app-live .overlay-pill')).toHaveText(/./);
       await expect(page.locator('app-live .mic-button')).toBeVisible();
+      await expect(page.locator('app-restream-panel .platform-card').first()).toBeVisible();
     },
   },
   {
@@ -22,8 +23,10 @@ a11yTable([
       await storeSession(page);
       await page.goto('/social/live');
       await expect(page.locator('app-live .mic-button')).toBeVisible();
+      await page.locator('app-restream-panel .platform-card[data-platform="youtube"] input[type="checkbox"]').check();
       await page.locator('app-live .start-button').click();
       await waitOnAir(page);
+      await expect(page.locator('app-restream-status .status-row')).toHaveCount(1);
     },
   },
   {

@@ -3,7 +3,7 @@ import { BASE_CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { DEMO, apiRequests, masked, resetApi, storeSession } from './support/local-api';
 
 const ON_AIR = 5313;
-const NADIA = { unique_id: 'nadia', api_token: 'nadia-session-token', auth_provider: 'password' };
+const LEA = { unique_id: 'lea', api_token: 'lea-session-token', auth_provider: 'password' };
 
 // The test browser's own policy: sound needs a gesture.
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...BASE_CHROMIUM_ARGS, '--autoplay-policy=user-gesture-required'] } });
@@ -118,8 +118,8 @@ test('with media source extensions hidden the element plays the proxy address it
 
 test.describe('placeholders', () => {
   const cases: Array<[string, string, Record<string, unknown>, string]> = [
-    ['a scheduled live', '/social/view-live/5300', NADIA, 'Live scheduled'],
-    ['a failed live', '/social/view-live/5301', NADIA, 'Live failed'],
+    ['a scheduled live', '/social/view-live/5300', LEA, 'Live scheduled'],
+    ['a failed live', '/social/view-live/5301', LEA, 'Live failed'],
     ['a live without media', '/social/view-live/5303', DEMO, 'Live is ongoing'],
   ];
   for (const [name, path, session, title] of cases) {

@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectToast, toastTexts } from './support/auth';
 import { DEMO, apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
 
-const NADIA = { unique_id: 'nadia', api_token: 'nadia-session-token', auth_provider: 'password' };
+const LEA = { unique_id: 'lea', api_token: 'lea-session-token', auth_provider: 'password' };
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
@@ -25,7 +25,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test('the own live comes first, pages of three follow, and a head refresh merges without duplicates', async ({ page, request }) => {
   test.setTimeout(60_000);
-  await openLives(page, NADIA);
+  await openLives(page, LEA);
   expect(await cardIds(page)).toEqual([5309, 5313, 5312, 5311]);
   await scrollToEnd(page);
   await expect.poll(() => cardIds(page)).toEqual([5309, 5313, 5312, 5311, 5310, 5308]);

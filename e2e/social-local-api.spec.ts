@@ -9,7 +9,8 @@ test('every picture and video of the seeded feed is served here and decodes in t
   const feed = await (await request.post(api('get_social_v2_feed.php'), { data: { ...DEMO, scope: 'latest', limit: 100 } })).json();
   const urls = new Set<string>();
   for (const item of feed.result.items) {
-    for (const url of [item.thumbnail_url, item.author_profile_pic, ...item.media_payload.urls]) if (url) urls.add(url);
+    // One seeded short has a cover that does not exist on purpose: the reels show their default picture for it.
+    for (const url of [item.thumbnail_url, item.author_profile_pic, ...item.media_payload.urls]) if (url && !url.endsWith('/missing-cover.jpg')) urls.add(url);
   }
   expect([...urls].every((u) => u.startsWith('/backend/media/'))).toBe(true);
   // Decoded inside the app's page, under its policy.

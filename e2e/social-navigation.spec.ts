@@ -26,7 +26,7 @@ const ROUTES: Array<[path: string, element: string]> = [
   ['/social/view-live', 'app-view-live'],
   ['/social/user-profile/ana', 'app-social-public-profile'],
   ['/social/view-profile/ana', 'app-view-profile'],
-  ['/social/watch/5', 'app-watch'],
+  ['/social/watch/4', 'app-watch'],
   ['/social/view-short/5', 'app-view-short'],
   ['/social/view-photo/5', 'app-view-photo'],
   ['/social/visited-profile-watch/5?profileId=ana', 'app-visited-profile-watch'],
@@ -70,16 +70,25 @@ for (const [width, feedBar] of [
     await expect(page.locator('app-social-platform app-feed-item').first()).toBeVisible();
     await expect(page.locator(`${feedBar} button[data-section="home"]`)).toHaveAttribute('aria-current', 'page');
     // A further page may still come to fill the screen; what must not come is a reload (cursor 0).
-    const reloads = async () => (await apiRequests(page.request, 'get_social_v2_feed.php')).filter((r) => r.body['cursor'] === 0).length;
+    // The Shorts tab asks the same endpoint for its own shorts (type "short"); only the home feed's requests count.
+    const reloads = async () =>
+      (await apiRequests(page.request, 'get_social_v2_feed.php')).filter((r) => r.body['cursor'] === 0 && r.body['type'] === '').length;
     await page.waitForTimeout(500);
     const feedLoads = await reloads();
 
     for (const [section, url, element] of SECTIONS) {
       await tap(page, feedBar, section);
       await expect(page).toHaveURL(url);
-      // The inbox shows its bar in a side column from 1024 px and the own profile on wide screens, the other sections in their footer.
+      // The inbox shows its bar in a side column from 1024 px, the Shorts tab from 1025 px and the own profile on wide screens,
+      // the other sections in their footer.
       const side =
-        element === 'app-messages-page' && width >= 1024 ? '.messages-side' : element === 'app-social-profile' && width === 1280 ? '.profile-side' : '';
+        element === 'app-messages-page' && width >= 1024
+          ? '.messages-side'
+          : element === 'app-shorts-page' && width >= 1025
+            ? '.shorts-side'
+            : element === 'app-social-profile' && width === 1280
+              ? '.profile-side'
+              : '';
       const bar = side ? `${element} ${side}` : `${element} footer.mobile-bottom-nav`;
       await expect(page.locator(`${bar} button[data-section="${section}"]`)).toHaveAttribute('aria-current', 'page');
       await expect(page.locator(`${bar} button[aria-current="page"]`)).toHaveCount(1);

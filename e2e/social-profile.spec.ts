@@ -30,12 +30,16 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
-/** Scrolls to the end (again while the scroll is still busy with the last page) until `count` cards stand. */
+/**
+ * Scrolls to the end (again while the scroll is still busy with the last page) until `count` cards stand;
+ * the count is read before each scroll, so a page that answers at once is not taken past `count`.
+ */
 async function scrollUntil(page: Page, count: number): Promise<void> {
   await expect
     .poll(async () => {
-      await scrollToEnd(page);
-      return cards(page).count();
+      const shown = await cards(page).count();
+      if (shown < count) await scrollToEnd(page);
+      return shown;
     })
     .toBe(count);
 }

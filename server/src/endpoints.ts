@@ -8,7 +8,9 @@ import { adsEndpoints } from './ads';
 import { marketplaceEndpoints } from './marketplaces';
 import { accessEndpoints } from './core/access';
 import { settingsEndpoints } from './core/settings';
+import { metricsEndpoints } from './dashboard/metrics';
 import { postEndpoints } from './dashboard/posts';
+import { syncHealthEndpoints } from './dashboard/sync-health';
 import { promotionEndpoints } from './dashboard/promotions';
 import { targetEndpoints } from './dashboard/targets';
 import { workspaceEndpoints } from './dashboard/workspaces';
@@ -32,6 +34,8 @@ export const endpoints: EndpointTable = {
   ...inboxEndpoints,
   ...targetEndpoints,
   ...promotionEndpoints,
+  ...metricsEndpoints,
+  ...syncHealthEndpoints,
   ...profileSettingsEndpoints,
   ...loginEndpoints,
   ...passwordResetEndpoints,

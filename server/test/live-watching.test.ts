@@ -9,7 +9,7 @@ let server: SocialServer;
 beforeAll(() => socialServer().app.close(), 30_000);
 afterEach(async () => server?.app.close());
 
-const NADIA = { unique_id: 'nadia', api_token: 'nadia-session-token' };
+const LEA = { unique_id: 'lea', api_token: 'lea-session-token' };
 const ON_AIR = 5313;
 
 const snapshot = (s: SocialServer, contentId: number, sessionId = '', who = DEMO) =>
@@ -55,7 +55,7 @@ describe('viewer sessions', () => {
   });
 
   it.each([
-    ['a scheduled live', 5300, NADIA, 'This live is not on air'],
+    ['a scheduled live', 5300, LEA, 'This live is not on air'],
     ['an ended live', 5302, DEMO, 'This live is not on air'],
     ['another user’s scheduled live', 5300, DEMO, 'Live session not found'],
     ['a post', 1, DEMO, 'Live session not found'],

@@ -28,7 +28,8 @@ describe('get_social_v2_feed.php', () => {
   it('pages through the latest posts newest first, each once, without drafts of others', async () => {
     const items = await allPages('get_social_v2_feed.php', { scope: 'latest', limit: 3 });
     const got = ids(items as Array<{ id: number }>);
-    expect(got).toEqual([...got].sort((a, b) => b - a));
+    const created = items.map((i) => Date.parse(String(i['created_at'])));
+    expect(created).toEqual([...created].sort((a, b) => b - a));
     expect(new Set(got).size).toBe(got.length);
     expect(items.map((i) => i['status'])).not.toContain('draft');
     expect(items.some((i) => i['type'] === 'live')).toBe(true);
@@ -113,13 +114,25 @@ describe('get_social_v2_content.php', () => {
 });
 
 describe('get_social_v2_short.php', () => {
-  it('opens on the asked short and goes on with the others', async () => {
+  it('puts the asked short first when it is not among the latest, and leaves it in place when it is', async () => {
+    const latest = await s.post('get_social_v2_short.php', { content_id: 0, limit: 3 });
+    expect(latest.result.items.every((i: { type: string }) => i.type === 'short')).toBe(true);
+    const second = latest.result.items[1].id;
+    const inPlace = await s.post('get_social_v2_short.php', { content_id: second, limit: 3 });
+    expect(ids(inPlace.result.items)).toEqual(ids(latest.result.items));
+
     const { result } = await s.post('get_social_v2_short.php', { content_id: 5, limit: 3 });
-    expect(result.items[0].id).toBe(5);
-    expect(result.items).toHaveLength(3);
-    expect(result.items.every((i: { type: string }) => i.type === 'short')).toBe(true);
+    expect(ids(result.items)).toEqual([5, ...ids(latest.result.items)]);
     const next = await s.post('get_social_v2_short.php', { content_id: 0, cursor: result.next_cursor, limit: 3 });
     expect(ids(next.result.items).every((id) => id < result.next_cursor)).toBe(true);
+  });
+
+  it('refuses a deleted short, as the content endpoint does', async () => {
+    const rio = { unique_id: 'rio', api_token: 'rio-session-token' };
+    expect((await s.post('get_social_v2_content.php', { content_id: 5004, type: 'short' })).success).toBe(true);
+    expect((await s.post('delete_social_v2_content.php', { content_id: 5004 }, rio)).success).toBe(true);
+    expect((await s.post('get_social_v2_short.php', { content_id: 5004 })).success).toBe(false);
+    expect((await s.post('get_social_v2_content.php', { content_id: 5004, type: 'short' })).message).toBe('Content not found');
   });
 
   it('refuses an id that is not a short', async () => {

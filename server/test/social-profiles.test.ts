@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { socialState } from '../src/social/state';
-import { DEMO, MARIA, mediaFile, SocialServer, socialServer } from './social-support';
+import { DEMO, ids, MARIA, mediaFile, SocialServer, socialServer } from './social-support';
 
 let s: SocialServer;
 beforeEach(() => {
@@ -115,5 +115,18 @@ describe('update_social_profile_picture.php', () => {
     const reply = await s.post('update_social_profile_picture.php', { profilePicBase64: picture });
     expect(reply.success).toBe(false);
     expect(reply.message).toBeTruthy();
+  });
+});
+
+describe('get_visited_profile_shorts.php', () => {
+  it('takes the profile as a unique id or as a numeric id and pages its shorts', async () => {
+    const byUnique = await s.post('get_visited_profile_shorts.php', { user_id: 0, profile_unique_id: 'noor', limit: 3 });
+    const byNumber = await s.post('get_visited_profile_shorts.php', { user_id: 0, profile_unique_id: '31', limit: 3 });
+    expect(ids(byNumber.result.items)).toEqual(ids(byUnique.result.items));
+    expect(ids(byUnique.result.items)).toEqual([5003, 5002, 5001]);
+    expect(byUnique.result).toMatchObject({ has_more: true, next_cursor: 5001 });
+    const rest = await s.post('get_visited_profile_shorts.php', { profile_unique_id: 'noor', cursor: 5001, limit: 3 });
+    expect(rest.result).toMatchObject({ has_more: false, next_cursor: null });
+    expect(rest.result.items[0]).toMatchObject({ id: 5000, media_payload: { urls: [] } });
   });
 });

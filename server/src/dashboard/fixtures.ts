@@ -2,6 +2,7 @@ import type { Json } from '../api';
 import { idOf, textOf } from '../social/input';
 import { AccountRow, socialState, takeId } from '../social/state';
 import type { Store } from '../store';
+import { metricsState } from './metrics-state';
 import { dashboardState } from './state';
 
 /** Rows a browser test loads for one user; each list given replaces that user's own. */
@@ -12,6 +13,14 @@ export interface DashboardFixture {
   accounts?: Json[];
   /** Post rows answered by get_posts.php exactly as given. */
   posts?: Json[];
+  /** Result fields get_dashboard_metrics.php answers instead of the computed ones. */
+  metrics?: Json;
+  /** false leaves the diagnostic block out of the metrics replies. */
+  metrics_diagnostic?: boolean;
+  /** Sync runs answered by get_metrics_sync_logs.php exactly as given (newest first as listed). */
+  sync_logs?: Json[];
+  /** Result fields get_social_e2e_validation.php answers instead of the computed ones. */
+  e2e_validation?: Json;
 }
 
 const STATUSES = ['connected', 'expired', 'disconnected', 'error'] as const;
@@ -70,6 +79,27 @@ export function loadDashboardFixture(store: Store, fixture: DashboardFixture): v
     const social = socialState(store);
     social.accounts = social.accounts.filter((a) => a.user_id !== user.id).concat(
       fixture.accounts.map((raw) => fixtureAccount(raw, user.id, idOf(raw['id']) || takeId(social, 'account'))),
+    );
+  }
+  loadMetricsFixture(store, user.id, fixture);
+}
+
+function loadMetricsFixture(store: Store, userId: number, fixture: DashboardFixture): void {
+  const metrics = metricsState(store);
+  if (fixture.metrics) metrics.metricsOverrides.set(userId, fixture.metrics);
+  if (fixture.e2e_validation) metrics.validationOverrides.set(userId, fixture.e2e_validation);
+  if (fixture.metrics_diagnostic === false) metrics.diagnosticOff.add(userId);
+  if (fixture.metrics_diagnostic === true) metrics.diagnosticOff.delete(userId);
+  if (fixture.sync_logs) {
+    const now = Date.now();
+    metrics.logs = metrics.logs.filter((l) => l.user_id !== userId).concat(
+      fixture.sync_logs.map((raw, i) => ({
+        id: idOf(raw['id']) || 20_000 + i, user_id: userId, post_id: 0, post_social_account_id: 0, social_account_id: 0, platform: '',
+        external_post_id: '', sync_scope: 'manual', sync_status: 'success', attempt_no: 1, duration_ms: 0, retry_after_seconds: 0,
+        message: '', error_message: '', post_title: '',
+        // Listed newest first, a millisecond apart, inside every window.
+        created_at: now - 60_000 - i, raw,
+      })),
     );
   }
 }

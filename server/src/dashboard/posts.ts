@@ -3,14 +3,10 @@ import { idOf, ok, refuse, textOf } from '../social/input';
 import { socialState } from '../social/state';
 import { promotionView, storedPromotion } from './promotions';
 import { publishTargets } from './publishing';
-import { dashboardState, ownClient, ownWorkspace, PostRow, PostTargetRow } from './state';
+import { dashboardState, METRIC_COUNTERS, ownClient, ownWorkspace, PostRow, PostTargetRow } from './state';
 
-const COUNTERS = [
-  'views_count', 'impressions_count', 'reach_count', 'likes_count', 'comments_count',
-  'shares_count', 'saves_count', 'clicks_count', 'engagement_count',
-];
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
-const counts = (source: Record<string, number>) => Object.fromEntries(COUNTERS.map((k) => [k, source[k] ?? 0]));
+const counts = (source: Record<string, number>) => Object.fromEntries(METRIC_COUNTERS.map((k) => [k, source[k] ?? 0]));
 
 function targetView(t: PostTargetRow): Json {
   return {
@@ -29,7 +25,7 @@ function targetView(t: PostTargetRow): Json {
 
 export function postView(ctx: Pick<ApiContext, 'store' | 'user'>, p: PostRow): Json {
   if (p.raw) return p.raw;
-  const totals = Object.fromEntries(COUNTERS.map((k) => [k, p.targets.reduce((sum, t) => sum + (t.metrics[k] ?? 0), 0)]));
+  const totals = Object.fromEntries(METRIC_COUNTERS.map((k) => [k, p.targets.reduce((sum, t) => sum + (t.metrics[k] ?? 0), 0)]));
   return {
     id: p.id,
     title: p.title,

@@ -19,6 +19,12 @@ export interface ClientRow {
   raw?: Record<string, unknown>;
 }
 
+/** The nine metric counters, in their fixed order. */
+export const METRIC_COUNTERS = [
+  'views_count', 'impressions_count', 'reach_count', 'likes_count', 'comments_count',
+  'shares_count', 'saves_count', 'clicks_count', 'engagement_count',
+] as const;
+
 export type MetricCounts = Record<string, number>;
 
 export interface PostTargetRow {

@@ -67,7 +67,7 @@ export function ffmpegArguments(dir: string, hasVideo: boolean, hasAudio: boolea
     '-probesize', '2000000',
     '-i', join(dir, 'input.sdp'),
     ...(hasVideo
-      ? ['-map', '0:v:0', '-c:v', 'libx264', '-preset', 'veryfast', '-tune', 'zerolatency', '-pix_fmt', 'yuv420p', '-vf', 'scale=640:360,fps=30',
+      ? ['-map', '0:v:0', '-c:v', 'libx264', '-threads', '2', '-preset', 'veryfast', '-tune', 'zerolatency', '-pix_fmt', 'yuv420p', '-vf', 'scale=640:360,fps=30',
          '-g', '30', '-keyint_min', '30', '-sc_threshold', '0', '-force_key_frames', 'expr:gte(t,n_forced*1)', '-b:v', '800k']
       : []),
     ...(hasAudio ? ['-map', '0:a:0', '-c:a', 'aac', '-b:a', '96k', '-ar', '48000', '-ac', '2'] : []),
@@ -171,7 +171,11 @@ export class HlsWriter {
     if (run !== this.run) return;
     const hasVideo = pts.video !== undefined;
     const hasAudio = pts.audio !== undefined;
-    if (!hasVideo && !hasAudio) return;
+    if (!hasVideo && !hasAudio) {
+      // Nothing arrived: no run, and no socket left open.
+      this.stopProcess();
+      return;
+    }
     writeFileSync(
       join(this.dir, 'input.sdp'),
       sessionDescription(hasVideo ? { port: ports.video, pt: pts.video! } : null, hasAudio ? { port: ports.audio, pt: pts.audio! } : null),

@@ -174,16 +174,6 @@ export const liveSessionEndpoints: EndpointTable = {
     },
   },
 
-  'live_stop_multistream.php': {
-    session: true,
-    handle(ctx) {
-      const found = ownLive(ctx, 'live_id');
-      if ('refusal' in found) return found.refusal;
-      // No destination is ever started by this server, so there is nothing to stop.
-      return ok({ live_id: found.row.id, stopped: 0 });
-    },
-  },
-
   'get_live_webrtc_health.php': {
     session: true,
     handle(ctx) {

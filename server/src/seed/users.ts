@@ -27,6 +27,9 @@ const members: Array<[id: number, uniqueId: string, first: string, last: string,
   [17, 'cassandra', 'Cassandra', 'Wu'],
   [18, 'ana', 'Ana', 'Lima'],
   [19, 'tomas', 'Tomás', 'Novak'],
+  // Authors of the viewers' videos and albums.
+  [35, 'nadia', 'Nadia', 'Ferraz', 'nadia'],
+  [36, 'theo', 'Theo', 'Brandt'],
 ];
 
 const member = ([id, uniqueId, first, last, picture]: (typeof members)[number]): SeedUser => ({
@@ -143,6 +146,29 @@ export const seedUsers: SeedUser[] = [
     password: 'Zoe-12345',
     first_name: 'Zoe',
     last_name: 'Martin',
+    profile_pic: '',
+    sessions: [],
+  },
+  // Authors of the reel demo: Rio has one short of his own, Noor several (one without media, one whose cover is missing).
+  {
+    id: 30,
+    unique_id: 'rio',
+    username: 'rio',
+    email: 'rio@zumaro.test',
+    password: '',
+    first_name: 'Rio',
+    last_name: 'Costa',
+    profile_pic: '',
+    sessions: ['rio-session-token'],
+  },
+  {
+    id: 31,
+    unique_id: 'noor',
+    username: 'noor',
+    email: 'noor@zumaro.test',
+    password: '',
+    first_name: 'Noor',
+    last_name: 'Farah',
     profile_pic: '',
     sessions: [],
   },

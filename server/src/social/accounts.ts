@@ -3,7 +3,7 @@ import type { ApiContext, Endpoint, EndpointTable, Json } from '../api';
 import type { UserRecord } from '../store';
 import { seedOAuthSetup } from '../seed/social/people';
 import { idOf, ok, refuse, textOf } from './input';
-import { ownClient, ownWorkspace } from '../dashboard/state';
+import { METRIC_COUNTERS, ownClient, ownWorkspace } from '../dashboard/state';
 import { AccountRow, displayName, iso, OAuthStateRow, SocialState, socialState, takeId } from './state';
 
 export const PLATFORM_LABELS: Record<string, string> = {
@@ -57,11 +57,6 @@ export function platformKey(value: unknown): string {
   const text = textOf(value).trim().toLowerCase();
   return Object.hasOwn(PLATFORM_ALIASES, text) ? PLATFORM_ALIASES[text] : text;
 }
-
-const METRIC_COUNTERS = [
-  'views_count', 'impressions_count', 'reach_count', 'likes_count', 'comments_count',
-  'shares_count', 'saves_count', 'clicks_count', 'engagement_count',
-];
 
 export function accountView(row: AccountRow): Json {
   return {

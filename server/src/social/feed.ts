@@ -1,6 +1,6 @@
 import type { EndpointTable, Json } from '../api';
 import type { Store } from '../store';
-import { byNewest, cursorOf, idOf, limitOf, ok, Page, pageById, pageByOffset, refuse, textOf } from './input';
+import { byNewestCreated, cursorOf, idOf, limitOf, ok, Page, pageById, pageByOffset, refuse, textOf } from './input';
 import { canSee, ContentRow, displayName, effectiveStatus, findContent, isBlockedBetween, isFollowing, SocialState, socialState } from './state';
 import { contentText, contentView, hashtagsOf } from './views';
 
@@ -26,7 +26,7 @@ export function scopedContents(state: SocialState, scope: string, viewerId: numb
       if (!isOut(row, now) || !canSee(state, row, viewerId, now)) return false;
       return scope === 'latest' || row.user_id === viewerId || isFollowing(state, viewerId, row.user_id);
     })
-    .sort(byNewest);
+    .sort(byNewestCreated);
 }
 
 export function hasTag(state: SocialState, row: ContentRow, tag: string): boolean {
@@ -91,12 +91,13 @@ export const feedEndpoints: EndpointTable = {
       const shorts = scopedContents(state, scope, me).filter((row) => row.type === 'short');
       const limit = limitOf(body['limit'], 30);
       const focusId = idOf(body['content_id']);
-      if (!focusId) return ok(feedPage(store, state, pageById(shorts, cursor, limit), me));
-      // The reel opens on the asked short, followed by the others.
+      const page = pageById(shorts, cursor, limit);
+      if (!focusId) return ok(feedPage(store, state, page, me));
+      // The first page opens on the asked short: it stays in place when it is among the latest, else it comes first.
       const focus = findContent(state, focusId);
       if (!focus || focus.type !== 'short' || !canSee(state, focus, me)) return refuse('Short not found');
-      const page = pageById(shorts.filter((row) => row.id !== focus.id), cursor, Math.max(limit - 1, 1));
-      return ok(feedPage(store, state, { ...page, items: cursor ? page.items : [focus, ...page.items] }, me));
+      const listed = cursor > 0 || page.items.some((row) => row.id === focus.id);
+      return ok(feedPage(store, state, listed ? page : { ...page, items: [focus, ...page.items] }, me));
     },
   },
 

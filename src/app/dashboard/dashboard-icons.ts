@@ -24,6 +24,8 @@ import {
   pinOutline,
   refreshOutline,
   statsChartOutline,
+  checkmarkDoneOutline,
+  pulseOutline,
 } from 'ionicons/icons';
 
 /** The icons of the dashboard, registered once when its unit loads. */
@@ -41,6 +43,8 @@ addIcons({
   'globe-outline': globeOutline,
   'refresh-outline': refreshOutline,
   'stats-chart-outline': statsChartOutline,
+  'checkmark-done-outline': checkmarkDoneOutline,
+  'pulse-outline': pulseOutline,
   'link-outline': linkOutline,
   'people-outline': peopleOutline,
   'cloud-upload-outline': cloudUploadOutline,

@@ -16,7 +16,14 @@ import { PostCardComponent } from './components/post-card.component';
 import { PostComposerComponent } from './components/post-composer.component';
 import { PostMetricsComponent } from './components/post-metrics.component';
 import { PostsSectionComponent } from './components/posts-section.component';
+import { E2EValidationComponent } from './components/analytics/e2e-validation.component';
+import { PlatformCellComponent } from './components/analytics/platform-cell.component';
+import { SocialAnalyticsComponent } from './components/analytics/social-analytics.component';
+import { SyncHealthComponent } from './components/analytics/sync-health.component';
+import { SyncToolbarComponent } from './components/analytics/sync-toolbar.component';
+import { TargetDiagnosticsComponent } from './components/analytics/target-diagnostics.component';
 import { DashboardPage } from './dashboard.page';
+import { DashDatePipe } from './pipes/dash-date.pipe';
 import { AnyInstagramPipe } from './pipes/any-instagram.pipe';
 
 @NgModule({
@@ -39,6 +46,13 @@ export class DashboardPageRoutingModule {}
     FilterBarComponent,
     TargetControlsComponent,
     PromotionOverlayComponent,
+    DashDatePipe,
+    PlatformCellComponent,
+    SocialAnalyticsComponent,
+    TargetDiagnosticsComponent,
+    SyncToolbarComponent,
+    SyncHealthComponent,
+    E2EValidationComponent,
   ],
   imports: [CommonModule, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
 })

@@ -31,6 +31,8 @@ import { DashboardApi, itemsOf, resultListOf } from './services/dashboard-api.se
 import { DashboardFeedback } from './services/dashboard-feedback.service';
 import { DashboardSession } from './services/dashboard-session.service';
 import { ConnectFlows } from './services/connect-flows.service';
+import { DashboardMetrics } from './services/dashboard-metrics.service';
+import { SyncHealth } from './services/sync-health.service';
 
 
 const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_accounts: 0, published_posts: 0, scheduled_posts: 0, failed_posts: 0 };
@@ -42,7 +44,7 @@ const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_acco
   styleUrls: ['./dashboard.page.scss'],
   // One style sheet for the page and its overlays, scoped under app-dashboard.
   encapsulation: ViewEncapsulation.None,
-  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer, TargetManagement, PromotionActions],
+  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer, TargetManagement, PromotionActions, DashboardMetrics, SyncHealth],
   standalone: false,
 })
 export class DashboardPage {
@@ -57,6 +59,9 @@ export class DashboardPage {
   readonly targets = inject(TargetManagement);
   readonly promotions = inject(PromotionActions);
   readonly feedback = inject(DashboardFeedback);
+  /** Metrics, background sync and Sync now; the sync logs and the validation. Both live as long as the page. */
+  readonly metrics = inject(DashboardMetrics);
+  readonly syncHealth = inject(SyncHealth);
 
   readonly supportedPlatformOrder = SUPPORTED_PLATFORM_ORDER;
   readonly sectionLinks = [
@@ -94,9 +99,9 @@ export class DashboardPage {
   readonly showPostMetricsModal = signal(false);
   readonly selectedPostForMetrics = signal<DashboardPost | null>(null);
   readonly getComposerAvailableSocialAccounts = this.composer.availableAccounts;
-  readonly anyOverlayOpen = computed(
-    () => this.showConnectCenterModal() || this.showConnectedProfilesModal() || this.showPostMetricsModal() || this.promotions.showPromotionModal(),
-  );
+  /** An overlay over the analytics one: the analytics overlay takes no input meanwhile. */
+  readonly analyticsCovered = computed(() => this.metrics.showMetricsDiagnosticModal() || this.syncHealth.showSyncHealthModal() || this.syncHealth.showE2EValidationModal());
+  readonly anyOverlayOpen = computed(() => this.showConnectCenterModal() || this.showConnectedProfilesModal() || this.showPostMetricsModal() || this.promotions.showPromotionModal() || this.metrics.showSocialAnalyticsModal());
 
   private readonly latest = { workspaces: new LatestRequest(), clients: new LatestRequest(), accounts: new LatestRequest(), posts: new LatestRequest() };
 
@@ -116,6 +121,8 @@ export class DashboardPage {
     };
     this.targets.attach(reloadPosts);
     this.promotions.attach(reloadPosts);
+    const syncLogs = () => this.syncHealth.loadSyncHealthLogs(false);
+    this.metrics.attach({ syncLogs, posts: () => this.loadPosts(false), accounts: () => this.loadSocialAccounts(false), rebuild: () => this.rebuildDashboardState() });
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -278,9 +285,9 @@ export class DashboardPage {
     this.rebuildDashboardState();
   }
 
-  /** The metrics come with their own section. */
-  loadDashboardSocialMetrics(_showFailures = true): Promise<boolean> {
-    return Promise.resolve(true);
+  /** The metrics of the period; the reply may start a background sync. */
+  loadDashboardSocialMetrics(showFailures = false): Promise<boolean> {
+    return this.metrics.loadDashboardSocialMetrics(showFailures, true);
   }
 
   autoSelectFirstWorkspaceIfNeeded(): void {
@@ -323,13 +330,8 @@ export class DashboardPage {
     void this.applySocialAccountFilters({ ...EMPTY_ACCOUNTS_FILTER });
   }
 
-  openConnectCenterModal(): void {
-    this.showConnectCenterModal.set(true);
-  }
-
-  closeConnectCenterModal(): void {
-    this.showConnectCenterModal.set(false);
-  }
+  openConnectCenterModal = () => this.showConnectCenterModal.set(true);
+  closeConnectCenterModal = () => this.showConnectCenterModal.set(false);
 
   openConnectedProfilesModal(): void {
     this.showConnectedProfilesModal.set(true);

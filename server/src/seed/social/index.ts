@@ -6,6 +6,8 @@ import { olderNotifications, SeedEvent } from './notifications';
 import { seedAccounts, seedBlocks, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
 import { seedLives } from './lives';
+import { seedShorts } from './shorts';
+import { seedViewerContents } from './viewers';
 
 const HOUR = 3600 * 1000;
 /** Notifications older than this start out read. */
@@ -69,6 +71,10 @@ export function seedSocial(store: Store, now: number): SocialState {
     if (p.author === 'demo') event({ user_id: row.user_id, type: 'post_published', actor_user_id: row.user_id, created_at: created + 3000, ...about });
     return row;
   });
+
+  // Areas' own rows, with ids of their own ranges.
+  contents.push(...seedShorts(idOf, at), ...seedViewerContents(idOf, at));
+  contents.push(...seedLives(now));
 
   const comments: CommentRow[] = [];
   const flat = seedComments.flatMap((c) => [
@@ -165,9 +171,8 @@ export function seedSocial(store: Store, now: number): SocialState {
   }));
   // Tomás blocked the demo user after a chat; their conversation stays, closed to new messages.
   blocks.push({ id: blocks.length + 1, user_id: idOf('tomas'), target_user_id: idOf('demo'), reason: 'spam', created_at: at(47) });
-  const lives = seedLives(now);
   return {
-    contents: [...contents, ...lives],
+    contents,
     comments,
     notifications,
     follows,
@@ -179,8 +184,7 @@ export function seedSocial(store: Store, now: number): SocialState {
     uploads: new Map(),
     tagIds: new Map(),
     nextId: {
-      // Above every seeded id, so what users make is the newest.
-      content: Math.max(contents.length, ...lives.map((l) => l.id)) + 1,
+      content: Math.max(...contents.map((c) => c.id)) + 1,
       comment: comments.length + 1,
       notification: notifications.length + 1,
       account: accounts.length + 1,

@@ -4,9 +4,9 @@ import type { SeedUser } from '../users';
 const MINUTE = 60_000;
 const STUDIO = '/backend/media/live/studio.jpg';
 
-/** Hosts of the seeded lives; Nadia can sign in, to watch her own lives come first. */
+/** Hosts of the seeded lives; Lea can sign in, to watch her own lives come first. */
 export const liveHosts: SeedUser[] = [
-  [45, 'nadia', 'Nadia', 'Haddad', 'nadia-session-token'],
+  [45, 'lea', 'Lea', 'Haddad', 'lea-session-token'],
   [46, 'bruno', 'Bruno', 'Costa', ''],
   [47, 'yara', 'Yara', 'Souza', ''],
   [48, 'ivo', 'Ivo', 'Petrov', ''],
@@ -16,7 +16,7 @@ export const liveHosts: SeedUser[] = [
   unique_id: uniqueId as string,
   username: uniqueId as string,
   email: `${uniqueId}@zumaro.test`,
-  password: token ? 'Nadia-1234' : '',
+  password: token ? 'Lea-12345' : '',
   first_name: first as string,
   last_name: last as string,
   profile_pic: '',
@@ -41,7 +41,7 @@ const lives: SeedLive[] = [
   { id: 5302, host: 47, status: 'ended', title: 'Morning yoga', minutesAgo: 240, media: true, views: 31 },
   { id: 5303, host: 48, status: 'live', title: 'Waiting for the stream', minutesAgo: 200, media: false, views: 4 },
   ...['Street food tour', 'Piano practice', 'Chess openings', 'Garden walk', 'Coding a game', 'Sunset at the pier', 'Bike repair', 'Drawing portraits', 'Night market', 'Rooftop jazz'].map(
-    (title, i): SeedLive => ({ id: 5304 + i, host: 45 + (i % 5), status: 'live', title, minutesAgo: 60 - i * 5, media: true, views: 10 + i * 7 }),
+    (title, i): SeedLive => ({ id: 5304 + i, host: 45 + (i % 5), status: 'live', title, minutesAgo: 28 - i * 2.5, media: true, views: 10 + i * 7 }),
   ),
 ];
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewEncapsulation, afterNextRender, input, output, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ViewEncapsulation, afterNextRender, inject, input, output, viewChild } from '@angular/core';
 
 let nextId = 0;
 
@@ -19,13 +19,14 @@ let nextId = 0;
           <div class="dash-overlay__heading">
             <p class="dash-eyebrow">{{ eyebrowKey() | translate }}</p>
             <h2 class="dash-overlay__title" [id]="titleId" dir="auto">{{ titleText() || (titleKey() | translate: titleParams()) }}</h2>
-            <p class="dash-muted">{{ descriptionKey() | translate }}</p>
+            <p class="dash-muted">{{ descriptionKey() | translate: descriptionParams() }}</p>
           </div>
           <button #closeButton type="button" class="dash-button dash-overlay__close" (click)="closed.emit()">
             {{ 'CloseTranslation' | translate }}
           </button>
         </header>
         <div class="dash-overlay__body"><ng-content /></div>
+        <ng-content select="[overlayFooter]" />
       </section>
     </div>
   `,
@@ -37,13 +38,21 @@ export class DashboardOverlayComponent {
   readonly titleText = input('');
   readonly titleParams = input<Record<string, unknown>>({});
   readonly descriptionKey = input.required<string>();
+  readonly descriptionParams = input<Record<string, unknown>>({});
   readonly closed = output<void>();
 
   readonly titleId = `dash-overlay-title-${++nextId}`;
   private readonly closeButton = viewChild.required<ElementRef<HTMLButtonElement>>('closeButton');
 
   constructor() {
-    // Keyboard users land inside the overlay.
+    // Keyboard users land inside the overlay, and back on what opened it once it closes.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     afterNextRender(() => this.closeButton().nativeElement.focus({ preventScroll: true }));
+    inject(DestroyRef).onDestroy(() => {
+      // After this render, once an overlay beneath is no longer inert.
+      queueMicrotask(() => {
+        if (opener?.isConnected) opener.focus({ preventScroll: true });
+      });
+    });
   }
 }

@@ -50,6 +50,11 @@ describe('background sync decision', () => {
 describe('diagnostic tables', () => {
   it.each([
     ['sync_retrying', 'ZumaroDiagnosticStatusSyncRetryingTranslation', 'chip-warning'],
+    ['sync_failure_missing_metric_row', 'ZumaroDiagnosticStatusSyncFailureMissingMetricTranslation', 'chip-danger'],
+    [' Stale_Data ', 'ZumaroStatusUnknownTranslation', 'chip-warning'],
+    ['healthy_or_has_data', 'ZumaroDiagnosticStatusHealthyTranslation', 'chip-success'],
+    ['toString', 'ZumaroStatusUnknownTranslation', 'chip-neutral'],
+    [null, 'ZumaroStatusUnknownTranslation', 'chip-neutral'],
     [' Healthy_Or_Has_Data ', 'ZumaroStatusUnknownTranslation', 'chip-success'],
     ['', 'ZumaroStatusUnknownTranslation', 'chip-neutral'],
   ])('%j', (status, key, chip) => {
@@ -59,6 +64,7 @@ describe('diagnostic tables', () => {
   it('looks reasons up exactly and keeps the last ten growth points', () => {
     expect(getMetricsDiagnosticReasonTranslationKey('metrics_outdated')).toBe('ZumaroDiagnosticReasonMetricsOutdatedTranslation');
     expect(getMetricsDiagnosticReasonTranslationKey('METRICS_OUTDATED')).toBe('ZumaroStatusUnknownTranslation');
-    expect(getSocialGrowthPoints(Array.from({ length: 12 }, (_, i) => i))).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(getSocialGrowthPoints(Array.from({ length: 25 }, (_, i) => i))).toEqual([15, 16, 17, 18, 19, 20, 21, 22, 23, 24]);
+    expect(getSocialGrowthPoints([3, 1, 2, 0])).toEqual([3, 1, 2, 0]);
   });
 });

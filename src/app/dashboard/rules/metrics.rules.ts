@@ -34,11 +34,12 @@ export interface RecentSyncHint {
 export const BACKGROUND_SYNC_MIN_INTERVAL_MS = 25_000;
 export const QUIET_RELOAD_DELAY_MS = 1_800;
 
-const truthy = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
+/** Present and true-like: not false, 0, null or empty. */
+export const isTrueLike = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 
 /** Whether a reply's hint starts a background sync now. */
 export function shouldStartBackgroundSync(hint: RecentSyncHint | null | undefined, running: boolean, lastStartAt: number, now: number): boolean {
-  if (!hint || (!truthy(hint.queued) && parseMetricNumber(hint.stale_targets) === 0)) return false;
+  if (!hint || (!isTrueLike(hint.queued) && parseMetricNumber(hint.stale_targets) === 0)) return false;
   if (running) return false;
   return now - lastStartAt >= BACKGROUND_SYNC_MIN_INTERVAL_MS;
 }

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { AccessProviders } from '../../core/api/access-providers.service';
 import { ApiReply } from '../dashboard.types';
 import { LatestRequest } from '../rules/dashboard.rules';
+import { isTrueLike } from '../rules/metrics.rules';
 import { DashboardFeedback } from './dashboard-feedback.service';
 import { DashboardSession } from './dashboard-session.service';
 
@@ -34,7 +35,8 @@ export class DashboardApi {
   /**
    * The list loader of every dashboard list: `apply` takes a successful reply; a refused reply or a
    * failure toasts (when asked) and leaves the list; an answer overtaken by a later load is dropped.
-   * Answers whether the load succeeded; never fails.
+   * `loading` is set at the start and cleared when the latest load ends; `trueLike` accepts any
+   * true-like `success`. Answers whether the load succeeded; never fails.
    */
   async loadList(
     endpoint: string,
@@ -42,12 +44,14 @@ export class DashboardApi {
     latest: LatestRequest,
     apply: (reply: ApiReply) => void,
     showFailures: boolean,
+    options: { loading?: { set(value: boolean): void }; trueLike?: boolean } = {},
   ): Promise<boolean> {
     const isCurrent = latest.begin();
+    options.loading?.set(true);
     try {
       const reply = await this.post(endpoint, fields);
       if (!isCurrent()) return true;
-      if (reply['success'] === true) {
+      if (options.trueLike ? isTrueLike(reply['success']) : reply['success'] === true) {
         apply(reply);
         return true;
       }
@@ -56,6 +60,8 @@ export class DashboardApi {
     } catch {
       if (isCurrent() && showFailures) void this.feedback.presentToastKey('ZumaroServerErrorTranslation');
       return false;
+    } finally {
+      if (isCurrent()) options.loading?.set(false);
     }
   }
 }

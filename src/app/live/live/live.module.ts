@@ -8,10 +8,14 @@ import { LiveChatPanelComponent } from '../chat/live-chat-panel.component';
 import { LiveEngagementPanelComponent } from '../engagement/live-engagement-panel.component';
 import { LiveReactionFloatComponent } from '../reactions/live-reaction-float.component';
 import { LiveComponent } from './live.component';
+import { RestreamPanelComponent } from './restream/restream-panel.component';
+import { RestreamStatusComponent } from './restream/restream-status.component';
 
 @NgModule({
   declarations: [LiveComponent],
   imports: [
+    RestreamPanelComponent,
+    RestreamStatusComponent,
     FormsModule,
     IonContent,
     IonIcon,
@@ -19,6 +23,7 @@ import { LiveComponent } from './live.component';
     LiveChatPanelComponent,
     LiveEngagementPanelComponent,
     LiveReactionFloatComponent,
-    RouterModule.forChild([{ path: '', component: LiveComponent }])],
+    RouterModule.forChild([{ path: '', component: LiveComponent }]),
+  ],
 })
 export class LiveModule {}

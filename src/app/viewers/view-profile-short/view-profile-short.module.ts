@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { ShortReelViewComponent } from '../reel/short-reel-view.component';
 import { ViewProfileShortComponent } from './view-profile-short.component';
 
 @NgModule({
   declarations: [ViewProfileShortComponent],
-  imports: [
-    AreaPlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: ViewProfileShortComponent }]),
-  ],
+  imports: [ShortReelViewComponent, RouterModule.forChild([{ path: '', component: ViewProfileShortComponent }])],
 })
 export class ViewProfileShortModule {}

@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { ShortReelViewComponent } from '../reel/short-reel-view.component';
 import { ViewVisitedProfileShortComponent } from './view-visited-profile-short.component';
 
 @NgModule({
   declarations: [ViewVisitedProfileShortComponent],
-  imports: [
-    AreaPlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: ViewVisitedProfileShortComponent }]),
-  ],
+  imports: [ShortReelViewComponent, RouterModule.forChild([{ path: '', component: ViewVisitedProfileShortComponent }])],
 })
 export class ViewVisitedProfileShortModule {}

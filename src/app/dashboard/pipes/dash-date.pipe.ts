@@ -1,0 +1,18 @@
+import { formatDate } from '@angular/common';
+import { Pipe, PipeTransform } from '@angular/core';
+
+/** A service date-time in the device's zone with `pattern`; `empty` for a missing or unreadable one. */
+export function formatDashDate(value: unknown, pattern: string, empty = '-'): string {
+  if (value === undefined || value === null || value === '') return empty;
+  const text = String(value).trim();
+  // A date alone is a day of the device's calendar; "YYYY-MM-DD HH:mm:ss" is read as local time.
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? new Date(`${text}T00:00:00`) : new Date(text.replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'));
+  return Number.isNaN(date.getTime()) ? empty : formatDate(date, pattern, 'en-US');
+}
+
+@Pipe({ name: 'dashDate', standalone: false })
+export class DashDatePipe implements PipeTransform {
+  transform(value: unknown, pattern: string, empty = '-'): string {
+    return formatDashDate(value, pattern, empty);
+  }
+}
