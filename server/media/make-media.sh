@@ -40,3 +40,12 @@ video shorts skate 360x640 "smptehdbars=s=360x640:r=24,hue=h=t*90" 4 'Skate'
 
 ff -f lavfi -i "gradients=s=640x360:seed=91:n=3" -frames:v 1 \
   -vf "drawtext=fontfile=$FONT:text='LIVE':fontsize=64:fontcolor=white:borderw=3:x=(w-tw)/2:y=(h-th)/2" -q:v 6 live/studio.jpg
+
+# A short live loop as HLS segments (H.264/AAC in MPEG-TS, 1 s each, a key frame at every start).
+rm -rf live/hls && mkdir -p live/hls
+ff -f lavfi -i "testsrc2=s=640x360:r=25" -f lavfi -i "sine=frequency=440:sample_rate=44100" -t 6 \
+  -vf "drawtext=fontfile=$FONT:text='LIVE %{pts\:hms}':fontsize=28:fontcolor=white:borderw=2:x=20:y=20,format=yuv420p" \
+  -c:v libx264 -profile:v baseline -preset veryfast -b:v 120k -g 25 -keyint_min 25 -sc_threshold 0 \
+  -c:a aac -b:a 32k -ac 1 -af "volume=0.2" \
+  -f hls -hls_time 1 -hls_list_size 0 -hls_segment_filename 'live/hls/seg%d.ts' live/hls/loop.m3u8
+rm live/hls/loop.m3u8

@@ -14,6 +14,7 @@ import { bodyLimitOf, budgetOf, JSON_BODY_LIMIT, Limiter, UPLOAD_BYTES_PER_HOUR,
 import { registerCheckoutStandIn } from './site/checkout-stand-in';
 import { registerSocialRoutes } from './social/routes';
 import { registerAdsRoutes } from './ads/routes';
+import { registerHlsRoutes } from './live/hls';
 import { registerLiveRoutes } from './live/whip';
 import { createStore, findUserBySession, Store, UserRecord } from './store';
 import { TestHooks } from './test-hooks';
@@ -240,6 +241,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     registerSocialRoutes(api, () => store);
     registerAdsRoutes(api);
     registerLiveRoutes(api, () => store, hooks);
+    registerHlsRoutes(api, () => store, hooks);
     registerCheckoutStandIn(api, () => store, hooks !== null);
   });
 

@@ -19,6 +19,8 @@ export interface LiveFields {
   started_at: number;
   viewer_count: number;
   stream_key: string;
+  /** Plays the committed HLS loop while on air (seeded lives without a publisher). */
+  hls_fixture?: boolean;
 }
 
 export interface ContentRow {
