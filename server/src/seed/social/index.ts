@@ -5,6 +5,7 @@ import { seedComments } from './comments';
 import { olderNotifications, SeedEvent } from './notifications';
 import { seedAccounts, seedBlocks, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
+import { publicProfileContents } from './public-profile';
 
 const HOUR = 3600 * 1000;
 /** Notifications older than this start out read. */
@@ -68,6 +69,8 @@ export function seedSocial(store: Store, now: number): SocialState {
     if (p.author === 'demo') event({ user_id: row.user_id, type: 'post_published', actor_user_id: row.user_id, created_at: created + 3000, ...about });
     return row;
   });
+
+  contents.push(...publicProfileContents(idOf('elena'), at));
 
   const comments: CommentRow[] = [];
   const flat = seedComments.flatMap((c) => [
@@ -177,7 +180,8 @@ export function seedSocial(store: Store, now: number): SocialState {
     uploads: new Map(),
     tagIds: new Map(),
     nextId: {
-      content: contents.length + 1,
+      // Above every seeded id, also the high blocks of single areas.
+      content: Math.max(0, ...contents.map((c) => c.id)) + 1,
       comment: comments.length + 1,
       notification: notifications.length + 1,
       account: accounts.length + 1,
