@@ -111,6 +111,7 @@ describe('live preview status', () => {
 describe('small texts', () => {
   it.each([
     [{ display_tag: 'Beach', normalized_tag: 'beach' }, '#Beach'],
+    [{ display_tag: '#beach' }, '#beach'],
     [{ normalized_tag: 'beach' }, '#beach'],
     [{}, ''],
   ])('hashtagLabel(%j) is %s', (tag, expected) => expect(hashtagLabel(tag)).toBe(expected));

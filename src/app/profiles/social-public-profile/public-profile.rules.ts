@@ -110,9 +110,9 @@ export function chooseAutoplayVideo(shares: readonly number[]): number {
   return chosen;
 }
 
-/** "#" and the tag's display form, else its normalised form; empty for a tag with neither. */
+/** "#" and the tag's display form (which may hold its own "#"), else its normalised form; empty for neither. */
 export function hashtagLabel(tag: { display_tag?: string; normalized_tag?: string } | null | undefined): string {
-  const name = text(tag?.display_tag) || text(tag?.normalized_tag);
+  const name = (text(tag?.display_tag) || text(tag?.normalized_tag)).trim().replace(/^#+/, '');
   return name ? `#${name}` : '';
 }
 
