@@ -166,10 +166,14 @@ test('two taps on views send one request; like toggles with "toggle" and share c
   await page.waitForTimeout(300);
   await album.locator('.pp-like').click();
   await expect(album.locator('.pp-like')).toHaveAttribute('aria-pressed', 'true');
+  const shares = Number(await album.locator('.pp-share .pp-count').textContent());
+  await album.locator('.pp-share').click();
+  await expect(album.locator('.pp-share .pp-count')).toHaveText(String(shares + 1));
   const bodies = (await apiRequests(page.request, 'social_v2_engagement.php')).map((r) => r.body);
   expect(bodies).toEqual([
     expect.objectContaining({ content_id: ALBUM, type: 'view', mode: 'add' }),
     expect.objectContaining({ content_id: ALBUM, type: 'like', mode: 'toggle' }),
+    expect.objectContaining({ content_id: ALBUM, type: 'share', mode: 'add' }),
   ]);
 });
 
