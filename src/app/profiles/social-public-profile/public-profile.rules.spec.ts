@@ -1,4 +1,5 @@
 import { SocialContentItem } from '../../social/social.types';
+import { MediaViewerState } from './media-viewer-state';
 import {
   avatarBackground,
   chooseAutoplayVideo,
@@ -119,5 +120,27 @@ describe('small texts', () => {
   it('escapes quotes in a picture address for CSS', () => {
     expect(avatarBackground('/a".jpg')).toBe('url("/a%22.jpg")');
     expect(avatarBackground('  ')).toBeNull();
+  });
+});
+
+describe('MediaViewerState', () => {
+  const three = item({ type: 'photo', media_payload: { urls: ['/a.jpg', '/b.jpg', '/c.jpg'] } });
+
+  it('opens at the index held within the addresses and steps round them', () => {
+    const viewer = new MediaViewerState();
+    viewer.open(three, 9);
+    expect([viewer.isOpen(), viewer.index(), viewer.url()]).toEqual([true, 2, '/c.jpg']);
+    viewer.step(1);
+    expect(viewer.url()).toBe('/a.jpg');
+    viewer.step(-1);
+    expect(viewer.url()).toBe('/c.jpg');
+    viewer.close();
+    expect([viewer.isOpen(), viewer.item(), viewer.index()]).toEqual([false, null, 0]);
+  });
+
+  it('does not open for an item without any media address', () => {
+    const viewer = new MediaViewerState();
+    viewer.open(item({ type: 'photo' }));
+    expect(viewer.isOpen()).toBe(false);
   });
 });

@@ -16,33 +16,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import {
-  albumsOutline,
-  arrowBackOutline,
-  bookmark,
-  bookmarkOutline,
-  chatbubbleEllipsesOutline,
-  chatbubblesOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
-  eyeOutline,
-  flashOutline,
-  gridOutline,
-  heart,
-  heartOutline,
-  homeOutline,
-  imagesOutline,
-  notificationsOutline,
-  personAddOutline,
-  personCircleOutline,
-  playCircleOutline,
-  radioOutline,
-  searchOutline,
-  shareSocialOutline,
-  videocamOutline,
-  volumeHighOutline,
-  volumeMuteOutline,
-} from 'ionicons/icons';
 import { combineLatest, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
@@ -58,7 +31,10 @@ import { ProfileCommentsController } from '../shared/profile-comments';
 import { getMediaUrls, getVideoPosterImage, isMediaImageUrl, isMediaVideoUrl } from '../shared/profile-media.rules';
 import { ProfileToastService } from '../shared/profile-toast.service';
 import { hlsPreviewPlatform } from './hls-preview-player';
+import * as PUBLIC_PROFILE_ICONS from './public-profile.icons';
 import { LivePreviewController, LivePreviewPlatform } from './live-previews';
+import { MediaViewerState } from './media-viewer-state';
+import { EngageKind, PublicEngagement } from './public-engagement';
 import { ProfileAutoplay } from './profile-autoplay';
 import {
   DEFAULT_VIDEO_PREVIEW,
@@ -75,7 +51,6 @@ import {
   isLivePreviewStatusVisible,
   livePreviewStatusText,
   mediaTapTarget,
-  steppedIndex,
   wrappedIndex,
 } from './public-profile.rules';
 
@@ -83,8 +58,6 @@ export const LIVE_PREVIEW_PLATFORM = new InjectionToken<LivePreviewPlatform>('LI
   providedIn: 'root',
   factory: hlsPreviewPlatform,
 });
-
-export type EngageKind = 'like' | 'save' | 'share' | 'view';
 
 const routeId = (params: ParamMap | null) => params?.get('uniqueId') ?? null;
 
@@ -121,9 +94,10 @@ export class SocialPublicProfilePage implements OnInit {
   readonly isTogglingFollow = signal(false);
   readonly activeTypeFilter = signal<string>('');
   readonly mediaCarouselIndexes = signal<ReadonlyMap<number, number>>(new Map());
-  readonly isMediaViewerOpen = signal(false);
-  readonly mediaViewerItem = signal<SocialContentItem | null>(null);
-  readonly mediaViewerIndex = signal(0);
+  readonly mediaViewer = new MediaViewerState();
+  readonly isMediaViewerOpen = this.mediaViewer.isOpen;
+  readonly mediaViewerItem = this.mediaViewer.item;
+  readonly mediaViewerIndex = this.mediaViewer.index;
   readonly isMuted = signal(true);
   readonly isInfiniteDisabled = signal(true);
 
@@ -131,6 +105,15 @@ export class SocialPublicProfilePage implements OnInit {
     this.social,
     (key) => this.presentToastKey(key),
     (item) => this.replaceItem(item),
+  );
+  private readonly engagement = new PublicEngagement(
+    this.social,
+    this.actions,
+    (item) => this.feedItems().find((i) => i.id === item.id) ?? item,
+    (item) => this.replaceItem(item),
+    () => {
+      if (!this.destroyed) this.presentToastKey('FailedTranslation');
+    },
   );
   readonly livePreviews = new LivePreviewController(inject(LIVE_PREVIEW_PLATFORM));
   readonly autoplay = new ProfileAutoplay(inject(VISIBILITY_OBSERVER));
@@ -158,19 +141,11 @@ export class SocialPublicProfilePage implements OnInit {
   private readonly address = this.router.url;
   /** Changes with every full load; answers for an earlier one are dropped. */
   private listLoad = 0;
-  /** Items whose view this page has counted already. */
-  private readonly viewedIds = new Set<number>();
-  private readonly engaging = new Set<string>();
   private readonly pendingRenders = new Set<AfterRenderRef>();
   private destroyed = false;
 
   constructor() {
-    addIcons({
-      albumsOutline, arrowBackOutline, bookmark, bookmarkOutline, chatbubbleEllipsesOutline, chatbubblesOutline,
-      chevronBackOutline, chevronForwardOutline, eyeOutline, flashOutline, gridOutline, heart, heartOutline, homeOutline,
-      imagesOutline, notificationsOutline, personAddOutline, personCircleOutline, playCircleOutline, radioOutline,
-      searchOutline, shareSocialOutline, videocamOutline, volumeHighOutline, volumeMuteOutline,
-    });
+    addIcons(PUBLIC_PROFILE_ICONS);
     this.isMuted.set(this.mutes.getMutedFor(this.address));
     this.mutes
       .observeMutedFor(this.address)
@@ -222,6 +197,7 @@ export class SocialPublicProfilePage implements OnInit {
     flag.set(true);
     this.infinite.sync();
     const current = () => !this.destroyed && load === this.listLoad && uniqueId === this.uniqueId && type === this.activeTypeFilter();
+    let redirecting = false;
     try {
       const answer = await this.social.getProfile({
         uniqueId,
@@ -231,6 +207,8 @@ export class SocialPublicProfilePage implements OnInit {
       });
       if (!current()) return;
       if (answer?.profile?.viewer?.is_self === true) {
+        // The skeleton stays until the own profile has replaced this page.
+        redirecting = true;
         void this.router.navigateByUrl('/social/profile', { replaceUrl: true });
         return;
       }
@@ -246,7 +224,7 @@ export class SocialPublicProfilePage implements OnInit {
       this.feedItems.set([]);
       this.presentToastKey('ProfileLoadFailedTranslation');
     } finally {
-      if (load === this.listLoad) flag.set(false);
+      if (load === this.listLoad && !redirecting) flag.set(false);
       this.infinite.sync();
       this.afterRender(() => {
         this.observeProfileVideos();
@@ -298,28 +276,9 @@ export class SocialPublicProfilePage implements OnInit {
     }
   }
 
-  /** Share goes through the content actions (count, then share sheet or copied link); a view counts once per item. */
-  async engage(item: SocialContentItem, kind: EngageKind, event?: Event): Promise<void> {
+  engage(item: SocialContentItem, kind: EngageKind, event?: Event): Promise<void> {
     event?.stopPropagation();
-    const key = `${item.id}:${kind}`;
-    if (this.engaging.has(key) || (kind === 'view' && this.viewedIds.has(item.id))) return;
-    this.engaging.add(key);
-    if (kind === 'view') this.viewedIds.add(item.id);
-    try {
-      if (kind === 'share') {
-        await this.actions.share(item);
-        this.replaceItem(item);
-        return;
-      }
-      const result = await this.social.engageContent(item.id, kind, kind === 'view' ? 'add' : 'toggle');
-      const latest = this.feedItems().find((i) => i.id === item.id) ?? item;
-      this.replaceItem({ ...latest, metrics: result?.metrics ?? latest.metrics, viewer: result?.viewer ?? latest.viewer });
-    } catch {
-      if (kind === 'view') this.viewedIds.delete(item.id);
-      if (!this.destroyed) this.presentToastKey('FailedTranslation');
-    } finally {
-      this.engaging.delete(key);
-    }
+    return this.engagement.engage(item, kind);
   }
 
   openComments(item: SocialContentItem): void {
@@ -386,29 +345,23 @@ export class SocialPublicProfilePage implements OnInit {
   }
 
   openMediaViewer(item: SocialContentItem, index = 0): void {
-    const count = getMediaUrls(item).length;
-    if (!count) return;
-    this.mediaViewerItem.set(item);
-    this.mediaViewerIndex.set(heldIndex(index, count));
-    this.isMediaViewerOpen.set(true);
+    this.mediaViewer.open(item, index);
   }
 
   closeMediaViewer(): void {
-    this.isMediaViewerOpen.set(false);
-    this.mediaViewerItem.set(null);
-    this.mediaViewerIndex.set(0);
+    this.mediaViewer.close();
   }
 
   stepMediaViewer(step: -1 | 1): void {
-    this.mediaViewerIndex.set(steppedIndex(this.mediaViewerIndex(), step, this.getMediaViewerUrls().length));
+    this.mediaViewer.step(step);
   }
 
   getMediaViewerUrls(): string[] {
-    return getMediaUrls(this.mediaViewerItem());
+    return this.mediaViewer.urls();
   }
 
   getMediaViewerUrl(): string {
-    return this.getMediaViewerUrls()[this.mediaViewerIndex()] ?? '';
+    return this.mediaViewer.url();
   }
 
   openMediaViewerComments(): void {
@@ -472,8 +425,7 @@ export class SocialPublicProfilePage implements OnInit {
 
   private replaceItem(item: SocialContentItem): void {
     this.feedItems.update((list) => list.map((i) => (i.id === item.id ? { ...i, ...item } : i)));
-    const shown = this.mediaViewerItem();
-    if (shown?.id === item.id) this.mediaViewerItem.set({ ...shown, ...item });
+    this.mediaViewer.refresh(item);
   }
 
   /** Runs once the screen has been updated, unless the page is gone by then. */
