@@ -13,6 +13,7 @@ a11yTable([
       await page.goto('/social/live');
       await expect(page.locator('app-live .overlay-pill')).toHaveText(/./);
       await expect(page.locator('app-live .mic-button')).toBeVisible();
+      await expect(page.locator('app-restream-panel .platform-card').first()).toBeVisible();
     },
   },
   {
@@ -21,8 +22,10 @@ a11yTable([
       await storeSession(page);
       await page.goto('/social/live');
       await expect(page.locator('app-live .mic-button')).toBeVisible();
+      await page.locator('app-restream-panel .platform-card[data-platform="youtube"] input[type="checkbox"]').check();
       await page.locator('app-live .start-button').click();
       await waitOnAir(page);
+      await expect(page.locator('app-restream-status .status-row')).toHaveCount(1);
     },
   },
 ]);

@@ -21,7 +21,7 @@ test('pages through the local feed three at a time, without lives or duplicates,
   await openFeed(page);
   await expect.poll(() => replies.length).toBeGreaterThan(0);
 
-  for (let turn = 0; turn < 12 && replies.at(-1)?.has_more; turn++) {
+  for (let turn = 0; turn < 40 && replies.at(-1)?.has_more; turn++) {
     const count = replies.length;
     await scrollFeedToEnd(page);
     await expect.poll(() => replies.length).toBeGreaterThan(count);
@@ -163,6 +163,11 @@ test.describe('empty, error and badge', () => {
 
 test.describe('opening items', () => {
   test.beforeEach(async ({ page }) => {
+    // The viewers opened show the fixture item of the id asked for, not the local API's row of that id.
+    await page.route('**/backend/api/get_social_v2_content.php', async (route) => {
+      const id = Number(route.request().postDataJSON()?.['content_id']);
+      await route.fulfill({ json: { success: true, result: { item: fixtureItem(id, id === 13 ? 'story' : 'video') } } });
+    });
     await serveFeed(page, {
       '0': {
         items: [

@@ -26,7 +26,7 @@ const ROUTES: Array<[path: string, element: string]> = [
   ['/social/view-live', 'app-view-live'],
   ['/social/user-profile/ana', 'app-social-public-profile'],
   ['/social/view-profile/ana', 'app-view-profile'],
-  ['/social/watch/5', 'app-watch'],
+  ['/social/watch/4', 'app-watch'],
   ['/social/view-short/5', 'app-view-short'],
   ['/social/view-photo/5', 'app-view-photo'],
   ['/social/visited-profile-watch/5?profileId=ana', 'app-visited-profile-watch'],

@@ -49,3 +49,12 @@ ff -f lavfi -i "testsrc2=s=640x360:r=25" -f lavfi -i "sine=frequency=440:sample_
   -c:a aac -b:a 32k -ac 1 -af "volume=0.2" \
   -f hls -hls_time 1 -hls_list_size 0 -hls_segment_filename 'live/hls/seg%d.ts' live/hls/loop.m3u8
 rm live/hls/loop.m3u8
+
+# The viewers' author and a tall picture, to show a picture fitted rather than cropped.
+avatar nadia '#7a4fd0' N
+tall() { # name seed label
+  ff -f lavfi -i "gradients=s=480x800:seed=$2:n=3" -frames:v 1 \
+    -vf "drawtext=fontfile=$FONT:text='$3':fontsize=44:fontcolor=white:borderw=3:x=(w-tw)/2:y=h-th-40" -q:v 6 "photos/$1.jpg"
+}
+tall tower-1 83 'Tower'
+tall tower-2 97 'Stairs'

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Json } from './api';
 
 /** Fields and headers whose values the request log never holds in the clear. */
-const SECRET_NAME = /password|token|secret|^code$|verification_code/i;
+const SECRET_NAME = /password|token|secret|^code$|verification_code|stream_key/i;
 
 /** A secret as the log shows it: a short fingerprint, so tests can tell which value was sent. */
 export function maskSecret(value: unknown): unknown {

@@ -28,7 +28,8 @@ describe('get_social_v2_feed.php', () => {
   it('pages through the latest posts newest first, each once, without drafts of others', async () => {
     const items = await allPages('get_social_v2_feed.php', { scope: 'latest', limit: 3 });
     const got = ids(items as Array<{ id: number }>);
-    expect(got).toEqual([...got].sort((a, b) => b - a));
+    const created = items.map((i) => Date.parse(String(i['created_at'])));
+    expect(created).toEqual([...created].sort((a, b) => b - a));
     expect(new Set(got).size).toBe(got.length);
     expect(items.map((i) => i['status'])).not.toContain('draft');
     expect(items.some((i) => i['type'] === 'live')).toBe(true);

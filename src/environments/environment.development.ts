@@ -8,6 +8,7 @@ export const environment = {
   paddleJsUrl: '/backend/stand-in/paddle/paddle.js',
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   liveStunServerUrl: 'stun:stun.l.google.com:19302',
+  twitchIngestHost: 'live.twitch.tv',
   apiTimeoutMs: 30000,
   uploadStallMs: 60000,
 };

@@ -17,6 +17,8 @@ export const environment = {
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   /** The STUN server the live publisher gathers its address from (port 19302). */
   liveStunServerUrl: 'stun:stun.l.google.com:19302',
+  /** Host of the Twitch ingest that pre-fills Twitch's manual RTMP form (rtmp://<host>/app). */
+  twitchIngestHost: 'live.twitch.tv',
   /** Time limit of a JSON API request. */
   apiTimeoutMs: 30000,
   /** A multipart upload fails when the HTTP client reports no progress for this long. */

@@ -15,7 +15,7 @@ function thumbnailOf(value: unknown): string | null {
 }
 
 /** The host's live named by `field`, with the refusals every live endpoint shares. */
-function ownLive(ctx: ApiContext, field: 'content_id' | 'live_id'): { row: ContentRow } | { refusal: unknown } {
+export function ownLive(ctx: ApiContext, field: 'content_id' | 'live_id'): { row: ContentRow } | { refusal: unknown } {
   expireSilentLives(ctx.store);
   const row = findContent(socialState(ctx.store), idOf(ctx.body[field]));
   if (!row || row.type !== 'live' || !row.live) return { refusal: refuse('Live session not found') };
@@ -168,16 +168,6 @@ export const liveSessionEndpoints: EndpointTable = {
       if (UNFINISHED.includes(row.status)) endLive(ctx.store, row, 'failed');
       const reason = textOf(ctx.body['reason']).slice(0, 500);
       return ok({ item: hostView(ctx, row, ctx.user!), reason });
-    },
-  },
-
-  'live_stop_multistream.php': {
-    session: true,
-    handle(ctx) {
-      const found = ownLive(ctx, 'live_id');
-      if ('refusal' in found) return found.refusal;
-      // No destination is ever started by this server, so there is nothing to stop.
-      return ok({ live_id: found.row.id, stopped: 0 });
     },
   },
 

@@ -11,14 +11,62 @@ export interface PublishRow {
   close: () => Promise<void>;
 }
 
-/** What the live area keeps besides the content rows: last beats and the publishes by stream key. */
+/** A manual RTMP destination a user saved; the key stays on the server. */
+export interface ManualRtmpRow {
+  id: number;
+  user_id: number;
+  platform: string;
+  destination_name: string;
+  rtmp_url: string;
+  stream_key: string;
+  created_at: number;
+}
+
+/** One destination of a live's multistream. */
+export interface RestreamRow {
+  id: number;
+  live_id: number;
+  user_id: number;
+  platform: string;
+  /** "account:<id>" or "manual:<id>": one row per destination while it runs. */
+  target: string;
+  destination_name: string;
+  account_name: string;
+  state: 'starting' | 'live' | 'stopped';
+  started_at: number;
+  stopped_at: number | null;
+}
+
+/** What the live area keeps besides the content rows: last beats, the publishes by stream key, the restreams. */
 export interface LiveState {
   lastBeatAt: Map<number, number>;
   publishes: Map<string, PublishRow>;
+  manualDestinations: ManualRtmpRow[];
+  restreams: RestreamRow[];
+  nextRestreamId: number;
 }
 
 export const liveState = (store: Store): LiveState =>
-  slice(store, 'live', () => ({ lastBeatAt: new Map<number, number>(), publishes: new Map<string, PublishRow>() }));
+  slice(store, 'live', () => ({
+    lastBeatAt: new Map<number, number>(),
+    publishes: new Map<string, PublishRow>(),
+    manualDestinations: [],
+    restreams: [],
+    // Ids of saved destinations and multistream rows start here.
+    nextRestreamId: 5600,
+  }));
+
+/** Every running restream of the live ends. */
+export function stopRestreams(store: Store, liveId: number, now = Date.now()): number {
+  let stopped = 0;
+  for (const row of liveState(store).restreams) {
+    if (row.live_id !== liveId || row.state === 'stopped') continue;
+    row.state = 'stopped';
+    row.stopped_at = now;
+    stopped += 1;
+  }
+  return stopped;
+}
 
 export const PREPARED = ['draft', 'scheduled', 'starting'];
 export const UNFINISHED = [...PREPARED, 'live'];
@@ -43,6 +91,7 @@ export function endLive(store: Store, row: ContentRow, status: 'ended' | 'failed
     row.live.viewer_count = 0;
     const live = liveState(store);
     live.lastBeatAt.delete(row.id);
+    stopRestreams(store, row.id);
     const publish = live.publishes.get(row.live.stream_key);
     if (publish) {
       live.publishes.delete(row.live.stream_key);

@@ -27,6 +27,9 @@ const members: Array<[id: number, uniqueId: string, first: string, last: string,
   [17, 'cassandra', 'Cassandra', 'Wu'],
   [18, 'ana', 'Ana', 'Lima'],
   [19, 'tomas', 'Tomás', 'Novak'],
+  // Authors of the viewers' videos and albums.
+  [35, 'nadia', 'Nadia', 'Ferraz', 'nadia'],
+  [36, 'theo', 'Theo', 'Brandt'],
 ];
 
 const member = ([id, uniqueId, first, last, picture]: (typeof members)[number]): SeedUser => ({

@@ -1,6 +1,6 @@
 import type { EndpointTable, Json } from '../api';
 import type { Store } from '../store';
-import { byNewest, cursorOf, idOf, limitOf, ok, Page, pageById, pageByOffset, refuse, textOf } from './input';
+import { byNewestCreated, cursorOf, idOf, limitOf, ok, Page, pageById, pageByOffset, refuse, textOf } from './input';
 import { canSee, ContentRow, displayName, effectiveStatus, findContent, isBlockedBetween, isFollowing, SocialState, socialState } from './state';
 import { contentText, contentView, hashtagsOf } from './views';
 
@@ -26,7 +26,7 @@ export function scopedContents(state: SocialState, scope: string, viewerId: numb
       if (!isOut(row, now) || !canSee(state, row, viewerId, now)) return false;
       return scope === 'latest' || row.user_id === viewerId || isFollowing(state, viewerId, row.user_id);
     })
-    .sort(byNewest);
+    .sort(byNewestCreated);
 }
 
 export function hasTag(state: SocialState, row: ContentRow, tag: string): boolean {

@@ -37,11 +37,13 @@ export interface Page<T> {
 }
 
 /**
- * One page of rows ordered by id (newest first when `newestFirst`); the cursor is the id of the last row
- * of the previous page, so rows added meanwhile neither repeat nor shift the next page.
+ * One page of ordered rows; the cursor is the id of the last row of the previous page, so rows added
+ * meanwhile neither repeat nor shift the next page. When that row is gone, the rows past its id follow
+ * (older ids when `newestFirst`).
  */
 export function pageById<T extends { id: number }>(rows: T[], cursor: number, limit: number, newestFirst = true): Page<T> {
-  const after = cursor > 0 ? rows.filter((r) => (newestFirst ? r.id < cursor : r.id > cursor)) : rows;
+  const at = cursor > 0 ? rows.findIndex((r) => r.id === cursor) : -1;
+  const after = cursor <= 0 ? rows : at >= 0 ? rows.slice(at + 1) : rows.filter((r) => (newestFirst ? r.id < cursor : r.id > cursor));
   const items = after.slice(0, limit);
   const has_more = after.length > limit;
   return { items, has_more, next_cursor: has_more ? items[items.length - 1].id : null };
@@ -55,4 +57,6 @@ export function pageByOffset<T>(rows: T[], cursor: number, limit: number): Page<
 }
 
 export const byNewest = <T extends { id: number }>(a: T, b: T) => b.id - a.id;
+/** Content lists: the latest created first, ties by id. */
+export const byNewestCreated = <T extends { id: number; created_at: number }>(a: T, b: T) => b.created_at - a.created_at || b.id - a.id;
 export const byOldest = <T extends { id: number }>(a: T, b: T) => a.id - b.id;

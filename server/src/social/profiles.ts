@@ -1,6 +1,6 @@
 import type { Endpoint, EndpointTable, Json } from '../api';
 import type { Store, UserRecord } from '../store';
-import { byNewest, cursorOf, idOf, limitOf, ok, pageById, refuse, textOf } from './input';
+import { byNewestCreated, cursorOf, idOf, limitOf, ok, pageById, refuse, textOf } from './input';
 import { feedPage, typeOf } from './feed';
 import { notify, withdraw } from './notifications';
 import { canSee, isBlockedBetween, isFollowing, SocialState, socialState } from './state';
@@ -21,7 +21,7 @@ function profileContents(state: SocialState, owner: UserRecord, viewerId: number
   const now = Date.now();
   return state.contents
     .filter((row) => row.user_id === owner.id && (!type || row.type === type) && canSee(state, row, viewerId, now))
-    .sort(byNewest);
+    .sort(byNewestCreated);
 }
 
 /** The target of a profile request, or the viewer; a refusal text when it cannot be shown. */

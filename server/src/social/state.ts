@@ -1,7 +1,8 @@
 import { slice, Store, UserRecord } from '../store';
 import { seedSocial } from '../seed/social';
 
-export type ContentType = 'video' | 'short' | 'photo' | 'live';
+/** "post" is a text post of the older API, opened on the watch page. */
+export type ContentType = 'video' | 'short' | 'photo' | 'live' | 'post';
 export type ContentStatus = 'published' | 'draft' | 'scheduled' | 'starting' | 'live' | 'ended' | 'failed';
 
 export interface TargetRow {
@@ -9,7 +10,7 @@ export interface TargetRow {
   social_account_id: number;
   platform: string;
   account_name: string;
-  publish_status: 'pending' | 'published' | 'failed';
+  publish_status: 'pending' | 'publishing' | 'published' | 'failed';
   error_message: string;
   published_at: number | null;
 }

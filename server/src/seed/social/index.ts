@@ -6,6 +6,7 @@ import { olderNotifications, SeedEvent } from './notifications';
 import { seedAccounts, seedBlocks, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
 import { publicProfileContents } from './public-profile';
+import { seedViewerContents } from './viewers';
 
 const HOUR = 3600 * 1000;
 /** Notifications older than this start out read. */
@@ -167,8 +168,9 @@ export function seedSocial(store: Store, now: number): SocialState {
   }));
   // Tomás blocked the demo user after a chat; their conversation stays, closed to new messages.
   blocks.push({ id: blocks.length + 1, user_id: idOf('tomas'), target_user_id: idOf('demo'), reason: 'spam', created_at: at(47) });
+  const allContents = [...contents, ...seedViewerContents(idOf, at)];
   return {
-    contents,
+    contents: allContents,
     comments,
     notifications,
     follows,
@@ -181,7 +183,7 @@ export function seedSocial(store: Store, now: number): SocialState {
     tagIds: new Map(),
     nextId: {
       // Above every seeded id, also the high blocks of single areas.
-      content: Math.max(0, ...contents.map((c) => c.id)) + 1,
+      content: Math.max(0, ...allContents.map((c) => c.id)) + 1,
       comment: comments.length + 1,
       notification: notifications.length + 1,
       account: accounts.length + 1,

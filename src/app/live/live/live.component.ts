@@ -15,6 +15,7 @@ import { LiveStreamPublisherService } from '../services/live-stream-publisher.se
 import { LiveActiveSnapshot } from '../services/live.records';
 import { LiveService, errorText } from '../services/live.service';
 import { LiveCameraService } from './live-camera.service';
+import { RestreamService } from './restream/restream.service';
 import { endedOnServer, isCameraStartError, isPrepared, joinParts, sessionIdOf, textOrEmpty, webrtcCheckSummary } from './live-session.rules';
 
 const STALE_CLOSE_BODY = 'Auto-closed stale publisher when opening the live page';
@@ -26,7 +27,7 @@ const CAMERA_TEXTS = ['LiveCameraUnsupportedTranslation', 'LiveCameraAccessFaile
   templateUrl: './live.component.html',
   styleUrl: './live.component.scss',
   standalone: false,
-  providers: [LiveCameraService],
+  providers: [LiveCameraService, RestreamService],
 })
 export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly live = inject(LiveService);
@@ -37,6 +38,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly backNavigation = inject(BackNavigationService);
   readonly camera = inject(LiveCameraService);
+  readonly restream = inject(RestreamService);
 
   readonly videoElement = viewChild<ElementRef<HTMLVideoElement>>('videoElement');
 
@@ -68,6 +70,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ chevronBack, stopCircle, eye, mic, micOff });
+    this.restream.liveId = () => this.liveSessionId;
   }
 
   ngOnInit(): void {
@@ -226,6 +229,11 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
       if (left()) return;
 
       this.goOnAir(session);
+      const destinations = this.restream.getSelectedRestreamDestinations();
+      if (destinations.length) {
+        this.camera.updateAudioDiagnostics();
+        void this.restream.startSelectedRestreamDestinations(id, destinations);
+      }
       void this.showToast(this.text('LiveStartedTranslation'));
     } catch (error) {
       if (!left()) await this.failStart(error);
@@ -296,6 +304,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async restore(): Promise<void> {
+    await this.restream.loadExternalPlatforms();
     try {
       const active = await this.live.getActiveSession();
       if (this.startBegun || this.pageExitCleanupStarted) return;
@@ -401,6 +410,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     if (snapshot.health) this.viewerCount.set(viewerCountOf(snapshot.health, this.viewerCount()));
     if (snapshot.viewerPing) this.viewerCount.set(viewerCountOf(snapshot.viewerPing, this.viewerCount()));
     this.restreamHealthTick += 1;
+    if (this.restreamHealthTick % 4 === 0) void this.restream.refreshRestreamHealth();
   }
 
   /** The live ended on the server: off air, and nothing of it keeps running; the id stays held. */

@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../core/ui/area-placeholder.component';
+import { WatchViewComponent } from '../watch-page/watch-view.component';
 import { WatchComponent } from './watch.component';
 
 @NgModule({
   declarations: [WatchComponent],
-  imports: [
-    AreaPlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: WatchComponent }]),
-  ],
+  imports: [WatchViewComponent, RouterModule.forChild([{ path: '', component: WatchComponent }])],
 })
 export class WatchModule {}
