@@ -132,6 +132,17 @@ test('a live card plays through the proxy; after the player\'s retries it reconn
   expect(lines.join('\n')).not.toMatch(/elena studio|elena%20studio|elena\+studio/);
 });
 
+test('a failed load shows the failed card and its toast; Retry loads the page again', async ({ page }) => {
+  await storeSession(page);
+  await injectFault(page.request, { endpoint: 'view_social_v2_profile.php', status: 500, times: 1 });
+  await page.goto('/social/user-profile/@elena');
+  await expect(page$(page).locator('.pp-failed')).toContainText('The profile could not be loaded.');
+  await expectToast(page, 'The profile could not be loaded.');
+  await page$(page).locator('.pp-retry').click();
+  await expect(page$(page).locator('.pp-hero')).toBeVisible();
+  await expect(page$(page).locator('.pp-failed')).toHaveCount(0);
+});
+
 test('the keyless live says "Tap to watch live" and opens the live viewer', async ({ page }) => {
   await visit(page);
   const garden = card(page, GARDEN);
