@@ -1,3 +1,4 @@
+import { publicProfileUsers } from './social/public-profile';
 export interface SeedUser {
   id: number;
   unique_id: string;
@@ -171,4 +172,5 @@ export const seedUsers: SeedUser[] = [
     profile_pic: '',
     sessions: [],
   },
+  ...publicProfileUsers,
 ];

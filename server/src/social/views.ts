@@ -112,7 +112,7 @@ export function contentView(store: Store, state: SocialState, row: ContentRow, v
     hashtags: hashtagsOf(state, contentText(row)),
   };
   if (row.live) {
-    const hls = `/backend/api/live_hls_proxy.php?stream_key=${encodeURIComponent(row.live.stream_key)}&file=index.m3u8`;
+    const hls = row.live.hls_url ?? `/backend/api/live_hls_proxy.php?stream_key=${encodeURIComponent(row.live.stream_key)}&file=index.m3u8`;
     Object.assign(view, {
       live_status: row.live.live_status,
       started_at: iso(row.live.started_at),
