@@ -2,7 +2,6 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { BrowserModule, HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonRouterOutlet } from './core/ionic/router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
@@ -10,6 +9,7 @@ import { AppComponent } from './app.component';
 import { ApiAuthInterceptor } from './core/api/api-auth.interceptor';
 import { AppGestureConfig } from './core/app-gesture.config';
 import { provideIonicShell } from './core/ionic-shell';
+import { IonRouterOutlet } from './core/ionic/router-outlet';
 import { CatalogueLoader } from './core/startup/catalogue-loader';
 import { provideStartLanguage } from './core/startup/start-language';
 import { provideKeyValueStore } from './core/storage/key-value-store.service';
