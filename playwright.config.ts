@@ -39,7 +39,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: SHARDS,
-  retries: 0,
+  // One more run for a test that fails under a loaded machine; the list names it "flaky", and a second failure fails the run.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -6,10 +6,12 @@
  *   npm run bench -- [--runs 5] [--files] [build folder] [reference build folder]
  *
  * --files lists every file each page asked for ("+" marks those asked for after the screen was usable).
+ * Where the build has its stats (`npm run build -- --stats-json`), it also names the areas whose code
+ * "/social" asked for before its first card.
  */
 import { Browser, BrowserContext, chromium } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { buildServer } from '../server/src/app';
 
@@ -32,6 +34,8 @@ interface Sample {
   usableMs: number;
   /** JS fetched after the screen was usable (the idle preloading), within the settle time. */
   laterJsKb: number;
+  /** The JS files asked for before the screen was usable. */
+  earlyJs: string[];
 }
 
 const CPU_SLOWDOWN = 4;
@@ -163,6 +167,7 @@ function summarise(report: PageReport): Sample {
   const lcpMs = lcp.length ? lcp[lcp.length - 1] : report.firstPaint;
   const until = Math.max(report.usableAt, lcpMs);
   return {
+    earlyJs: before.filter(isJs).map((r) => r.name.replace(/^\//, '')),
     jsKb: kb(before.filter(isJs)),
     cssKb: kb(before.filter((r) => r.name.endsWith('.css'))),
     requests: before.length + 1,
@@ -189,7 +194,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const COLUMNS: [keyof Sample, string, number][] = [
+const COLUMNS: [Exclude<keyof Sample, 'earlyJs'>, string, number][] = [
   ['jsKb', 'JS kB', 1],
   ['cssKb', 'CSS kB', 1],
   ['requests', 'requests', 0],
@@ -201,9 +206,42 @@ const COLUMNS: [keyof Sample, string, number][] = [
 ];
 
 function medians(samples: Sample[]): Sample {
-  const out = {} as Sample;
+  const out = { earlyJs: [...new Set(samples.flatMap((s) => s.earlyJs))] } as unknown as Sample;
   for (const [key] of COLUMNS) out[key] = median(samples.map((s) => s[key]));
   return out;
+}
+
+interface BuildStats {
+  outputs: Record<string, { inputs: Record<string, unknown> }>;
+}
+
+/** The app areas (folders under src/app) whose code each file holds, read from the build's stats. */
+function areasOf(buildFolder: string, files: string[]): Map<string, Set<string>> | null {
+  const statsFile = resolve(dirname(buildFolder), 'stats.json');
+  if (!existsSync(statsFile)) return null;
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as BuildStats;
+  const found = new Map<string, Set<string>>();
+  for (const file of files) {
+    const output = stats.outputs[file] ?? stats.outputs[`browser/${file}`];
+    for (const input of Object.keys(output?.inputs ?? {})) {
+      const area = /^src\/app\/([^/]+)\//.exec(input)?.[1];
+      if (area) found.set(area, (found.get(area) ?? new Set()).add(file));
+    }
+  }
+  return found;
+}
+
+/** "/social" must not ask for another area's code before its first card; the shared core is no area. */
+function printSocialAreas(buildFolder: string, social: Sample): void {
+  const areas = areasOf(buildFolder, social.earlyJs);
+  if (!areas) {
+    console.log('\n(no stats.json beside the build: build with `npm run build -- --stats-json` to check the areas)');
+    return;
+  }
+  const others = [...areas.keys()].filter((area) => area !== 'social' && area !== 'core');
+  console.log(`\n/social before its first card: code of ${[...areas.keys()].sort().join(', ') || 'no area'}`);
+  console.log(`  other areas' code before the first card: ${others.length ? others.join(', ') + ' OVER' : 'none ok'}`);
+  for (const area of others) console.log(`    ${area}: ${[...(areas.get(area) ?? [])].join(' ')}`);
 }
 
 function printTable(rows: [string, Sample][]): void {
@@ -274,6 +312,8 @@ async function main(): Promise<void> {
   const reference = byLabel.get('reference /login');
   const app = byLabel.get('app /login');
   if (reference && app) printRatios(app, reference, byLabel.get('app /social'));
+  const social = byLabel.get('app /social');
+  if (social) printSocialAreas(folders[0], social);
 }
 
 main().catch((error: unknown) => {

@@ -8,6 +8,13 @@ async function openOwnProfile(page: Page): Promise<void> {
   await expect(page.locator('app-profile-feed app-feed-item')).toHaveCount(3);
 }
 
+/** The seeded creator's public page, its first cards shown. */
+async function openPublicProfile(page: Page): Promise<void> {
+  await storeSession(page);
+  await page.goto('/social/user-profile/@elena');
+  await expect(page.locator('app-social-public-profile .pp-card')).toHaveCount(3);
+}
+
 a11yTable([
   { name: 'own social profile', open: openOwnProfile },
   {
@@ -95,6 +102,28 @@ a11yTable([
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.locator('app-profile .settings-open').click();
       await expect(page.locator('ion-modal.account-settings-modal [data-entry="logout"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'public profile page',
+    open: openPublicProfile,
+  },
+  {
+    name: 'public profile picture viewer',
+    selector: 'ion-modal.public-media-viewer-modal',
+    open: async (page) => {
+      await openPublicProfile(page);
+      await page.locator('.pp-card[data-item-id="5205"] .pp-open').click();
+      await expect(page.locator('ion-modal.public-media-viewer-modal .viewer-counter')).toHaveText('1 / 3');
+    },
+  },
+  {
+    name: 'public profile comments sheet',
+    selector: 'ion-modal.profile-comments-modal',
+    open: async (page) => {
+      await openPublicProfile(page);
+      await page.locator('.pp-card[data-item-id="5205"] .pp-comments').click();
+      await expect(page.locator('ion-modal.profile-comments-modal .comments-empty')).toBeVisible();
     },
   },
 ]);

@@ -79,11 +79,13 @@ for (const [width, feedBar] of [
     for (const [section, url, element] of SECTIONS) {
       await tap(page, feedBar, section);
       await expect(page).toHaveURL(url);
-      // The inbox shows its bar in a side column from 1024 px, the Shorts tab from 1025 px and the own profile on wide screens,
-      // the other sections in their footer.
+      // The inbox and the lives list show their bar in a side column from 1024 px, the Shorts tab from 1025 px and the own profile
+      // on wide screens, the other sections in their footer.
       const side =
         element === 'app-messages-page' && width >= 1024
           ? '.messages-side'
+          : element === 'app-lives' && width >= 1024
+            ? '.lives-side'
           : element === 'app-shorts-page' && width >= 1025
             ? '.shorts-side'
             : element === 'app-social-profile' && width === 1280

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectToast } from './support/auth';
-import { apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
+import { apiRequests, injectFault, moveTo, resetApi, storeSession } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
@@ -45,14 +45,6 @@ test('two quick follow taps send one request and the count follows', async ({ pa
   await expect(header.locator('.follow-button')).toHaveText('following');
   expect(await apiRequests(page.request, 'social_v2_follow.php')).toHaveLength(1);
 });
-
-/** Moves the app to `path` the way the browser's history does, on the same page instance. */
-async function moveTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 test('a delayed answer for a former address is dropped: A delayed, then B shows B', async ({ page }) => {
   await visit(page, 'lucas');

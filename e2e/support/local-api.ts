@@ -85,3 +85,11 @@ export async function failOutsideScripts(page: Page): Promise<void> {
   await page.route('https://js.stripe.com/**', (route) => route.abort());
   await page.route('https://maps.googleapis.com/**', (route) => route.abort());
 }
+
+/** Moves the app to `path` the way the browser's history does, on the same document and page instance. */
+export async function moveTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}

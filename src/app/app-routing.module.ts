@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFirstAreaPrefetch } from './core/navigation/first-route-prefetch';
 import { IdlePreloadingStrategy } from './core/navigation/idle-preloading.strategy';
 import { GuestOnlyGuard } from './core/session/guest-only.guard';
 import { LoggedInGuard } from './core/session/logged-in.guard';
@@ -125,5 +126,6 @@ export const routes: Routes = [
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
+  providers: [provideFirstAreaPrefetch(routes)],
 })
 export class AppRoutingModule {}

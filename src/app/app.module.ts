@@ -1,20 +1,18 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule, HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonicRouteStrategy } from '@ionic/angular/common';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ApiAuthInterceptor } from './core/api/api-auth.interceptor';
 import { AppGestureConfig } from './core/app-gesture.config';
 import { provideIonicShell } from './core/ionic-shell';
+import { IonRouterOutlet } from './core/ionic/router-outlet';
 import { CatalogueLoader } from './core/startup/catalogue-loader';
 import { provideStartLanguage } from './core/startup/start-language';
+import { provideKeyValueStore } from './core/storage/key-value-store.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -22,14 +20,12 @@ import { provideStartLanguage } from './core/startup/start-language';
     BrowserModule,
     AppRoutingModule,
     IonRouterOutlet,
-    IonicStorageModule.forRoot({ name: '__zumaro', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
     HammerModule,
-    FormsModule,
-    ReactiveFormsModule,
     TranslatePipe,
   ],
   providers: [
     provideIonicShell(),
+    provideKeyValueStore({ name: '__zumaro', driverOrder: ['indexeddb', 'localstorage'] }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiAuthInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { slice, Store } from '../store';
-import { maskSecret, TestHooks } from '../test-hooks';
+import type { TestHooks } from '../test-hooks';
 import { liveByKey } from './state';
 
 const PROXY = '/backend/api/live_hls_proxy.php';
@@ -114,7 +114,7 @@ export function registerHlsRoutes(app: FastifyInstance, store: () => Store, hook
   app.get(PROXY, async (req: HlsRequest, reply: FastifyReply) => {
     const key = String(req.query.stream_key ?? '');
     const file = String(req.query.file ?? '');
-    hooks?.record({ endpoint: 'live_hls_proxy.php', headers: {}, body: { stream_key: maskSecret(key), file }, at: Date.now() });
+    hooks?.record({ endpoint: 'live_hls_proxy.php', headers: {}, body: { stream_key: key, file }, at: Date.now() });
     const counters = key ? hlsCounters(store(), key) : null;
     if (counters) counters.requests += 1;
     const fail = (status: number, message: string) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { RTCPeerConnection, useH264, useOPUS } from 'werift';
 import { headerCredentials } from '../api';
 import { findUserBySession, Store } from '../store';
-import { maskSecret, TestHooks } from '../test-hooks';
+import type { TestHooks } from '../test-hooks';
 import { registerEngagementHooks } from './engagement';
 import { hlsWriterFor, PublishedTrack, sweepHlsWriters } from './hls-writer';
 import { liveByKey, liveState, PublishRow, setBeatLimit, UNFINISHED } from './state';
@@ -110,7 +110,7 @@ export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hoo
         'x-zumaro-api-token': req.headers['x-zumaro-api-token'] as string | undefined,
         'content-type': req.headers['content-type'],
       },
-      body: { method, stream_key: maskSecret(req.query.stream_key), resource: req.query.resource ?? '' } as Record<string, unknown>,
+      body: { method, stream_key: req.query.stream_key, resource: req.query.resource ?? '' } as Record<string, unknown>,
       at: Date.now(),
     });
 

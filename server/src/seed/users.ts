@@ -1,4 +1,5 @@
 import { liveHosts } from './social/lives';
+import { publicProfileUsers } from './social/public-profile';
 export interface SeedUser {
   id: number;
   unique_id: string;
@@ -172,5 +173,6 @@ export const seedUsers: SeedUser[] = [
     profile_pic: '',
     sessions: [],
   },
+  ...publicProfileUsers,
   ...liveHosts,
 ];

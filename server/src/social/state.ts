@@ -22,8 +22,8 @@ export interface LiveFields {
   stream_key: string;
   /** Plays the committed HLS loop while on air (seeded lives without a publisher). */
   hls_fixture?: boolean;
-  /** A live that never had media: it carries no playback address. */
-  without_media?: boolean;
+  /** The source address items carry as `hls_url` (empty for none); without it, the proxy address of the key. */
+  hls_url?: string;
 }
 
 export interface ContentRow {

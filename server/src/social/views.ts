@@ -112,8 +112,8 @@ export function contentView(store: Store, state: SocialState, row: ContentRow, v
     hashtags: hashtagsOf(state, contentText(row)),
   };
   if (row.live) {
-    // The live's playlist as its media server names it; players reach it through the HLS proxy.
-    const hls = row.live.without_media ? '' : `/live/${encodeURIComponent(row.live.stream_key)}/index.m3u8`;
+    // The source address a live carries, else its playlist as a media server names it; players reach it through the HLS proxy.
+    const hls = row.live.hls_url ?? `/live/${encodeURIComponent(row.live.stream_key)}/index.m3u8`;
     Object.assign(view, {
       live_status: row.live.live_status,
       started_at: iso(row.live.started_at),

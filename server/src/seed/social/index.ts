@@ -6,6 +6,7 @@ import { olderNotifications, SeedEvent } from './notifications';
 import { seedAccounts, seedBlocks, seedFollows, seedProfiles } from './people';
 import { seedPosts } from './posts';
 import { seedLives } from './lives';
+import { publicProfileContents } from './public-profile';
 import { seedShorts } from './shorts';
 import { seedViewerContents } from './viewers';
 
@@ -73,7 +74,7 @@ export function seedSocial(store: Store, now: number): SocialState {
   });
 
   // Areas' own rows, with ids of their own ranges.
-  contents.push(...seedShorts(idOf, at), ...seedViewerContents(idOf, at));
+  contents.push(...seedShorts(idOf, at), ...seedViewerContents(idOf, at), ...publicProfileContents(idOf('elena'), at));
   contents.push(...seedLives(now));
 
   const comments: CommentRow[] = [];
@@ -184,7 +185,8 @@ export function seedSocial(store: Store, now: number): SocialState {
     uploads: new Map(),
     tagIds: new Map(),
     nextId: {
-      content: Math.max(...contents.map((c) => c.id)) + 1,
+      // Above every seeded id, also the high blocks of single areas.
+      content: Math.max(0, ...contents.map((c) => c.id)) + 1,
       comment: comments.length + 1,
       notification: notifications.length + 1,
       account: accounts.length + 1,

@@ -80,7 +80,7 @@ export function seedLives(now: number): ContentRow[] {
         viewer_count: 0,
         stream_key: `seed-hls-${l.id}`,
         hls_fixture: l.media,
-        ...(l.media ? {} : { without_media: true }),
+        ...(l.media ? {} : { hls_url: '' }),
       },
     };
   });

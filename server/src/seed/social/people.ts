@@ -33,6 +33,7 @@ export const seedProfiles: Record<string, { description: string; birth_date: str
   aisha: { description: 'Dancer. New routine every week.', birth_date: '1998-11-09' },
   kenji: { description: 'Cooking at home and eating out.', birth_date: '1988-06-14' },
   sofia: { description: 'Brunch enthusiast.', birth_date: '1994-03-30' },
+  elena: { description: 'Painter. Sketches, travel and the odd live session.', birth_date: '1991-07-21' },
 };
 
 export interface SeedAccount {

@@ -15,14 +15,14 @@ interface SeedShort {
 
 /**
  * Shorts of the reel demo, with ids of their own range: Noor's four (one without media, one whose cover
- * does not exist) and Rio's only one. Older than the other seed posts, so they sit below them in time.
+ * does not exist) and Rio's only one. The newest shorts of the seed, so the latest reel starts with them.
  */
 const seedShortRows: SeedShort[] = [
-  { id: 5000, author: 'noor', title: 'Still frame', body: 'A cover and no clip', media: [], thumbnail: `${M}waves.jpg`, hoursAgo: 150, views: 12 },
-  { id: 5001, author: 'noor', title: 'Lost cover', body: 'The clip plays, its cover went missing', media: [`${M}skate.webm`], thumbnail: `${M}missing-cover.jpg`, hoursAgo: 148, views: 33 },
-  { id: 5002, author: 'noor', title: 'Morning steps', body: 'Warm-up before work', media: [`${M}dance.webm`], thumbnail: `${M}dance.jpg`, hoursAgo: 146, views: 58 },
-  { id: 5003, author: 'noor', title: 'Tide coming in', body: 'Four seconds of sea', media: [`${M}waves.webm`], thumbnail: `${M}waves.jpg`, hoursAgo: 144, views: 71 },
-  { id: 5004, author: 'rio', title: 'First ride', body: 'My first clip on Zumaro', media: [`${M}skate.webm`], thumbnail: `${M}skate.jpg`, hoursAgo: 140, views: 9 },
+  { id: 5000, author: 'noor', title: 'Still frame', body: 'A cover and no clip', media: [], thumbnail: `${M}waves.jpg`, hoursAgo: 0.09, views: 12 },
+  { id: 5001, author: 'noor', title: 'Lost cover', body: 'The clip plays, its cover went missing', media: [`${M}skate.webm`], thumbnail: `${M}missing-cover.jpg`, hoursAgo: 0.08, views: 33 },
+  { id: 5002, author: 'noor', title: 'Morning steps', body: 'Warm-up before work', media: [`${M}dance.webm`], thumbnail: `${M}dance.jpg`, hoursAgo: 0.07, views: 58 },
+  { id: 5003, author: 'noor', title: 'Tide coming in', body: 'Four seconds of sea', media: [`${M}waves.webm`], thumbnail: `${M}waves.jpg`, hoursAgo: 0.06, views: 71 },
+  { id: 5004, author: 'rio', title: 'First ride', body: 'My first clip on Zumaro', media: [`${M}skate.webm`], thumbnail: `${M}skate.jpg`, hoursAgo: 0.05, views: 9 },
 ];
 
 export function seedShorts(idOf: (uniqueId: string) => number, at: (hoursAgo: number) => number): ContentRow[] {

@@ -1,14 +1,52 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, Injectable, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
+import { IndexedDbStore, KeyValueEngine } from './indexed-db-store';
+
+export type StoreDriver = 'indexeddb' | 'localstorage';
+
+export interface KeyValueStoreConfig {
+  name: string;
+  /** In order of preference. */
+  driverOrder: StoreDriver[];
+}
+
+/** The storage library's object store name, kept so that data it wrote stays readable. */
+export const STORE_TABLE = '_ionickv';
+
+export const KEY_VALUE_STORE_CONFIG = new InjectionToken<KeyValueStoreConfig>('KEY_VALUE_STORE_CONFIG');
+
+export function provideKeyValueStore(config: KeyValueStoreConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([{ provide: KEY_VALUE_STORE_CONFIG, useValue: config }]);
+}
+
+/**
+ * Opens the first engine of the order that works. The indexed database is reached directly; the storage
+ * library, with its local-storage driver, is fetched only where that fails.
+ */
+export async function openKeyValueEngine(config: KeyValueStoreConfig, win: Window | null): Promise<KeyValueEngine> {
+  const order = config.driverOrder;
+  if (order[0] === 'indexeddb') {
+    try {
+      // Reading the factory itself throws where storage is refused (some private modes).
+      return await IndexedDbStore.open(win?.indexedDB, config.name, STORE_TABLE);
+    } catch (error: unknown) {
+      console.warn('[Storage] Indexed database unavailable:', error);
+    }
+  }
+  const { Storage, Drivers } = await import('@ionic/storage');
+  const drivers = { indexeddb: Drivers.IndexedDB, localstorage: Drivers.LocalStorage };
+  return new Storage({ name: config.name, storeName: STORE_TABLE, driverOrder: order.map((d) => drivers[d]) }).create();
+}
 
 /** The device's key-value store "__zumaro", opened once on first use. */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private readonly storage = inject(Storage);
-  private opening: Promise<Storage> | null = null;
+  private readonly config = inject(KEY_VALUE_STORE_CONFIG);
+  private readonly win = inject(DOCUMENT).defaultView;
+  private opening: Promise<KeyValueEngine> | null = null;
 
-  open(): Promise<Storage> {
-    this.opening ??= this.storage.create().catch((error: unknown) => {
+  open(): Promise<KeyValueEngine> {
+    this.opening ??= openKeyValueEngine(this.config, this.win).catch((error: unknown) => {
       this.opening = null;
       throw error;
     });
@@ -16,7 +54,7 @@ export class KeyValueStore {
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {
-    return ((await this.open()).get(key) as Promise<T | null | undefined>).then((value) => value ?? null);
+    return (((await (await this.open()).get(key)) as T | null | undefined) ?? null);
   }
 
   async set(key: string, value: unknown): Promise<void> {

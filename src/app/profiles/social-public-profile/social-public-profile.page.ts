@@ -1,8 +1,452 @@
-import { Component } from '@angular/core';
+import {
+  AfterRenderRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  InjectionToken,
+  Injector,
+  OnInit,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChildren,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { combineLatest, of } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { BackNavigationService } from '../../core/navigation/back-navigation.service';
+import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../live/shared/hls-address';
+import { ContentActionsService } from '../../social/content-actions/content-actions.service';
+import { VISIBILITY_OBSERVER } from '../../social/feed-item/visibility-observer';
+import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
+import { SocialV2Service } from '../../social/services/social-v2.service';
+import { VideoMuteService } from '../../social/shared/video-mute.service';
+import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
+import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
+import { ProfileCommentsController } from '../shared/profile-comments';
+import { getMediaUrls, getVideoPosterImage, isMediaImageUrl, isMediaVideoUrl } from '../shared/profile-media.rules';
+import { ProfileToastService } from '../shared/profile-toast.service';
+import { hlsPreviewPlatform } from './hls-preview-player';
+import * as PUBLIC_PROFILE_ICONS from './public-profile.icons';
+import { LivePreviewController, LivePreviewPlatform } from './live-previews';
+import { MediaViewerState } from './media-viewer-state';
+import { EngageKind, PublicEngagement } from './public-engagement';
+import { ProfileAutoplay } from './profile-autoplay';
+import {
+  DEFAULT_VIDEO_PREVIEW,
+  LivePreviewState,
+  PUBLIC_PROFILE_TABS,
+  avatarBackground,
+  getLivePlaybackUrl,
+  getPrimaryMediaUrl,
+  getPrimaryText,
+  hasPlayableVideo,
+  hashtagLabel,
+  heldIndex,
+  isLiveItem,
+  isLivePreviewStatusVisible,
+  livePreviewStatusText,
+  mediaTapTarget,
+  wrappedIndex,
+} from './public-profile.rules';
 
+export const LIVE_PREVIEW_PLATFORM = new InjectionToken<LivePreviewPlatform>('LIVE_PREVIEW_PLATFORM', {
+  providedIn: 'root',
+  factory: hlsPreviewPlatform,
+});
+
+const routeId = (params: ParamMap | null) => params?.get('uniqueId') ?? null;
+
+/** Another user's public page: hero, four tabs of the page's own cards, live previews and a picture viewer. */
 @Component({
   selector: 'app-social-public-profile',
-  template: '<app-area-placeholder titleKey="SocialPublicProfileTitleTranslation" />',
+  templateUrl: './social-public-profile.page.html',
+  styleUrl: './social-public-profile.page.scss',
   standalone: false,
 })
-export class SocialPublicProfilePage {}
+export class SocialPublicProfilePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly social = inject(SocialV2Service);
+  private readonly actions = inject(ContentActionsService);
+  private readonly mutes = inject(VideoMuteService);
+  private readonly backNavigation = inject(BackNavigationService);
+  private readonly toasts = inject(ProfileToastService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly tabs = PUBLIC_PROFILE_TABS;
+  readonly profileFeedPageSize = 3;
+  readonly placeholderCards = [0, 1, 2];
+  readonly defaultVideoPreview = DEFAULT_VIDEO_PREVIEW;
+
+  uniqueId = '';
+  readonly profile = signal<SocialProfileRecord | null>(null);
+  readonly feedItems = signal<SocialContentItem[]>([]);
+  feedNextCursor: PageCursor | null = 0;
+  readonly hasMoreFeed = signal(true);
+  readonly isLoading = signal(false);
+  readonly isLoadingMoreFeed = signal(false);
+  readonly isTogglingFollow = signal(false);
+  readonly activeTypeFilter = signal<string>('');
+  readonly mediaCarouselIndexes = signal<ReadonlyMap<number, number>>(new Map());
+  readonly mediaViewer = new MediaViewerState();
+  readonly isMediaViewerOpen = this.mediaViewer.isOpen;
+  readonly mediaViewerItem = this.mediaViewer.item;
+  readonly mediaViewerIndex = this.mediaViewer.index;
+  readonly isMuted = signal(true);
+  readonly isInfiniteDisabled = signal(true);
+
+  readonly comments = new ProfileCommentsController(
+    this.social,
+    (key) => this.presentToastKey(key),
+    (item) => this.replaceItem(item),
+  );
+  private readonly engagement = new PublicEngagement(
+    this.social,
+    this.actions,
+    (item) => this.feedItems().find((i) => i.id === item.id) ?? item,
+    (item) => this.replaceItem(item),
+    () => {
+      if (!this.destroyed) this.presentToastKey('FailedTranslation');
+    },
+  );
+  readonly livePreviews = new LivePreviewController(inject(LIVE_PREVIEW_PLATFORM));
+  readonly autoplay = new ProfileAutoplay(inject(VISIBILITY_OBSERVER));
+  /** Visible share of each card video. */
+  readonly profileVideoRatios = this.autoplay.ratios;
+
+  readonly getMediaUrls = getMediaUrls;
+  readonly getPrimaryText = getPrimaryText;
+  readonly getVideoPosterImage = getVideoPosterImage;
+  readonly isLiveItem = isLiveItem;
+  readonly isMediaVideoUrl = isMediaVideoUrl;
+  readonly isMediaImageUrl = isMediaImageUrl;
+  readonly getStreamKeyFromHlsUrl = getStreamKeyFromHlsUrl;
+  readonly supportsNativeHls = supportsNativeHls;
+  readonly hashtagLabel = hashtagLabel;
+  readonly avatarBackground = avatarBackground;
+
+  private readonly cardVideos = viewChildren<ElementRef<HTMLVideoElement>>('cardVideo');
+  private readonly previewVideos = viewChildren<ElementRef<HTMLVideoElement>>('previewVideo');
+  private readonly infinite = new InfiniteScrollGate(
+    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed(),
+    (disabled) => this.isInfiniteDisabled.set(disabled),
+  );
+  /** The page's address: the key of its one mute flag. */
+  private readonly address = this.router.url;
+  /** Changes with every full load; answers for an earlier one are dropped. */
+  private listLoad = 0;
+  private readonly pendingRenders = new Set<AfterRenderRef>();
+  private destroyed = false;
+
+  constructor() {
+    addIcons(PUBLIC_PROFILE_ICONS);
+    this.isMuted.set(this.mutes.getMutedFor(this.address));
+    this.mutes
+      .observeMutedFor(this.address)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((muted) => this.isMuted.set(muted));
+    effect(() => {
+      this.cardVideos();
+      untracked(() => this.afterRender(() => this.observeProfileVideos()));
+    });
+    effect(() => {
+      this.previewVideos();
+      untracked(() => this.afterRender(() => this.setupLivePreviews()));
+    });
+    this.destroyRef.onDestroy(() => this.onDestroy());
+  }
+
+  ngOnInit(): void {
+    const parent = this.route.parent?.paramMap ?? of(null);
+    combineLatest([this.route.paramMap, parent])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([own, above]) => {
+        const id = routeId(own) ?? routeId(above) ?? '';
+        this.uniqueId = id.replace(/^@/, '');
+        this.activeTypeFilter.set('');
+        void this.loadProfile(true);
+      });
+  }
+
+  ionViewWillLeave(): void {
+    this.autoplay.setCovered(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.autoplay.setCovered(false);
+  }
+
+  async loadProfile(reset = true): Promise<void> {
+    if (!reset && (!this.hasMoreFeed() || this.isLoadingMoreFeed() || this.isLoading())) return;
+    const load = reset ? ++this.listLoad : this.listLoad;
+    const uniqueId = this.uniqueId;
+    const type = this.activeTypeFilter();
+    const flag = reset ? this.isLoading : this.isLoadingMoreFeed;
+    if (reset) {
+      this.infinite.release();
+      this.isLoadingMoreFeed.set(false);
+      this.feedNextCursor = 0;
+      this.hasMoreFeed.set(true);
+    }
+    flag.set(true);
+    this.infinite.sync();
+    const current = () => !this.destroyed && load === this.listLoad && uniqueId === this.uniqueId && type === this.activeTypeFilter();
+    let redirecting = false;
+    try {
+      const answer = await this.social.getProfile({
+        uniqueId,
+        type,
+        cursor: reset ? 0 : this.feedNextCursor,
+        limit: this.profileFeedPageSize,
+      });
+      if (!current()) return;
+      if (answer?.profile?.viewer?.is_self === true) {
+        // The skeleton stays until the own profile has replaced this page.
+        redirecting = true;
+        void this.router.navigateByUrl('/social/profile', { replaceUrl: true });
+        return;
+      }
+      this.profile.set(answer?.profile ?? null);
+      const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
+      this.feedItems.set(reset ? items : appendNewById(this.feedItems(), items));
+      const paging = feedPagingAfter(answer?.feed);
+      this.feedNextCursor = paging.cursor;
+      this.hasMoreFeed.set(paging.hasMore);
+    } catch {
+      if (!current() || !reset) return;
+      this.profile.set(null);
+      this.feedItems.set([]);
+      this.presentToastKey('ProfileLoadFailedTranslation');
+    } finally {
+      if (load === this.listLoad && !redirecting) flag.set(false);
+      this.infinite.sync();
+      this.afterRender(() => {
+        this.observeProfileVideos();
+        this.setupLivePreviews();
+      });
+    }
+  }
+
+  setProfileTab(type: string): Promise<void> {
+    if (type === this.activeTypeFilter() || this.isLoading()) return Promise.resolve();
+    this.activeTypeFilter.set(type);
+    return this.loadProfile(true);
+  }
+
+  onLoadMoreFeed(event: Event): Promise<void> {
+    return this.infinite.run(event, () => this.loadProfile(false));
+  }
+
+  goBack(): void {
+    this.backNavigation.back('/social');
+  }
+
+  goToSocialView(view: string): void {
+    void this.router.navigateByUrl(view === 'feed' ? '/social' : `/social/${view}`);
+  }
+
+  goToOwnProfile(): void {
+    void this.router.navigateByUrl('/social/profile');
+  }
+
+  openMessages(): void {
+    void this.router.navigate(['/social/view-message'], { queryParams: { recipient: this.uniqueId } });
+  }
+
+  async toggleFollow(): Promise<void> {
+    const profile = this.profile();
+    if (!profile || profile.viewer?.is_self === true || this.isTogglingFollow()) return;
+    this.isTogglingFollow.set(true);
+    const shown = this.uniqueId;
+    try {
+      const result = await this.social.toggleFollow(Number(profile.id));
+      if (this.destroyed || shown !== this.uniqueId) return;
+      if (result?.profile) this.profile.set(result.profile);
+      this.presentToastKey(result?.active === true ? 'FollowedTranslation' : 'UnfollowedTranslation');
+    } catch {
+      if (!this.destroyed) this.presentToastKey('FollowFailedTranslation');
+    } finally {
+      this.isTogglingFollow.set(false);
+    }
+  }
+
+  engage(item: SocialContentItem, kind: EngageKind, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.engagement.engage(item, kind);
+  }
+
+  openComments(item: SocialContentItem): void {
+    void this.comments.openComments(item);
+  }
+
+  getMediaCarouselIndex(item: SocialContentItem): number {
+    return heldIndex(this.mediaCarouselIndexes().get(item.id) ?? 0, getMediaUrls(item).length);
+  }
+
+  hasMediaCarousel(item: SocialContentItem): boolean {
+    return getMediaUrls(item).length > 1;
+  }
+
+  getPrimaryMediaUrl(item: SocialContentItem | null | undefined): string {
+    return item ? getPrimaryMediaUrl(item, this.getMediaCarouselIndex(item)) : '';
+  }
+
+  hasPlayableVideo(item: SocialContentItem): boolean {
+    return hasPlayableVideo(item, this.getPrimaryMediaUrl(item));
+  }
+
+  setMediaCarouselIndex(item: SocialContentItem, index: number, event?: Event): void {
+    event?.stopPropagation();
+    const count = getMediaUrls(item).length;
+    if (count <= 1) return;
+    this.mediaCarouselIndexes.update((map) => new Map(map).set(item.id, wrappedIndex(index, count)));
+    this.afterRender(() => this.observeProfileVideos());
+  }
+
+  stepMediaCarousel(item: SocialContentItem, step: -1 | 1, event?: Event): void {
+    this.setMediaCarouselIndex(item, this.getMediaCarouselIndex(item) + step, event);
+  }
+
+  openContentMedia(item: SocialContentItem, event?: Event): void {
+    event?.stopPropagation();
+    const target = mediaTapTarget(item, this.getPrimaryMediaUrl(item));
+    if (target === 'live') void this.router.navigate(['/social/view-live', String(item.id)]);
+    else if (target === 'watch') void this.router.navigate(['/social/watch', String(item.id)]);
+    else if (target === 'viewer') this.openMediaViewer(item, this.getMediaCarouselIndex(item));
+  }
+
+  openWatchPage(item: SocialContentItem, event?: Event): void {
+    event?.stopPropagation();
+    if (isLiveItem(item)) void this.router.navigate(['/social/view-live', String(item.id)]);
+    else if (this.hasPlayableVideo(item)) void this.router.navigate(['/social/watch', String(item.id)]);
+  }
+
+  toggleVideoMute(_item: SocialContentItem, event?: Event): void {
+    event?.stopPropagation();
+    this.mutes.setMutedFor(this.address, !this.isMuted());
+  }
+
+  /** A video's or short's failed picture falls back to the default preview once; any other is hidden. */
+  onMediaImageError(item: SocialContentItem, event: Event): void {
+    const image = event.target as HTMLImageElement;
+    const videoLike = item.type === 'video' || item.type === 'short';
+    if (videoLike && !image.dataset['fallback'] && !image.src.endsWith(DEFAULT_VIDEO_PREVIEW)) {
+      image.dataset['fallback'] = '1';
+      image.src = DEFAULT_VIDEO_PREVIEW;
+    } else {
+      image.hidden = true;
+    }
+  }
+
+  openMediaViewer(item: SocialContentItem, index = 0): void {
+    this.mediaViewer.open(item, index);
+  }
+
+  closeMediaViewer(): void {
+    this.mediaViewer.close();
+  }
+
+  stepMediaViewer(step: -1 | 1): void {
+    this.mediaViewer.step(step);
+  }
+
+  getMediaViewerUrls(): string[] {
+    return this.mediaViewer.urls();
+  }
+
+  getMediaViewerUrl(): string {
+    return this.mediaViewer.url();
+  }
+
+  openMediaViewerComments(): void {
+    const item = this.mediaViewerItem();
+    if (!item) return;
+    this.closeMediaViewer();
+    this.openComments(item);
+  }
+
+  getLivePlaybackUrl(item: SocialContentItem): string {
+    return getLivePlaybackUrl(item, environment.apiBaseUrl);
+  }
+
+  hasLivePlaybackUrl(item: SocialContentItem): boolean {
+    return this.getLivePlaybackUrl(item) !== '';
+  }
+
+  getLivePreviewState(item: SocialContentItem): LivePreviewState | undefined {
+    return this.livePreviews.states().get(item.id);
+  }
+
+  isLivePreviewStatusVisible(item: SocialContentItem): boolean {
+    return isLivePreviewStatusVisible(this.getLivePreviewState(item), this.hasLivePlaybackUrl(item));
+  }
+
+  getLivePreviewStatusText(item: SocialContentItem): string {
+    return livePreviewStatusText(this.getLivePreviewState(item), this.hasLivePlaybackUrl(item));
+  }
+
+  setupLivePreviews(): void {
+    const videos = this.previewVideos().map((ref) => ({ id: Number(ref.nativeElement.dataset['liveId']) || 0, video: ref.nativeElement }));
+    this.livePreviews.setup(videos, (id) => {
+      const item = this.feedItems().find((i) => i.id === id);
+      return item ? this.getLivePlaybackUrl(item) : '';
+    });
+  }
+
+  destroyLivePreview(id: number): void {
+    this.livePreviews.destroyPreview(id);
+  }
+
+  destroyLivePreviews(): void {
+    this.livePreviews.destroyAll();
+  }
+
+  observeProfileVideos(): void {
+    this.autoplay.observe(this.cardVideos().map((ref) => ref.nativeElement));
+  }
+
+  syncVisibleProfileVideo(): void {
+    this.autoplay.sync();
+  }
+
+  pauseAllProfileVideos(): void {
+    this.autoplay.pauseAll();
+  }
+
+  presentToastKey(key: string): void {
+    void this.toasts.presentKey(key);
+  }
+
+  private replaceItem(item: SocialContentItem): void {
+    this.feedItems.update((list) => list.map((i) => (i.id === item.id ? { ...i, ...item } : i)));
+    this.mediaViewer.refresh(item);
+  }
+
+  /** Runs once the screen has been updated, unless the page is gone by then. */
+  private afterRender(run: () => void): void {
+    if (this.destroyed) return;
+    const ref = afterNextRender(
+      () => {
+        this.pendingRenders.delete(ref);
+        if (!this.destroyed) run();
+      },
+      { injector: this.injector },
+    );
+    this.pendingRenders.add(ref);
+  }
+
+  private onDestroy(): void {
+    this.destroyed = true;
+    for (const ref of this.pendingRenders) ref.destroy();
+    this.pendingRenders.clear();
+    this.autoplay.pauseAll();
+    this.autoplay.stop();
+    this.livePreviews.destroyAll();
+  }
+}

@@ -1,12 +1,13 @@
-import { Component, input, output } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ClearButtonOutOfTabDirective } from '../../ui/clear-button.directive';
+import { defineAuthInput } from './auth-input';
 
 /** The e-mail field of the sign-in screens; the holder keeps the value and reads the input events. */
 @Component({
   selector: 'app-auth-email-field',
-  imports: [IonInput, ClearButtonOutOfTabDirective, TranslatePipe],
+  imports: [ClearButtonOutOfTabDirective, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-input
       class="auth-input"
@@ -17,7 +18,7 @@ import { ClearButtonOutOfTabDirective } from '../../ui/clear-button.directive';
       autocomplete="email"
       autocapitalize="off"
       fill="outline"
-      labelPlacement="stacked"
+      label-placement="stacked"
       [maxlength]="maxlength()"
       [spellcheck]="false"
       appClearButtonOutOfTab
@@ -40,4 +41,8 @@ export class AuthEmailFieldComponent {
   /** The field's `ionInput` event. */
   readonly valueInput = output<Event>();
   readonly enter = output<void>();
+
+  constructor() {
+    defineAuthInput();
+  }
 }

@@ -1,13 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addAuthIcons, eyeOffOutline, eyeOutline } from './auth-icons';
+import { defineAuthInput } from './auth-input';
 
 /** A password field with the eye that shows it in clear; the holder keeps the value and whether it is shown. */
 @Component({
   selector: 'app-auth-password-field',
-  imports: [IonInput, IonButton, TranslatePipe],
+  imports: [IonButton, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-input
@@ -16,7 +16,7 @@ import { addAuthIcons, eyeOffOutline, eyeOutline } from './auth-icons';
       [autocomplete]="autocomplete()"
       autocapitalize="off"
       fill="outline"
-      labelPlacement="stacked"
+      label-placement="stacked"
       [type]="shown() ? 'text' : 'password'"
       [spellcheck]="false"
       [label]="labelKey() | translate"
@@ -54,6 +54,7 @@ export class AuthPasswordFieldComponent {
   readonly visibilityToggle = output<void>();
 
   constructor() {
+    defineAuthInput();
     addAuthIcons({ eyeOutline, eyeOffOutline });
   }
 }
