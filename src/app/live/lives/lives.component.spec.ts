@@ -6,6 +6,7 @@ import { SocialV2Service } from '../../social/services/social-v2.service';
 import { FeedPayload, LiveContentItem } from '../../social/social.types';
 import { LiveService } from '../services/live.service';
 import { LivesComponent } from './lives.component';
+import { LiveOptionActions } from '../options/live-option-actions.service';
 
 const live = (id: number, fields: Record<string, unknown> = {}) => ({ id, type: 'live', ...fields }) as LiveContentItem;
 const page = (ids: number[], next: number | null = null, more = false): FeedPayload => ({ items: ids.map((id) => live(id)), next_cursor: next, has_more: more });
@@ -30,6 +31,7 @@ function setup(answers: Array<FeedPayload | Error>) {
       { provide: SocialV2Service, useValue: social },
       { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
       { provide: ToastController, useValue: { create: vi.fn(async () => ({ present: vi.fn() })) } },
+      { provide: LiveOptionActions, useValue: { openReportLiveModal: vi.fn(), openEditLiveModal: vi.fn(), finishLive: vi.fn() } },
     ],
   });
   TestBed.overrideComponent(LivesComponent, { set: { template: '', styleUrl: undefined, styleUrls: [] } });

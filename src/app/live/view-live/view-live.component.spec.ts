@@ -9,6 +9,10 @@ import { LiveContentItem, LiveViewerResult } from '../../social/social.types';
 import { LiveActiveRefreshService } from '../services/live-active-refresh.service';
 import { LiveViewerService } from '../services/live-viewer.service';
 import { EMPTY_SNAPSHOT, LiveActiveSnapshot, LiveWatchOptions } from '../services/live.records';
+import { LiveOptionActions } from '../options/live-option-actions.service';
+import { LiveChatService } from '../services/live-chat.service';
+import { LiveModerationService } from '../services/live-moderation.service';
+import { LiveReactionService } from '../services/live-reaction.service';
 import { LiveService } from '../services/live.service';
 import { ViewLiveComponent } from './view-live.component';
 
@@ -65,6 +69,9 @@ function setup() {
       { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
       { provide: BackNavigationService, useValue: { back: vi.fn() } },
       { provide: ToastController, useValue: {} },
+      { provide: LiveOptionActions, useValue: { openReportLiveModal: vi.fn(), openEditLiveModal: vi.fn(), finishLive: vi.fn() } },
+      // The chat, reaction and engagement panels have their own tests; here their calls only answer.
+      ...[LiveChatService, LiveModerationService, LiveReactionService].map((provide) => ({ provide, useValue: new Proxy({}, { get: () => vi.fn(async () => ({})) }) })),
     ],
   });
   TestBed.overrideComponent(ViewLiveComponent, { set: { template: '', styleUrl: undefined, styleUrls: [] } });
