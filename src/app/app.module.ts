@@ -1,6 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { BrowserModule, HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
+import { HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -17,7 +17,6 @@ import { provideKeyValueStore } from './core/storage/key-value-store.service';
 @NgModule({
   declarations: [AppComponent],
   imports: [
-    BrowserModule,
     AppRoutingModule,
     IonRouterOutlet,
     HammerModule,
@@ -38,7 +37,6 @@ import { provideKeyValueStore } from './core/storage/key-value-store.service';
     }),
     provideStartLanguage(),
   ],
-  bootstrap: [AppComponent],
   // <ion-app> is defined by the Ionic shell set-up.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
