@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes, provideRouter, withPreloading } from '@angular/router';
 import { provideFirstAreaPrefetch } from './core/navigation/first-route-prefetch';
 import { IdlePreloadingStrategy } from './core/navigation/idle-preloading.strategy';
 import { GuestOnlyGuard } from './core/session/guest-only.guard';
@@ -123,9 +123,8 @@ export const routes: Routes = [
   { path: '**', redirectTo: 'social' },
 ];
 
+// The router is provided directly: its module would bring every router option into the first download.
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
-  exports: [RouterModule],
-  providers: [provideFirstAreaPrefetch(routes)],
+  providers: [provideRouter(routes, withPreloading(IdlePreloadingStrategy)), provideFirstAreaPrefetch(routes)],
 })
 export class AppRoutingModule {}

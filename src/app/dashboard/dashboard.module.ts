@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -25,10 +24,10 @@ import { TargetDiagnosticsComponent } from './components/analytics/target-diagno
 import { DashboardPage } from './dashboard.page';
 import { DashDatePipe } from './pipes/dash-date.pipe';
 import { AnyInstagramPipe } from './pipes/any-instagram.pipe';
+import { provideAreaRoutes } from '../core/navigation/area-routes';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: DashboardPage }])],
-  exports: [RouterModule],
+  providers: [provideAreaRoutes([{ path: '', component: DashboardPage }])],
 })
 export class DashboardPageRoutingModule {}
 

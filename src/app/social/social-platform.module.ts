@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { SocialFeedModule } from './feed/social-feed.module';
 import { SocialPlatformPage } from './feed/social-platform.page';
+import { provideAreaRoutes } from '../core/navigation/area-routes';
 
 const dark = { systemTheme: 'dark' };
 
@@ -87,6 +88,7 @@ export const socialRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [SocialFeedModule, RouterModule.forChild(socialRoutes)],
+  imports: [SocialFeedModule],
+  providers: [provideAreaRoutes(socialRoutes)],
 })
 export class SocialPlatformPageModule {}

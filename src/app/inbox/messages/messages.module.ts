@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -10,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SocialNavigationComponent } from '../../social/navigation/social-navigation.component';
 import { MessagesComponent } from './messages.component';
 import { MessagesPage } from './messages.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [MessagesPage],
@@ -23,7 +23,7 @@ import { MessagesPage } from './messages.page';
     TranslatePipe,
     SocialNavigationComponent,
     MessagesComponent,
-    RouterModule.forChild([{ path: '', component: MessagesPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: MessagesPage }])],
 })
 export class MessagesPageModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NotificationsComponent } from './notifications.component';
 import { NotificationsPage } from './notifications.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [NotificationsPage],
@@ -25,7 +25,7 @@ import { NotificationsPage } from './notifications.page';
     IonInfiniteScrollContent,
     TranslatePipe,
     NotificationsComponent,
-    RouterModule.forChild([{ path: '', component: NotificationsPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: NotificationsPage }])],
 })
 export class NotificationsPageModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SearchPage } from './search.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [SearchPage],
@@ -23,7 +23,7 @@ import { SearchPage } from './search.page';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
-    RouterModule.forChild([{ path: '', component: SearchPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: SearchPage }])],
 })
 export class SearchPageModule {}

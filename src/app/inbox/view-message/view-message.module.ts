@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +7,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ViewMessageComponent } from './view-message.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ViewMessageComponent],
@@ -19,7 +19,7 @@ import { ViewMessageComponent } from './view-message.component';
     IonIcon,
     IonSpinner,
     TranslatePipe,
-    RouterModule.forChild([{ path: '', component: ViewMessageComponent }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: ViewMessageComponent }])],
 })
 export class ViewMessageModule {}

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,6 +9,7 @@ import { LiveReactionFloatComponent } from '../reactions/live-reaction-float.com
 import { LiveComponent } from './live.component';
 import { RestreamPanelComponent } from './restream/restream-panel.component';
 import { RestreamStatusComponent } from './restream/restream-status.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [LiveComponent],
@@ -23,7 +23,7 @@ import { RestreamStatusComponent } from './restream/restream-status.component';
     LiveChatPanelComponent,
     LiveEngagementPanelComponent,
     LiveReactionFloatComponent,
-    RouterModule.forChild([{ path: '', component: LiveComponent }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: LiveComponent }])],
 })
 export class LiveModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -10,6 +9,7 @@ import { SocialNavigationComponent } from '../../social/navigation/social-naviga
 import { RelativeTimePipe } from '../../social/shared/relative-time.pipe';
 import { LiveOptionsComponent } from '../options/live-options.component';
 import { LivesComponent } from './lives.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [LivesComponent],
@@ -23,7 +23,7 @@ import { LivesComponent } from './lives.component';
     RelativeTimePipe,
     SocialNavigationComponent,
     TranslatePipe,
-    RouterModule.forChild([{ path: '', component: LivesComponent }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: LivesComponent }])],
 })
 export class LivesModule {}

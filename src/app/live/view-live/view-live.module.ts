@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -9,6 +8,7 @@ import { LiveChatPanelComponent } from '../chat/live-chat-panel.component';
 import { LiveOptionsComponent } from '../options/live-options.component';
 import { LiveReactionsPanelComponent } from '../reactions/live-reactions-panel.component';
 import { ViewLiveComponent } from './view-live.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ViewLiveComponent],
@@ -21,7 +21,7 @@ import { ViewLiveComponent } from './view-live.component';
     LiveChatPanelComponent,
     LiveOptionsComponent,
     LiveReactionsPanelComponent,
-    RouterModule.forChild([{ path: '', component: ViewLiveComponent }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: ViewLiveComponent }])],
 })
 export class ViewLiveModule {}

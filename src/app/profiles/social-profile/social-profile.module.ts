@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -15,6 +14,7 @@ import { ProfileCommentsSheetComponent } from '../shared/profile-comments-sheet.
 import { ProfileConnectionsSheetComponent } from './profile-connections-sheet.component';
 import { ProfileFeedComponent } from './profile-feed.component';
 import { SocialProfilePage } from './social-profile.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [SocialProfilePage],
@@ -33,7 +33,8 @@ import { SocialProfilePage } from './social-profile.page';
     ProfileFeedComponent,
     ProfileCommentsSheetComponent,
     ProfileConnectionsSheetComponent,
-    RouterModule.forChild([
+  ],
+  providers: [provideAreaRoutes([
       { path: '', component: SocialProfilePage },
       {
         path: 'profile-watch/:contentId',
@@ -49,7 +50,6 @@ import { SocialProfilePage } from './social-profile.page';
         loadChildren: () =>
           import('../../viewers/view-profile-photo/view-profile-photo.module').then((m) => m.ViewProfilePhotoModule),
       },
-    ]),
-  ],
+    ])],
 })
 export class SocialProfilePageModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -10,6 +9,7 @@ import { RelativeTimePipe } from '../../social/shared/relative-time.pipe';
 import { ProfileCommentsSheetComponent } from '../shared/profile-comments-sheet.component';
 import { PublicMediaViewerComponent } from './public-media-viewer.component';
 import { SocialPublicProfilePage } from './social-public-profile.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 /** The public profile; the HLS player of its live previews comes with this unit. */
 @NgModule({
@@ -24,7 +24,7 @@ import { SocialPublicProfilePage } from './social-public-profile.page';
     RelativeTimePipe,
     ProfileCommentsSheetComponent,
     PublicMediaViewerComponent,
-    RouterModule.forChild([{ path: '', component: SocialPublicProfilePage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: SocialPublicProfilePage }])],
 })
 export class SocialPublicProfilePageModule {}

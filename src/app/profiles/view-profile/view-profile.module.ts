@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -12,6 +11,7 @@ import { SocialCommentsComponent } from '../../social/comments/social-comments.c
 import { FeedItemComponent } from '../../social/feed-item/feed-item.component';
 import { SocialPostOptionsComponent } from '../../social/post-options/social-post-options.component';
 import { ViewProfilePage } from './view-profile.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ViewProfilePage],
@@ -27,7 +27,7 @@ import { ViewProfilePage } from './view-profile.page';
     FeedItemComponent,
     SocialCommentsComponent,
     SocialPostOptionsComponent,
-    RouterModule.forChild([{ path: '', component: ViewProfilePage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: ViewProfilePage }])],
 })
 export class ViewProfilePageModule {}

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PlanNetworksComponent } from './plan-networks.component';
 import { PlansPage } from './plans.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [PlansPage],
-  imports: [IonContent, TranslatePipe, PlanNetworksComponent, RouterModule.forChild([{ path: '', component: PlansPage }])],
+  imports: [IonContent, TranslatePipe, PlanNetworksComponent],
+  providers: [provideAreaRoutes([{ path: '', component: PlansPage }])],
 })
 export class PlansPageModule {}

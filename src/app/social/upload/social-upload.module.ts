@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SchedulePickerModule } from './schedule-picker.component';
 import { SocialUploadPage } from './social-upload.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [SocialUploadPage],
@@ -29,8 +29,8 @@ import { SocialUploadPage } from './social-upload.page';
     IonLabel,
     TranslatePipe,
     SchedulePickerModule,
-    RouterModule.forChild([{ path: '', component: SocialUploadPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: SocialUploadPage }])],
   exports: [SocialUploadPage],
 })
 export class SocialUploadPageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { WatchViewComponent } from '../watch-page/watch-view.component';
 import { ProfileWatchComponent } from './profile-watch.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ProfileWatchComponent],
-  imports: [WatchViewComponent, RouterModule.forChild([{ path: '', component: ProfileWatchComponent }])],
+  imports: [WatchViewComponent],
+  providers: [provideAreaRoutes([{ path: '', component: ProfileWatchComponent }])],
 })
 export class ProfileWatchModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -10,6 +9,7 @@ import { SocialPostOptionsComponent } from '../../social/post-options/social-pos
 import { ReelSkeletonComponent } from '../reel/reel-skeleton.component';
 import { ShortSlideComponent } from '../reel/short-slide.component';
 import { ShortsPage } from './shorts.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ShortsPage],
@@ -23,7 +23,7 @@ import { ShortsPage } from './shorts.page';
     SocialPostOptionsComponent,
     ReelSkeletonComponent,
     ShortSlideComponent,
-    RouterModule.forChild([{ path: '', component: ShortsPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: ShortsPage }])],
 })
 export class ShortsPageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { PhotoViewComponent } from '../photo-viewer/photo-view.component';
 import { ViewPhotoPage } from './view-photo.page';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ViewPhotoPage],
-  imports: [PhotoViewComponent, RouterModule.forChild([{ path: '', component: ViewPhotoPage }])],
+  imports: [PhotoViewComponent],
+  providers: [provideAreaRoutes([{ path: '', component: ViewPhotoPage }])],
 })
 export class ViewPhotoPageModule {}

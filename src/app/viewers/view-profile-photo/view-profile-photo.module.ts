@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { PhotoViewComponent } from '../photo-viewer/photo-view.component';
 import { ViewProfilePhotoComponent } from './view-profile-photo.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ViewProfilePhotoComponent],
-  imports: [PhotoViewComponent, RouterModule.forChild([{ path: '', component: ViewProfilePhotoComponent }])],
+  imports: [PhotoViewComponent],
+  providers: [provideAreaRoutes([{ path: '', component: ViewProfilePhotoComponent }])],
 })
 export class ViewProfilePhotoModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { ShortReelViewComponent } from '../reel/short-reel-view.component';
 import { ViewProfileShortComponent } from './view-profile-short.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ViewProfileShortComponent],
-  imports: [ShortReelViewComponent, RouterModule.forChild([{ path: '', component: ViewProfileShortComponent }])],
+  imports: [ShortReelViewComponent],
+  providers: [provideAreaRoutes([{ path: '', component: ViewProfileShortComponent }])],
 })
 export class ViewProfileShortModule {}

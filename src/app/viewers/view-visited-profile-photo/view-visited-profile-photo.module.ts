@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { PhotoViewComponent } from '../photo-viewer/photo-view.component';
 import { ViewVisitedProfilePhotoComponent } from './view-visited-profile-photo.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ViewVisitedProfilePhotoComponent],
-  imports: [PhotoViewComponent, RouterModule.forChild([{ path: '', component: ViewVisitedProfilePhotoComponent }])],
+  imports: [PhotoViewComponent],
+  providers: [provideAreaRoutes([{ path: '', component: ViewVisitedProfilePhotoComponent }])],
 })
 export class ViewVisitedProfilePhotoModule {}

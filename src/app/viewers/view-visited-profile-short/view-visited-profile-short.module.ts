@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { ShortReelViewComponent } from '../reel/short-reel-view.component';
 import { ViewVisitedProfileShortComponent } from './view-visited-profile-short.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ViewVisitedProfileShortComponent],
-  imports: [ShortReelViewComponent, RouterModule.forChild([{ path: '', component: ViewVisitedProfileShortComponent }])],
+  imports: [ShortReelViewComponent],
+  providers: [provideAreaRoutes([{ path: '', component: ViewVisitedProfileShortComponent }])],
 })
 export class ViewVisitedProfileShortModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { WatchViewComponent } from '../watch-page/watch-view.component';
 import { VisitedProfileWatchComponent } from './visited-profile-watch.component';
+import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [VisitedProfileWatchComponent],
-  imports: [WatchViewComponent, RouterModule.forChild([{ path: '', component: VisitedProfileWatchComponent }])],
+  imports: [WatchViewComponent],
+  providers: [provideAreaRoutes([{ path: '', component: VisitedProfileWatchComponent }])],
 })
 export class VisitedProfileWatchModule {}

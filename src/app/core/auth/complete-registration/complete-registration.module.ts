@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { ProfileFormComponent } from '../shared/profile-form.component';
 import { CompleteRegistrationPage } from './complete-registration.page';
+import { provideAreaRoutes } from '../../navigation/area-routes';
 
 @NgModule({
   declarations: [CompleteRegistrationPage],
@@ -13,7 +13,7 @@ import { CompleteRegistrationPage } from './complete-registration.page';
     TranslatePipe,
     AuthStepHeaderComponent,
     ProfileFormComponent,
-    RouterModule.forChild([{ path: '', component: CompleteRegistrationPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: CompleteRegistrationPage }])],
 })
 export class CompleteRegistrationPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { ConfirmForgotPasswordCodePage } from './confirm-forgot-password-code.page';
+import { provideAreaRoutes } from '../../navigation/area-routes';
 
 @NgModule({
   declarations: [ConfirmForgotPasswordCodePage],
@@ -11,7 +11,7 @@ import { ConfirmForgotPasswordCodePage } from './confirm-forgot-password-code.pa
     IonContent,
     AuthStepHeaderComponent,
     AuthCodeStepComponent,
-    RouterModule.forChild([{ path: '', component: ConfirmForgotPasswordCodePage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: ConfirmForgotPasswordCodePage }])],
 })
 export class ConfirmForgotPasswordCodePageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthPasswordFieldComponent } from '../shared/auth-password-field.component';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { ConfirmNewPasswordPage } from './confirm-new-password.page';
+import { provideAreaRoutes } from '../../navigation/area-routes';
 
 @NgModule({
   declarations: [ConfirmNewPasswordPage],
@@ -15,7 +15,7 @@ import { ConfirmNewPasswordPage } from './confirm-new-password.page';
     TranslatePipe,
     AuthStepHeaderComponent,
     AuthPasswordFieldComponent,
-    RouterModule.forChild([{ path: '', component: ConfirmNewPasswordPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: ConfirmNewPasswordPage }])],
 })
 export class ConfirmNewPasswordPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthEmailFieldComponent } from '../shared/auth-email-field.component';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { ForgotPasswordPage } from './forgot-password.page';
+import { provideAreaRoutes } from '../../navigation/area-routes';
 
 @NgModule({
   declarations: [ForgotPasswordPage],
@@ -15,7 +15,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
     TranslatePipe,
     AuthStepHeaderComponent,
     AuthEmailFieldComponent,
-    RouterModule.forChild([{ path: '', component: ForgotPasswordPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: ForgotPasswordPage }])],
 })
 export class ForgotPasswordPageModule {}

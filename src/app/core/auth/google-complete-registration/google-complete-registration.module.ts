@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { ProfileFormComponent } from '../shared/profile-form.component';
 import { GoogleCompleteRegistrationPage } from './google-complete-registration.page';
+import { provideAreaRoutes } from '../../navigation/area-routes';
 
 @NgModule({
   declarations: [GoogleCompleteRegistrationPage],
@@ -13,7 +13,7 @@ import { GoogleCompleteRegistrationPage } from './google-complete-registration.p
     TranslatePipe,
     AuthStepHeaderComponent,
     ProfileFormComponent,
-    RouterModule.forChild([{ path: '', component: GoogleCompleteRegistrationPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: GoogleCompleteRegistrationPage }])],
 })
 export class GoogleCompleteRegistrationPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
 import { InsertSignupCodePage } from './insert-signup-code.page';
+import { provideAreaRoutes } from '../../navigation/area-routes';
 
 @NgModule({
   declarations: [InsertSignupCodePage],
@@ -11,7 +11,7 @@ import { InsertSignupCodePage } from './insert-signup-code.page';
     IonContent,
     AuthStepHeaderComponent,
     AuthCodeStepComponent,
-    RouterModule.forChild([{ path: '', component: InsertSignupCodePage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: InsertSignupCodePage }])],
 })
 export class InsertSignupCodePageModule {}

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,6 +6,7 @@ import { AuthEmailFieldComponent } from '../shared/auth-email-field.component';
 import { AuthPasswordFieldComponent } from '../shared/auth-password-field.component';
 import { AuthSplitLayoutComponent } from '../shared/auth-split-layout.component';
 import { LoginPage } from './login.page';
+import { provideAreaRoutes } from '../../navigation/area-routes';
 
 @NgModule({
   declarations: [LoginPage],
@@ -17,8 +17,8 @@ import { LoginPage } from './login.page';
     AuthSplitLayoutComponent,
     AuthEmailFieldComponent,
     AuthPasswordFieldComponent,
-    RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: LoginPage }])],
   // <ion-icon> is defined by the sign-in icons.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

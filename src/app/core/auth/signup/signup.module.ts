@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,6 +7,7 @@ import { AuthEmailFieldComponent } from '../shared/auth-email-field.component';
 import { AuthPasswordFieldComponent } from '../shared/auth-password-field.component';
 import { AuthSplitLayoutComponent } from '../shared/auth-split-layout.component';
 import { SignupPage } from './signup.page';
+import { provideAreaRoutes } from '../../navigation/area-routes';
 
 @NgModule({
   declarations: [SignupPage],
@@ -19,7 +19,7 @@ import { SignupPage } from './signup.page';
     AuthSplitLayoutComponent,
     AuthEmailFieldComponent,
     AuthPasswordFieldComponent,
-    RouterModule.forChild([{ path: '', component: SignupPage }]),
   ],
+  providers: [provideAreaRoutes([{ path: '', component: SignupPage }])],
 })
 export class SignupPageModule {}
