@@ -2,7 +2,7 @@ import { ApplicationInitStatus, DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { routes } from '../../app-routing.module';
 import { SessionService } from '../session/session.service';
-import { AreaAccess, firstAreaRoute, provideFirstAreaPrefetch } from './first-route-prefetch';
+import { AREA_CHUNKS_ID, AreaAccess, areaChunks, firstAreaRoute, provideFirstAreaPrefetch } from './first-route-prefetch';
 
 describe('firstAreaRoute', () => {
   const cases: [string, string | null, AreaAccess | null][] = [
@@ -29,19 +29,51 @@ describe('firstAreaRoute', () => {
   });
 });
 
+function pageWithChunks(text: string | null): Document {
+  const doc = document.implementation.createHTMLDocument('');
+  if (text !== null) {
+    const data = doc.createElement('script');
+    data.type = 'application/json';
+    data.id = AREA_CHUNKS_ID;
+    data.textContent = text;
+    doc.head.appendChild(data);
+  }
+  return doc;
+}
+
+describe('areaChunks', () => {
+  const LIST = JSON.stringify({
+    files: ['chunk-A.js', 'chunk-B.js', 'https://elsewhere.example/x.js', '../up.js', 'chunk-C.css'],
+    routes: { login: [0, 1], social: [1, 2, 3, 4, 9], odd: 'chunk-A.js' },
+  });
+  const cases: [string, string | null, string, string[]][] = [
+    ['a route with chunks', LIST, 'login', ['chunk-A.js', 'chunk-B.js']],
+    ['only plain chunk names of the list', LIST, 'social', ['chunk-B.js']],
+    ['a route the list does not name', LIST, 'terms', []],
+    ['a route entry that is no list', LIST, 'odd', []],
+    ['an inherited name', LIST, 'constructor', []],
+    ['a page without the list', null, 'login', []],
+    ['a list that is no JSON', '{files:', 'login', []],
+  ];
+
+  it.each(cases)('%s', (_, text, path, expected) => {
+    expect(areaChunks(pageWithChunks(text), path)).toEqual(expected);
+  });
+});
+
 describe('provideFirstAreaPrefetch', () => {
-  async function start(path: string, session: unknown): Promise<string[]> {
+  async function start(path: string, session: unknown, doc?: Document): Promise<string[]> {
     const loaded: string[] = [];
     const area = (name: string) => async () => {
       loaded.push(name);
       return [];
     };
     const table = routes.map((r) => (r.loadChildren ? { ...r, loadChildren: area(r.path ?? '') } : r));
-    const doc = { location: { pathname: path } } as unknown as Document;
+    doc ??= { location: { pathname: path } } as unknown as Document;
     TestBed.configureTestingModule({
       providers: [
         provideFirstAreaPrefetch(table),
-        { provide: DOCUMENT, useValue: doc },
+        { provide: DOCUMENT, useValue: withPath(doc, path) },
         { provide: SessionService, useValue: { getStoredSession: async () => session } },
       ],
     });
@@ -63,4 +95,24 @@ describe('provideFirstAreaPrefetch', () => {
   it.each(cases)('%s with session %j fetches %j at start', async (path, session, expected) => {
     expect(await start(path, session)).toEqual(expected);
   });
+
+  it('asks for all of the area\'s chunks before importing it, and for none of an area the guard refuses', async () => {
+    const list = JSON.stringify({ files: ['chunk-L1.js', 'chunk-L2.js', 'chunk-S.js'], routes: { login: [0, 1], social: [2] } });
+    const guestPage = pageWithChunks(list);
+    expect(await start('/login', null, guestPage)).toEqual(['login']);
+    const asked = [...guestPage.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+    expect(asked).toEqual(['chunk-L1.js', 'chunk-L2.js']);
+
+    TestBed.resetTestingModule();
+    const refusedPage = pageWithChunks(list);
+    expect(await start('/social', null, refusedPage)).toEqual([]);
+    expect(refusedPage.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0);
+  });
 });
+
+/** A document whose address has the given path. */
+function withPath(doc: Document, path: string): Document {
+  return new Proxy(doc, {
+    get: (target, key) => (key === 'location' ? { pathname: path } : Reflect.get(target, key)),
+  });
+}

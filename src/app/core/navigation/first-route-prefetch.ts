@@ -16,6 +16,32 @@ export interface FirstArea {
 
 const MAX_REDIRECTS = 3;
 
+/** The id of the build's list of each area's chunks (see scripts/area-chunks.mjs). */
+export const AREA_CHUNKS_ID = 'area-chunks';
+
+/** The chunks a root route's area imports statically, from the list the build wrote into the page; none when absent. */
+export function areaChunks(doc: Document, path: string): string[] {
+  try {
+    const list = JSON.parse(doc.getElementById(AREA_CHUNKS_ID)?.textContent ?? '{}') as { files?: unknown; routes?: unknown };
+    const files = Array.isArray(list.files) ? list.files : [];
+    const picks = (list.routes as Record<string, unknown> | undefined)?.[path];
+    if (!Array.isArray(picks)) return [];
+    return picks.map((i) => files[i]).filter((f): f is string => typeof f === 'string' && /^[\w.-]+\.js$/.test(f));
+  } catch {
+    return [];
+  }
+}
+
+/** Asks for every chunk of an area at once; the import that follows finds them fetched. */
+function preloadModules(doc: Document, files: string[]): void {
+  for (const file of files) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.appendChild(link);
+  }
+}
+
 function accessOf(route: Route): AreaAccess {
   const guards = route.canActivate ?? [];
   if (guards.includes(GuestOnlyGuard)) return 'guest';
@@ -44,11 +70,13 @@ export function firstAreaRoute(routes: Routes, path: string, redirects = 0): Fir
 /**
  * Starts fetching the area of the first screen while start-up still runs, so that its code is not
  * asked for only once the initial navigation reaches it. An area behind a guard is fetched only when
- * the stored session says the guard will let the visitor in; the router loads it as always.
+ * the stored session says the guard will let the visitor in; the router loads it as always. All of the
+ * area's chunks are asked for together, so the import does not wait on one level of imports after another.
  */
 export function provideFirstAreaPrefetch(routes: Routes): EnvironmentProviders {
   return provideAppInitializer(() => {
-    const first = firstAreaRoute(routes, inject(DOCUMENT).location.pathname);
+    const doc = inject(DOCUMENT);
+    const first = firstAreaRoute(routes, doc.location.pathname);
     const load = first?.route.loadChildren;
     if (!first || !load) return;
     const sessions = inject(SessionService);
@@ -57,7 +85,9 @@ export function provideFirstAreaPrefetch(routes: Routes): EnvironmentProviders {
     // The router reports a failed load itself when it gets there.
     void wanted
       .then(async (go) => {
-        if (go) await load();
+        if (!go) return;
+        preloadModules(doc, areaChunks(doc, first.route.path ?? ''));
+        await load();
       })
       .catch(() => undefined);
   });

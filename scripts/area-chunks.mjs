@@ -1,0 +1,72 @@
+// Writes into the built index.html, for each lazy route of the root table, the chunks its area imports
+// statically (less the initial files), so that they are asked for at once instead of one import level at a
+// time: a small script in the page asks for those of an area that needs no session (the sign-in pages, the
+// site pages) while the main bundle still loads; start-up asks for a session's area once it has read the
+// stored session. Needs the build's stats (ng build --stats-json).
+// Usage: node scripts/area-chunks.mjs [dist folder]
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+const dist = process.argv[2] ?? 'dist/zumaro';
+const statsFile = join(dist, 'stats.json');
+const indexFile = join(dist, 'browser', 'index.html');
+if (!existsSync(statsFile)) {
+  console.error(`No ${statsFile}: build with --stats-json.`);
+  process.exit(1);
+}
+const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+const table = readFileSync('src/app/app-routing.module.ts', 'utf8');
+
+// { path: 'login', ..., loadChildren: () => import('./core/auth/login/login.module')... }
+const lazyRoutes = [...table.matchAll(/\{[^{}]*?\bpath: '([^']*)'[^{}]*?\bloadChildren:[^{}]*?import\('\.\/([^']+)'\)[^{}]*\}/g)].map(([route, path, file]) => ({
+  path,
+  file: `src/app/${file}.ts`,
+  // Without a session guard the area opens for a visitor without a session, the first screen of most visits.
+  early: !/ValidatedSessionGuard|LoggedInGuard/.test(route),
+}));
+if (lazyRoutes.length === 0 || lazyRoutes.length !== table.match(/\bloadChildren:/g).length) {
+  console.error('The lazy routes of src/app/app-routing.module.ts are not all of the form this script reads.');
+  process.exit(1);
+}
+
+const initial = new Set(Object.keys(outputs).filter((file) => basename(file).startsWith('main-')));
+for (const file of [...initial]) for (const i of outputs[file].imports ?? []) if (i.kind === 'import-statement') initial.add(i.path);
+
+function closure(file, seen = new Set()) {
+  if (seen.has(file) || initial.has(file) || !outputs[file]) return seen;
+  seen.add(file);
+  for (const i of outputs[file].imports ?? []) if (i.kind === 'import-statement') closure(i.path.replace(/^\.\//, ''), seen);
+  return seen;
+}
+
+const files = [];
+const routes = {};
+const early = [];
+for (const { path, file, early: open } of lazyRoutes) {
+  const chunk = Object.keys(outputs).find((out) => out.endsWith('.js') && Object.keys(outputs[out].inputs ?? {}).some((input) => input.endsWith(file)));
+  if (!chunk) {
+    console.error(`Route "${path}": no chunk holds ${file}.`);
+    process.exit(1);
+  }
+  routes[path] = [...closure(chunk)].map((out) => {
+    const name = basename(out);
+    if (!files.includes(name)) files.push(name);
+    return files.indexOf(name);
+  });
+  if (open) early.push(path);
+}
+
+// The first lazy route whose path starts the page's path, as the router matches them.
+const preloadScript =
+  "(function(){try{var d=JSON.parse(document.getElementById('area-chunks').textContent)," +
+  "p=location.pathname.replace(/^\\/+|\\/+$/g,'');" +
+  "var r=Object.keys(d.routes).filter(function(k){return p===k||p.indexOf(k+'/')===0})[0];" +
+  "if(r&&d.early.indexOf(r)>=0)d.routes[r].forEach(function(i){var l=document.createElement('link');" +
+  "l.rel='modulepreload';l.href=d.files[i];document.head.appendChild(l)})}catch(e){}})()";
+
+const marker = '<script type="application/json" id="area-chunks">';
+// A second run on the same build replaces what the first wrote.
+let html = readFileSync(indexFile, 'utf8').replace(new RegExp(`${marker}[^<]*</script>(<script>[^<]*</script>)?`, 'g'), '');
+html = html.replace('</head>', `${marker}${JSON.stringify({ files, routes, early })}</script><script>${preloadScript}</script></head>`);
+writeFileSync(indexFile, html);
+console.log(`Area chunks: ${Object.keys(routes).length} routes (${early.length} asked for from the page), ${files.length} files.`);
