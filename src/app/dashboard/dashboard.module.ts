@@ -1,4 +1,4 @@
-import { CommonModule } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -24,6 +24,7 @@ import { SyncToolbarComponent } from './components/analytics/sync-toolbar.compon
 import { TargetDiagnosticsComponent } from './components/analytics/target-diagnostics.component';
 import { DashboardPage } from './dashboard.page';
 import { DashDatePipe } from './pipes/dash-date.pipe';
+import { DashNumberPipe } from './pipes/dash-number.pipe';
 import { AnyInstagramPipe } from './pipes/any-instagram.pipe';
 
 @NgModule({
@@ -47,6 +48,7 @@ export class DashboardPageRoutingModule {}
     TargetControlsComponent,
     PromotionOverlayComponent,
     DashDatePipe,
+    DashNumberPipe,
     PlatformCellComponent,
     SocialAnalyticsComponent,
     TargetDiagnosticsComponent,
@@ -54,6 +56,6 @@ export class DashboardPageRoutingModule {}
     SyncHealthComponent,
     E2EValidationComponent,
   ],
-  imports: [CommonModule, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
+  imports: [NgTemplateOutlet, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
 })
 export class DashboardPageModule {}
