@@ -1,4 +1,4 @@
-import { CommonModule } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { SyncToolbarComponent } from './components/analytics/sync-toolbar.compon
 import { TargetDiagnosticsComponent } from './components/analytics/target-diagnostics.component';
 import { DashboardPage } from './dashboard.page';
 import { DashDatePipe } from './pipes/dash-date.pipe';
+import { DashNumberPipe } from './pipes/dash-number.pipe';
 import { AnyInstagramPipe } from './pipes/any-instagram.pipe';
 import { provideAreaRoutes } from '../core/navigation/area-routes';
 
@@ -46,6 +47,7 @@ export class DashboardPageRoutingModule {}
     TargetControlsComponent,
     PromotionOverlayComponent,
     DashDatePipe,
+    DashNumberPipe,
     PlatformCellComponent,
     SocialAnalyticsComponent,
     TargetDiagnosticsComponent,
@@ -53,6 +55,6 @@ export class DashboardPageRoutingModule {}
     SyncHealthComponent,
     E2EValidationComponent,
   ],
-  imports: [CommonModule, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
+  imports: [NgTemplateOutlet, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
 })
 export class DashboardPageModule {}
