@@ -7,6 +7,7 @@ import { AppComponent } from './app.component';
 import { CameraPermissionsAdapter } from './core/platform/camera-permissions';
 import { DeviceFacts, DeviceFactsAdapter } from './core/platform/device-facts';
 import { NativeShell } from './core/platform/native-shell';
+import { ZumaroUpdaterAdapter } from './core/platform/zumaro-updater';
 import { ScreenOrientationAdapter } from './core/platform/screen-orientation';
 import { GoogleLoginInitService } from './core/startup/google-login-init.service';
 import { StartupScriptsService } from './core/startup/startup-scripts.service';
@@ -26,6 +27,8 @@ describe('AppComponent', () => {
   let updateState: BehaviorSubject<AppUpdateState>;
   let updates: { state$: BehaviorSubject<AppUpdateState>; start: ReturnType<typeof vi.fn>; activateNow: ReturnType<typeof vi.fn>; dismissReadyPrompt: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  /** The updater exists only in the Android shell. */
+  let inShell: boolean;
 
   /** A step that notes its start and, a turn later, its end: a caller that waits starts nothing in between. */
   const step = (name: string) => async () => {
@@ -51,6 +54,7 @@ describe('AppComponent', () => {
       dismissReadyPrompt: vi.fn(),
     };
     nav = { navigateRoot: vi.fn(async () => true) };
+    inShell = false;
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -77,6 +81,7 @@ describe('AppComponent', () => {
         { provide: CameraPermissionsAdapter, useValue: { requestCameraAndPhotos: step('permissions') } },
         { provide: SystemUiService, useValue: { init: () => steps.push('system ui') } },
         { provide: AppUpdateService, useValue: updates },
+        { provide: ZumaroUpdaterAdapter, useFactory: () => ({ supported: inShell }) },
         {
           provide: DeviceFactsAdapter,
           useValue: {
@@ -122,12 +127,9 @@ describe('AppComponent', () => {
       'permissions',
       'permissions done',
       'system ui',
-      // Started without waiting: the next steps run while it goes on.
-      'updates',
       'device',
       'set gms_available=1',
       'stripe',
-      'updates done',
       'stripe done',
       // The scripts load in the background: the next key read starts once its own read is done.
       'stripe script',
@@ -147,6 +149,21 @@ describe('AppComponent', () => {
     expect(document.documentElement.getAttribute('dir')).toBe('ltr');
     expect(document.head.querySelector<HTMLMetaElement>('meta[name="gms-available"]')?.content).toBe('1');
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('pt');
+  });
+
+  it('starts the update service in the shell after the system bars, without waiting for it', async () => {
+    inShell = true;
+    updates.start = vi.fn(() => new Promise(() => undefined));
+    const app = create().componentInstance;
+    await app.started;
+    expect(updates.start).toHaveBeenCalledTimes(1);
+    expect(steps).toContain('google done');
+  });
+
+  it('on the web leaves the update service unstarted', async () => {
+    const app = create().componentInstance;
+    await app.started;
+    expect(updates.start).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -268,8 +285,16 @@ describe('AppComponent', () => {
       expect(banner(fixture)).toBeNull();
     });
 
-    it('shows the message with both buttons, which call the service', () => {
+    /** The app in the shell, once it has fetched and started the update service. */
+    async function inTheShell(): Promise<ComponentFixture<AppComponent>> {
+      inShell = true;
       const fixture = create();
+      await vi.waitFor(() => expect(updates.start).toHaveBeenCalled());
+      return fixture;
+    }
+
+    it('shows the message with both buttons, which call the service', async () => {
+      const fixture = await inTheShell();
       updateState.next({ ...INITIAL_UPDATE_STATE, status: 'ready', showBanner: true, messageKey: 'AppUpdateReadyTranslation' });
       fixture.detectChanges();
       expect(banner(fixture)?.textContent).toContain('AppUpdateReadyTranslation');
@@ -279,8 +304,8 @@ describe('AppComponent', () => {
       expect(updates.dismissReadyPrompt).toHaveBeenCalledTimes(1);
     });
 
-    it('offers no later button for a mandatory update', () => {
-      const fixture = create();
+    it('offers no later button for a mandatory update', async () => {
+      const fixture = await inTheShell();
       updateState.next({ ...INITIAL_UPDATE_STATE, status: 'deferred', mandatory: true, showBanner: true, messageKey: 'AppUpdateDeferredTranslation' });
       fixture.detectChanges();
       expect(banner(fixture)?.textContent).toContain('AppUpdateDeferredTranslation');

@@ -1,11 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CameraPermissionsAdapter } from './core/platform/camera-permissions';
 import { DeviceFactsAdapter } from './core/platform/device-facts';
 import { NativeShell } from './core/platform/native-shell';
+import { ZumaroUpdaterAdapter } from './core/platform/zumaro-updater';
 import { ScreenOrientationAdapter } from './core/platform/screen-orientation';
 import { detectCapabilities, gmsFlag } from './core/startup/device-capabilities';
 import { applyDirAndLang, setOrUpdateMeta } from './core/startup/document-attributes';
@@ -17,8 +18,8 @@ import { withTimeout as limitStep } from './core/startup/with-timeout';
 import { KeyValueStore } from './core/storage/key-value-store.service';
 import { closeOverlaysOnEscape } from './core/ui/overlay-escape';
 import { SystemUiService } from './core/theming/system-ui.service';
-import { INITIAL_UPDATE_STATE } from './core/updates/app-update-state';
-import { AppUpdateService } from './core/updates/app-update.service';
+import type { AppUpdateState } from './core/updates/app-update-state';
+import type { AppUpdateService } from './core/updates/app-update.service';
 
 export const STRIPE_BOOTSTRAP_LIMIT_MS = 8000;
 export const GMAPS_BOOTSTRAP_LIMIT_MS = 4000;
@@ -30,16 +31,16 @@ export const GOOGLE_LOGIN_INIT_LIMIT_MS = 2500;
   template: `
     <ion-app>
       <ion-router-outlet />
-      @if (update().showBanner) {
+      @if (update()?.showBanner) {
         <div class="update-banner" role="status" aria-live="polite">
-          <p class="update-banner__text">{{ update().messageKey | translate }}</p>
+          <p class="update-banner__text">{{ update()?.messageKey ?? '' | translate }}</p>
           <div class="update-banner__actions">
-            @if (!update().mandatory) {
-              <button type="button" class="update-banner__later" (click)="updates.dismissReadyPrompt()">
+            @if (!update()?.mandatory) {
+              <button type="button" class="update-banner__later" (click)="updates?.dismissReadyPrompt()">
                 {{ 'AppUpdateLaterTranslation' | translate }}
               </button>
             }
-            <button type="button" class="update-banner__restart" (click)="updates.activateNow()">
+            <button type="button" class="update-banner__restart" (click)="updates?.activateNow()">
               {{ 'AppUpdateRestartTranslation' | translate }}
             </button>
           </div>
@@ -64,14 +65,17 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly updates = inject(AppUpdateService);
+  private readonly injector = inject(Injector);
+  private readonly updater = inject(ZumaroUpdaterAdapter);
+  /** Loaded only where the updater exists (the Android shell). */
+  protected updates: AppUpdateService | null = null;
 
   readonly supported: ReadonlySet<string> = new Set(SUPPORTED_LANGUAGE_CODES);
   readonly rtlLangs: ReadonlySet<string> = new Set(RTL_LANGUAGE_CODES);
   gmsLikely = true;
   isHuawei = false;
 
-  protected readonly update = toSignal(this.updates.state$, { initialValue: INITIAL_UPDATE_STATE });
+  protected readonly update = signal<AppUpdateState | null>(null);
 
   /** Resolves when the start-up sequence has ended, or stopped at a step that could not be done. */
   readonly started: Promise<void>;
@@ -87,7 +91,7 @@ export class AppComponent {
       await this.shell.ready();
       await this.requestPermissions();
       this.systemUi.init();
-      this.updates.start().catch((error: unknown) => console.warn('[AppUpdate] Start failed:', error));
+      this.startUpdates();
       await this.detectDeviceCapabilities();
       await this.runScriptStep(this.scripts.initStripePublishableKey(), STRIPE_BOOTSTRAP_LIMIT_MS, 'stripe-bootstrap');
       await this.runScriptStep(this.scripts.initGmapsBrowserKey(), GMAPS_BOOTSTRAP_LIMIT_MS, 'gmaps-bootstrap');
@@ -129,6 +133,19 @@ export class AppComponent {
   /** Waits for the step's key read only; its script goes on loading in the background, under the step's limit. */
   private async runScriptStep(step: ScriptStep, limitMs: number, label: string): Promise<void> {
     await Promise.race([step.keyRead, this.withTimeout(step.done, limitMs, label)]);
+  }
+
+  /** Started without waiting; the update service and its banner are fetched only where the updater exists. */
+  private startUpdates(): void {
+    if (!this.updater.supported) return;
+    import('./core/updates/app-update.service')
+      .then(({ AppUpdateService }) => {
+        const updates = this.injector.get(AppUpdateService);
+        this.updates = updates;
+        updates.state$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => this.update.set(state));
+        return updates.start();
+      })
+      .catch((error: unknown) => console.warn('[AppUpdate] Start failed:', error));
   }
 
   private async requestPermissions(): Promise<void> {
