@@ -56,6 +56,8 @@ test('signs in from the first field to /social with Tab, typing and Enter only',
 test('Tab goes from field to field past the clear buttons, and every control it reaches shows a ring', async ({ page }) => {
   await page.goto('/login');
   await field(page, 'login-email').fill('demo@zumaro.test');
+  // The framework starts marking keyboard focus once the page is first idle.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(done, 100)))));
   await field(page, 'login-email').focus();
   const seen: string[] = [];
   for (let i = 0; i < 12; i += 1) {
