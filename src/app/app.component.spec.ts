@@ -153,11 +153,16 @@ describe('AppComponent', () => {
 
   it('starts the update service in the shell after the system bars, without waiting for it', async () => {
     inShell = true;
-    updates.start = vi.fn(() => new Promise(() => undefined));
+    updates.start = vi.fn(() => {
+      steps.push('updates');
+      return new Promise(() => undefined);
+    });
     const app = create().componentInstance;
+    // Start-up ends although the update service never does.
     await app.started;
-    expect(updates.start).toHaveBeenCalledTimes(1);
     expect(steps).toContain('google done');
+    await vi.waitFor(() => expect(updates.start).toHaveBeenCalledTimes(1));
+    expect(steps.indexOf('updates')).toBeGreaterThan(steps.indexOf('system ui'));
   });
 
   it('on the web leaves the update service unstarted', async () => {
