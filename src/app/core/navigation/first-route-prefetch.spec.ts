@@ -96,12 +96,22 @@ describe('provideFirstAreaPrefetch', () => {
     expect(await start(path, session)).toEqual(expected);
   });
 
-  it('asks for all of the area\'s chunks before importing it, and for none of an area the guard refuses', async () => {
+  it('asks for all of the area\'s chunks before importing it, once each, and for none of an area the guard refuses', async () => {
     const list = JSON.stringify({ files: ['chunk-L1.js', 'chunk-L2.js', 'chunk-S.js'], routes: { login: [0, 1], social: [2] } });
     const guestPage = pageWithChunks(list);
     expect(await start('/login', null, guestPage)).toEqual(['login']);
     const asked = [...guestPage.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
     expect(asked).toEqual(['chunk-L1.js', 'chunk-L2.js']);
+
+    TestBed.resetTestingModule();
+    const earlyPage = pageWithChunks(list);
+    const early = earlyPage.createElement('link');
+    early.rel = 'modulepreload';
+    early.href = 'chunk-L1.js';
+    earlyPage.head.appendChild(early);
+    expect(await start('/login', null, earlyPage)).toEqual(['login']);
+    const again = [...earlyPage.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+    expect(again).toEqual(['chunk-L1.js', 'chunk-L2.js']);
 
     TestBed.resetTestingModule();
     const refusedPage = pageWithChunks(list);

@@ -32,9 +32,11 @@ export function areaChunks(doc: Document, path: string): string[] {
   }
 }
 
-/** Asks for every chunk of an area at once; the import that follows finds them fetched. */
+/** Asks for every chunk of an area at once (but those the page asked for already); the import that follows finds them fetched. */
 function preloadModules(doc: Document, files: string[]): void {
-  for (const file of files) {
+  if (files.length === 0) return;
+  const asked = new Set([...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')));
+  for (const file of files.filter((f) => !asked.has(f))) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;

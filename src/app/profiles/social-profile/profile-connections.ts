@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { isWebAddress } from '../../social/services/social-call';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { OAuthPlatformKey, SocialAccountRecord, SocialOAuthDiagnostic } from '../../social/social.types';
+import { errorText } from '../../core/format/error-text';
 
 export interface SocialPlatformEntry {
   platform: OAuthPlatformKey;
@@ -68,8 +69,6 @@ export function diagnosticTone(diagnostic: SocialOAuthDiagnostic | null | undefi
   return diagnostic?.configured === true ? 'success' : 'error';
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message.trim() : '');
-
 /** The connections sheet of the own profile: its state lives on past closing; the page's full load fills it. */
 export class ProfileConnectionsController {
   readonly isConnectionsModalOpen = signal(false);
@@ -123,7 +122,7 @@ export class ProfileConnectionsController {
       if (load !== this.load) return;
       this.socialAccounts.set([]);
       this.oauthDiagnostics.set(new Map());
-      this.connectionsErrorMessage.set(messageOf(error) || this.translate('LoadFailedTranslation'));
+      this.connectionsErrorMessage.set(errorText(error) || this.translate('LoadFailedTranslation'));
       this.toastKey('LoadFailedTranslation');
     } finally {
       if (load === this.load) this.isLoadingSocialAccounts.set(false);
@@ -156,7 +155,7 @@ export class ProfileConnectionsController {
       if (!isWebAddress(url)) throw new Error('');
       this.leaveTo(url);
     } catch (error: unknown) {
-      this.connectionsErrorMessage.set(messageOf(error) || this.translate('ConnectFailedTranslation'));
+      this.connectionsErrorMessage.set(errorText(error) || this.translate('ConnectFailedTranslation'));
       this.toastKey('ConnectFailedTranslation');
       this.connectingPlatform.set('');
     }

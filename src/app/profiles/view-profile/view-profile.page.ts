@@ -40,8 +40,7 @@ import {
   routeProfileId,
   visitedContentRoute,
 } from './view-profile.rules';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message.trim() : '');
+import { errorText } from '../../core/format/error-text';
 
 /** Another user's profile (or one's own, without the controls for others): header, tabs, content, block and report. */
 @Component({
@@ -160,7 +159,7 @@ export class ViewProfilePage implements OnInit {
     } catch (error: unknown) {
       if (!current()) return;
       if (mode === 'full') {
-        this.loadError.set(loadErrorText(messageOf(error), (key) => this.translate.instant(key) as string));
+        this.loadError.set(loadErrorText(errorText(error), (key) => this.translate.instant(key) as string));
         this.profile.set(null);
         this.feedItems.set([]);
       } else if (mode === 'tab') {
@@ -204,7 +203,7 @@ export class ViewProfilePage implements OnInit {
       const result = await this.social.toggleFollow(Number(profile.id));
       if (result?.profile && shownId === this.profileId) this.profile.set(result.profile);
     } catch (error: unknown) {
-      console.error('Profile follow failed', messageOf(error));
+      console.error('Profile follow failed', errorText(error));
       void this.presentToast(this.translate.instant('FollowFailedTranslation') as string, PROFILE_TOAST_MS);
     } finally {
       this.isFollowing.set(false);
@@ -312,8 +311,8 @@ export class ViewProfilePage implements OnInit {
       void this.presentToast(`${this.translate.instant('BlockProfileTranslation') as string} successful`, 2000);
       await this.loadProfile(profile.unique_id || String(profile.id ?? ''), true, true);
     } catch (error: unknown) {
-      console.error('Block profile failed', messageOf(error));
-      void this.presentToast(messageOf(error) || 'Block failed', 3000);
+      console.error('Block profile failed', errorText(error));
+      void this.presentToast(errorText(error) || 'Block failed', 3000);
     }
   }
 

@@ -11,8 +11,7 @@ import { ContentChanges } from '../../social/shared/content-changes';
 import { SocialContentItem } from '../../social/social.types';
 import { CommentFocus, NO_COMMENT_FOCUS, authorKey, commentFocusOf, routeNumber } from '../viewer-route.rules';
 import { PhotoVariant, albumOf, nextIndex, photoAuthorName, previousIndex, reportTarget } from './photo.rules';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message.trim() : '');
+import { errorText } from '../../core/format/error-text';
 
 /** The state and the operations of one photo viewer; provided by each viewer for itself. */
 @Injectable()
@@ -74,7 +73,7 @@ export class PhotoViewerStore implements OnDestroy {
       this.shown.set(await this.social.getContent(id, 'photo'));
       if (this.variant?.commentDeepLink) this.applyCommentFocusFromRoute();
     } catch (error: unknown) {
-      this.loadError.set(messageOf(error) || 'Could not load photo.');
+      this.loadError.set(errorText(error) || 'Could not load photo.');
       this.shown.set(null);
     } finally {
       this.isLoading.set(false);

@@ -1,6 +1,7 @@
 import { DEFAULT_VIDEO_THUMBNAIL_URL } from '../../social/services/content-normalizer';
 import { authorName } from '../../social/feed-item/feed-item.rules';
 import { FeedPayload, SocialContentItem } from '../../social/social.types';
+import { errorText } from '../../core/format/error-text';
 
 /** Shorts asked for per request. */
 export const SHORTS_PAGE_SIZE = 3;
@@ -54,8 +55,7 @@ export function shouldLoadMoreShorts(metrics: ScrollMetrics, isLoadingMore: bool
 }
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message.trim();
-  return typeof error === 'string' ? error.trim() : '';
+  return typeof error === 'string' ? error.trim() : errorText(error);
 }
 
 /** The error state's text of the reel viewers. */

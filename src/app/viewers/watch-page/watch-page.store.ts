@@ -12,8 +12,7 @@ import { EngagementType, SocialContentItem } from '../../social/social.types';
 import { CommentFocus, NO_COMMENT_FOCUS, authorKey, commentFocusOf, routeNumber } from '../viewer-route.rules';
 import { WatchContext, WatchVariant } from './watch-variants';
 import { applyEngagement, elsewhereCommands, withoutShown } from './watch.rules';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message.trim() : '');
+import { errorText } from '../../core/format/error-text';
 
 /** The state and the operations of one watch page; provided by each page for itself. */
 @Injectable()
@@ -108,7 +107,7 @@ export class WatchPageStore implements OnDestroy {
       );
     } catch (error: unknown) {
       if (load !== this.load) return;
-      this.loadError.set(messageOf(error) || 'Could not load video.');
+      this.loadError.set(errorText(error) || 'Could not load video.');
       this.shown.set(null);
     } finally {
       if (load === this.load) this.isLoading.set(false);
