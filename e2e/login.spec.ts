@@ -164,11 +164,15 @@ test('darkModeActivated "true" gives the body the class "dark", anything else re
   await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
 });
 
-test('the brand panel stands beside the form only above 991 px', async ({ page }) => {
+test('the brand panel stands beside the form only above 991 px, and is not built below', async ({ page }) => {
   await page.goto('/login');
-  await expect(page.locator('app-auth-brand-panel')).toBeHidden();
   await expect(page.locator('.auth-logo-small')).toBeVisible();
+  await expect(page.locator('app-auth-brand-panel')).toHaveCount(0);
   await page.setViewportSize({ width: 992, height: 800 });
   await expect(page.locator('app-auth-brand-panel')).toBeVisible();
+  await expect(page.locator('app-auth-brand-panel .brand-card')).toHaveCount(3);
   await expect(page.locator('.auth-logo-small')).toBeHidden();
+  await page.setViewportSize({ width: 991, height: 800 });
+  await expect(page.locator('app-auth-brand-panel')).toHaveCount(0);
+  await expect(page.locator('.auth-logo-small')).toBeVisible();
 });
