@@ -4,17 +4,13 @@
 // site pages) while the main bundle still loads; start-up asks for a session's area once it has read the
 // stored session. Needs the build's stats (ng build --stats-json).
 // Usage: node scripts/area-chunks.mjs [dist folder]
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { initialFiles, lazyDownload, readOutputs } from './build-stats.mjs';
 
 const dist = process.argv[2] ?? 'dist/zumaro';
-const statsFile = join(dist, 'stats.json');
 const indexFile = join(dist, 'browser', 'index.html');
-if (!existsSync(statsFile)) {
-  console.error(`No ${statsFile}: build with --stats-json.`);
-  process.exit(1);
-}
-const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+const outputs = readOutputs(dist);
 const table = readFileSync('src/app/app-routing.module.ts', 'utf8');
 
 // { path: 'login', ..., loadChildren: () => import('./core/auth/login/login.module')... }
@@ -29,15 +25,7 @@ if (lazyRoutes.length === 0 || lazyRoutes.length !== table.match(/\bloadChildren
   process.exit(1);
 }
 
-const initial = new Set(Object.keys(outputs).filter((file) => basename(file).startsWith('main-')));
-for (const file of [...initial]) for (const i of outputs[file].imports ?? []) if (i.kind === 'import-statement') initial.add(i.path);
-
-function closure(file, seen = new Set()) {
-  if (seen.has(file) || initial.has(file) || !outputs[file]) return seen;
-  seen.add(file);
-  for (const i of outputs[file].imports ?? []) if (i.kind === 'import-statement') closure(i.path.replace(/^\.\//, ''), seen);
-  return seen;
-}
+const initial = initialFiles(outputs);
 
 const files = [];
 const routes = {};
@@ -48,7 +36,7 @@ for (const { path, file, early: open } of lazyRoutes) {
     console.error(`Route "${path}": no chunk holds ${file}.`);
     process.exit(1);
   }
-  routes[path] = [...closure(chunk)].map((out) => {
+  routes[path] = [...lazyDownload(outputs, initial, chunk)].map((out) => {
     const name = basename(out);
     if (!files.includes(name)) files.push(name);
     return files.indexOf(name);

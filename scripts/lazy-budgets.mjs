@@ -3,16 +3,12 @@
 // of login.module.ts together with the lazy chunks it imports: what the route downloads beyond the
 // initial files. Needs the build's stats (ng build --stats-json).
 // Usage: node scripts/lazy-budgets.mjs [dist folder]
-import { existsSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
+import { initialFiles, lazyDownload, readOutputs } from './build-stats.mjs';
 
 const dist = process.argv[2] ?? 'dist/zumaro';
-const statsFile = join(dist, 'stats.json');
-if (!existsSync(statsFile)) {
-  console.error(`No ${statsFile}: build with --stats-json.`);
-  process.exit(1);
-}
-const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+const outputs = readOutputs(dist);
 const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
 const budgets = angular.projects.zumaro.architect.build.configurations.production.budgets.filter((b) => b.type === 'bundle');
 
@@ -21,16 +17,7 @@ const toBytes = (size) => {
   return Number(n) * ({ kB: 1000, KB: 1024, MB: 1_000_000 }[unit] ?? 1);
 };
 const nameOf = (input) => basename(input).replace(/\.ts$/, '').replace(/\./g, '-');
-const initial = new Set(Object.entries(outputs).filter(([file]) => basename(file).startsWith('main-')).map(([file]) => file));
-for (const file of [...initial]) for (const i of outputs[file].imports ?? []) if (i.kind === 'import-statement') initial.add(i.path);
-
-/** The chunk and every chunk it imports statically, less the initial files. */
-function download(file, seen = new Set()) {
-  if (seen.has(file) || initial.has(file) || !outputs[file]) return seen;
-  seen.add(file);
-  for (const i of outputs[file].imports ?? []) if (i.kind === 'import-statement') download(i.path.replace(/^\.\//, ''), seen);
-  return seen;
-}
+const initial = initialFiles(outputs);
 
 let failed = false;
 for (const budget of budgets) {
@@ -40,7 +27,7 @@ for (const budget of budgets) {
     failed = true;
     continue;
   }
-  const files = [...download(chunk)];
+  const files = [...lazyDownload(outputs, initial, chunk)];
   const bytes = files.reduce((sum, file) => sum + outputs[file].bytes, 0);
   const kb = (bytes / 1000).toFixed(2);
   if (budget.maximumError && bytes > toBytes(budget.maximumError)) {
