@@ -65,7 +65,10 @@ test('Tab goes from field to field past the clear buttons, and every control it 
     const now = await focused(page);
     if (now.tag === 'body') break;
     expect(now.classes, `control ${i + 1} (${now.tag}) has no clear button class`).not.toContain('input-clear-icon');
-    expect(now.ring, `control ${i + 1} (${now.tag}.${now.classes}) shows a focus ring`).toBe(true);
+    // A text field marks its focus in its next render.
+    await expect
+      .poll(async () => (await focused(page)).ring, { message: `control ${i + 1} (${now.tag}.${now.classes}) shows a focus ring`, timeout: 2000 })
+      .toBe(true);
     seen.push(now.tag);
   }
   expect(seen[0]).toBe('input');
