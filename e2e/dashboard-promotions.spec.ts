@@ -69,6 +69,8 @@ test('a typed budget then Cancel leaves no promotion; a saved one shows its line
   await composer(page).locator('textarea[name="composer-content"]').fill('With promotion');
   await composer(page).locator('.dash-create').click();
   await expectToast(page, 'Post saved.');
+  // The first post's toast may still stand; wait for the second post itself.
+  await expect.poll(async () => (await apiRequests(request, 'create_post.php')).length).toBe(2);
   const sent = (await apiRequests(request, 'create_post.php'))[1].body;
   expect(sent['promotion']).toMatchObject({ total_budget: 50, platform_overrides: { facebook_ads: { objective: 'awareness' } } });
   await expect(composer(page).locator('.dash-composer__promotion')).toHaveCount(0);

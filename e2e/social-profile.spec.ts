@@ -305,6 +305,8 @@ test('the e-mail and the password change by code; the new ones sign in', async (
   await password.locator('input[name="verificationCode"]').fill(code);
   await password.locator('.confirm-button').click();
   await expectToast(page, 'Change confirmed.');
+  // The first change's toast may still stand; the sheet closes once this change is confirmed.
+  await expect(password).toHaveCount(0);
 
   const signIn = (email: string, pass: string) =>
     request.post('/backend/api/try_to_login.php', { data: { email, password: pass } }).then((r) => r.json());
