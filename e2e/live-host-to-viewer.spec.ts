@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DEMO, apiRequests, resetApi, storeSession } from './support/local-api';
-import { MARIA_SESSION, startButton, useFakeMedia, waitOnAir } from './support/live';
+import { MARIA_SESSION, publishState, useFakeMedia } from './support/live';
+import { hostOnAir } from './support/live-chat';
 
 useFakeMedia();
 
@@ -8,15 +9,19 @@ test.beforeEach(async ({ request }) => resetApi(request));
 
 test('a host goes live from the camera; a viewer opens it from the list, watches it, and sees it end', async ({ page, browser, request }) => {
   test.setTimeout(120_000);
+  const hostLog: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Live')) hostLog.push(m.text());
+  });
   await storeSession(page, MARIA_SESSION);
-  await page.goto('/social/live');
-  await expect(page.locator('app-live .mic-button')).toBeVisible();
-  await startButton(page).click();
-  await waitOnAir(page);
-  const liveId = Number((await apiRequests(request, 'heartbeat_live_session.php'))[0].body['content_id']);
+  const liveId = await hostOnAir(page, request);
 
   const viewerContext = await browser.newContext({ baseURL: new URL(page.url()).origin });
   const viewer = await viewerContext.newPage();
+  const playerLog: string[] = [];
+  viewer.on('console', (m) => {
+    if (m.text().includes('HLS')) playerLog.push(m.text());
+  });
   await storeSession(viewer, DEMO);
   await viewer.goto('/social/lives');
   const card = viewer.locator(`app-lives .live-card[data-live-id="${liveId}"]`);
@@ -42,7 +47,15 @@ test('a host goes live from the camera; a viewer opens it from the list, watches
 
   // ffmpeg turns the camera's stream into HLS: the video plays at 640x360.
   const video = viewer.locator('app-view-live video.live-video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 40_000 }).toBeGreaterThan(1.5);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 40_000 })
+    .toBeGreaterThan(1.5)
+    // Should the video not start: what the publish, the proxy and the player did.
+    .catch(async (error: Error) => {
+      const proxy = (await apiRequests(request, 'live_hls_proxy.php')).map((r) => r.body['file']);
+      const state = JSON.stringify(await publishState(request, liveId));
+      throw new Error(`${error.message}\npublish: ${state}\nproxy requests: ${proxy.length} (${proxy.slice(-8).join(', ')})\nplayer: ${playerLog.slice(-8).join(' | ')}\nhost: ${hostLog.slice(-8).join(' | ')}`);
+    });
   expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight])).toEqual([640, 360]);
   const playlists = (await apiRequests(request, 'live_hls_proxy.php')).filter((r) => r.body['file'] === 'index.m3u8');
   expect(playlists.length).toBeGreaterThan(0);
