@@ -34,6 +34,7 @@ test('host and viewer chat on one live: trimmed send, reply, like, and the host 
   await viewerChat.locator('.live-chat__input').fill('  hi  ');
   await viewerChat.locator('.live-chat__input').press('Enter');
   await expect(viewerChat.locator('.live-chat__input')).toHaveValue('');
+  await expect.poll(async () => (await apiRequests(request, 'create_live_comment.php')).length).toBe(1);
   const first = (await apiRequests(request, 'create_live_comment.php'))[0];
   expect(first.body).toMatchObject({ content_id: id, body: 'hi', parent_comment_id: null });
   await expect(viewerChat.locator('.live-chat__count')).toHaveText('1 messages');
