@@ -17,6 +17,7 @@ interface AxeViolation {
  * `exclude` leaves out elements, each a path of selectors through shadow roots).
  */
 export async function seriousViolations(page: Page, selector?: string, exclude: string[][] = []): Promise<string[]> {
+  await transitionsEnded(page);
   // Evaluated rather than added as a script tag: the app's policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(
@@ -31,6 +32,23 @@ export async function seriousViolations(page: Page, selector?: string, exclude: 
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * Waits (at most 5 s) for the animations that end, such as a sheet sliding in: mid-way, its text is
+ * half transparent over the page beneath and reads as low contrast. The framework's sheets animate
+ * inside their shadow roots, which the document's own list leaves out. Endless ones (spinners) are left.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    const ending = roots
+      .flatMap((root) => root.getAnimations())
+      .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 5000))]);
+  });
 }
 
 /** Fails with each serious or critical violation, its rule and its elements. */
@@ -61,8 +79,17 @@ export function a11yTable(entries: A11yEntry[]): void {
         });
         for (const entry of entries) {
           test(entry.name, async ({ page }) => {
+            // Start-up's warnings and errors, to tell why a language did not come.
+            const startLog: string[] = [];
+            page.on('console', (m) => {
+              if (m.type() === 'error' || m.type() === 'warning') startLog.push(m.text());
+            });
             await entry.open(page);
-            await expect(page.locator('html')).toHaveAttribute('lang', locale === 'ar' ? /^ar/ : /^en/);
+            await expect(page.locator('html'))
+              .toHaveAttribute('lang', locale === 'ar' ? /^ar/ : /^en/)
+              .catch((error: Error) => {
+                throw new Error(`${error.message}\nstart-up log: ${startLog.join(' | ')}`);
+              });
             await expectAccessible(page, entry.selector, entry.exclude);
           });
         }
