@@ -251,3 +251,23 @@ test.describe('root page', () => {
     await expect(page).toHaveURL('/plans');
   });
 });
+
+test.describe("the first area's code", () => {
+  test('the page itself asks for every file of the sign-in area, each once, before start-up asks for its catalogue', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
+    await page.goto('/login');
+    await expect(page.locator('app-login ion-button.sign-in')).toBeVisible();
+
+    const list = JSON.parse((await page.locator('#area-chunks').textContent()) ?? '{}') as { files: string[]; routes: Record<string, number[]> };
+    const files = list.routes['login'].map((i) => list.files[i]);
+    expect(files.length).toBeGreaterThan(6);
+    // The catalogue is asked for while the main bundle starts, before the router reaches the area.
+    const catalogue = asked.findIndex((path) => path.startsWith('assets/i18n/'));
+    expect(catalogue).toBeGreaterThan(0);
+    for (const file of files) {
+      expect(asked.filter((path) => path === file), file).toHaveLength(1);
+      expect(asked.indexOf(file), file).toBeLessThan(catalogue);
+    }
+  });
+});
