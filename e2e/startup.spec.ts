@@ -262,7 +262,7 @@ test.describe("the first area's code", () => {
     const list = JSON.parse((await page.locator('#area-chunks').textContent()) ?? '{}') as { files: string[]; routes: Record<string, number[]> };
     const files = list.routes['login'].map((i) => list.files[i]);
     expect(files.length).toBeGreaterThan(6);
-    // The catalogue is asked for while the main bundle starts, before the router reaches the area.
+    // The catalogue is asked for as the main bundle starts, well before the router reaches the area.
     const catalogue = asked.findIndex((path) => path.startsWith('assets/i18n/'));
     expect(catalogue).toBeGreaterThan(0);
     for (const file of files) {

@@ -46,15 +46,18 @@ for (const { path, file, early: open } of lazyRoutes) {
 
 // The first lazy route whose path starts the page's path, as the router matches them. Each link starts a
 // fetch, which costs the main thread a few milliseconds on a slow phone: they go in in groups, one task
-// each, so that asking for an area's twenty-odd files is not one long task before the app starts.
+// each, so that asking for an area's twenty-odd files is not one long task before the app starts. The
+// groups after the first are urgent tasks where the browser has them, so they still come before the main
+// bundle runs; a timer where it has not.
 const PRELOAD_GROUP = 6;
 const preloadScript =
   "(function(){try{var d=JSON.parse(document.getElementById('area-chunks').textContent)," +
   "p=location.pathname.replace(/^\\/+|\\/+$/g,'');" +
   "var r=Object.keys(d.routes).filter(function(k){return p===k||p.indexOf(k+'/')===0})[0];" +
-  "if(!r||d.early.indexOf(r)<0)return;var f=d.routes[r].slice();" +
+  "if(!r||d.early.indexOf(r)<0)return;var f=d.routes[r].slice(),s=self.scheduler&&scheduler.postTask?" +
+  "function(t){scheduler.postTask(t,{priority:'user-blocking'})}:function(t){setTimeout(t,0)};" +
   `(function next(){f.splice(0,${PRELOAD_GROUP}).forEach(function(i){var l=document.createElement('link');` +
-  "l.rel='modulepreload';l.href=d.files[i];document.head.appendChild(l)});if(f.length)setTimeout(next,0)})()}catch(e){}})()";
+  "l.rel='modulepreload';l.href=d.files[i];document.head.appendChild(l)});if(f.length)s(next)})()}catch(e){}})()";
 
 const marker = '<script type="application/json" id="area-chunks">';
 // A second run on the same build replaces what the first wrote.
