@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { BASE_CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { DEMO, apiRequests, masked, resetApi, storeSession } from './support/local-api';
+import { DEMO, apiRequests, injectFault, masked, resetApi, storeSession } from './support/local-api';
 
 const ON_AIR = 5313;
 const LEA = { unique_id: 'lea', api_token: 'lea-session-token', auth_provider: 'password' };
@@ -27,6 +27,17 @@ async function open(page: Page, path: string, session: Record<string, unknown> =
   await storeSession(page, session);
   await page.goto(path);
 }
+
+test('a viewer who opens a live before its first segment sees it once the playlist comes', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await storeSession(page);
+  // The proxy has no media for the first three asks, as for a live whose first segment is not written yet.
+  await injectFault(request, { endpoint: 'live_hls_proxy.php', status: 404, raw: 'This live has no media yet', times: 3 });
+  await page.goto(`/social/view-live/${ON_AIR}`);
+  await playsPast(page, 1);
+  const playlists = (await apiRequests(request, 'live_hls_proxy.php')).filter((r) => r.body['file'] === 'index.m3u8');
+  expect(playlists.length).toBeGreaterThan(3);
+});
 
 test('a live plays through the proxy, muted with the sound button until a click, and is not rebuilt by snapshots', async ({ context, request }) => {
   test.setTimeout(60_000);

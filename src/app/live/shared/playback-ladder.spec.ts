@@ -4,9 +4,9 @@ function fakeVideo() {
   return { currentTime: 0, paused: false, src: '', removeAttribute: vi.fn(), load: vi.fn() } as unknown as HTMLVideoElement & { currentTime: number };
 }
 
-function setUp(withPlayer = true) {
+function setUp(withPlayer = true, levels: unknown[] = [{}]) {
   const video = fakeVideo();
-  const player = { startLoad: vi.fn(), recoverMediaError: vi.fn() };
+  const player = { startLoad: vi.fn(), recoverMediaError: vi.fn(), levels, url: 'index.m3u8', loadSource: vi.fn() };
   const events: string[] = [];
   const pending = new PendingSteps();
   let hasPlayer = withPlayer;
@@ -47,6 +47,16 @@ describe('playback ladder', () => {
     expect(events).not.toContain('setup');
     vi.advanceTimersByTime(800);
     expect(events.at(-1)).toBe('setup');
+  });
+
+  it('asks again for a playlist that never loaded, at each step until the rebuild', () => {
+    const { player, events, ladder } = setUp(true, []);
+    for (let i = 0; i < 4; i += 1) ladder.step('fatal network error');
+    expect(player.loadSource).toHaveBeenCalledTimes(4);
+    expect(player.loadSource).toHaveBeenCalledWith('index.m3u8');
+    expect(player.startLoad).not.toHaveBeenCalled();
+    ladder.step('fatal network error');
+    expect(events).toContain('rebuild');
   });
 
   it('takes a step at the first check more than 10 s after progress, the next no sooner than 10 s later', () => {

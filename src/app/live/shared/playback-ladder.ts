@@ -9,6 +9,10 @@ export const REBUILD_DELAY_MS = 800;
 export interface LadderPlayer {
   startLoad(startPosition?: number): void;
   recoverMediaError(): void;
+  /** Empty until the playlist has loaded. */
+  readonly levels: readonly unknown[];
+  readonly url: string | null;
+  loadSource(url: string): void;
 }
 
 /** What one player's watchdog and ladder work on; the viewer and each preview give their own. */
@@ -77,7 +81,10 @@ export class PlaybackLadder {
         return;
       }
       if (action === 'recover') player.recoverMediaError();
-      player.startLoad(-1);
+      // A playlist that never loaded (a live without its first segment yet) is asked for again:
+      // restarting the load would ask for nothing.
+      if (player.levels.length === 0 && player.url) player.loadSource(player.url);
+      else player.startLoad(-1);
     } else {
       const source = this.target.nativeSource();
       if (!source) return;
