@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
-import { DEMO, appStoreMade, storeSession } from './local-api';
+import { DEMO, storeSession } from './local-api';
 
 export const MARIA = { unique_id: 'maria', api_token: 'maria-session-token', auth_provider: 'password' };
 
@@ -22,7 +22,6 @@ export async function loadFixture(request: APIRequestContext, fixture: Record<st
 
 /** Writes values under keys of the app's key-value store (after the app has created it). */
 export async function putStoreValues(page: Page, values: Record<string, unknown>): Promise<void> {
-  await appStoreMade(page);
   await page.evaluate(
     (entries) =>
       new Promise<void>((resolve, reject) => {

@@ -38,16 +38,10 @@ export async function apiRequests(request: APIRequestContext, endpoint?: string)
   return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;
 }
 
-/** Waits until the app has made its key-value store on this device (it marks that in local storage). */
-export async function appStoreMade(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('zumaro_store_made'))).toBe('1');
-}
-
-/** Opens the sign-in page, waits for the app to make its store, then writes the session into that store. */
+/** Opens the sign-in page, whose guard reads the store, then writes the session into that store. */
 export async function storeSession(page: Page, session: Record<string, unknown> | string = DEMO): Promise<void> {
   await page.goto('/login');
   await expect(page.locator('app-login')).toBeAttached();
-  await appStoreMade(page);
   await page.evaluate(async (value) => {
     await new Promise<void>((resolve, reject) => {
       const open = indexedDB.open('__zumaro');

@@ -8,7 +8,7 @@ import { SessionService } from './session.service';
 class MemoryStore {
   data = new Map<string, unknown>();
   failReads = false;
-  readable = vi.fn(async () => undefined);
+  open = vi.fn(async () => undefined);
   async get(key: string) {
     if (this.failReads) throw new Error('read failed');
     return this.data.has(key) ? this.data.get(key) : null;
@@ -66,7 +66,7 @@ describe('SessionService', () => {
     });
 
     it('fails when the store cannot be opened', async () => {
-      store.readable.mockRejectedValueOnce(new Error('no store'));
+      store.open.mockRejectedValueOnce(new Error('no store'));
       await expect(service.getStoredSession()).rejects.toThrow('no store');
     });
   });

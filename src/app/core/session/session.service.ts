@@ -43,7 +43,7 @@ export class SessionService {
   private readonly api = inject(AccessProviders);
 
   async getStoredSession(): Promise<SessionRecord | null> {
-    await this.store.readable();
+    await this.store.open();
     let record: SessionRecord | null;
     try {
       const stored = await this.store.get(SESSION_KEY);

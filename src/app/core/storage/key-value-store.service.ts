@@ -38,101 +38,30 @@ export async function openKeyValueEngine(config: KeyValueStoreConfig, win: Windo
   return new Storage({ name: config.name, storeName: STORE_TABLE, driverOrder: order.map((d) => drivers[d]) }).create();
 }
 
-/**
- * Whether the device holds nothing under the store's name yet: no indexed database of that name, and none
- * of the storage library's local-storage keys ("<name>/..."). False where the browser cannot tell.
- */
-export async function storeAbsent(config: KeyValueStoreConfig, win: Window | null): Promise<boolean> {
-  try {
-    const factory = win?.indexedDB;
-    if (config.driverOrder[0] !== 'indexeddb' || typeof factory?.databases !== 'function') return false;
-    const storage = win!.localStorage;
-    for (let i = 0; i < storage.length; i++) if (storage.key(i)?.startsWith(`${config.name}/`)) return false;
-    return !(await factory.databases()).some((db) => db.name === config.name);
-  } catch {
-    return false;
-  }
-}
-
-/** Set in local storage once the store has been opened on this device. */
-export const STORE_MADE_KEY = 'zumaro_store_made';
-
-/**
- * The device's key-value store "__zumaro", opened once on first use. Creating the database on a first
- * visit is slow: a device that never opened the store is asked first whether it holds one (asked together,
- * the browser answers only once the database is made), and where it holds none, reads are answered empty
- * while the database is made, until the store is open or this store writes.
- */
+/** The device's key-value store "__zumaro", opened once on first use. */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private readonly config = inject(KEY_VALUE_STORE_CONFIG);
   private readonly win = inject(DOCUMENT).defaultView;
   private opening: Promise<KeyValueEngine> | null = null;
-  private absent: Promise<boolean> | null = null;
-  private engineOpen = false;
-  private written = false;
 
   open(): Promise<KeyValueEngine> {
-    this.absent ??= this.madeBefore() ? Promise.resolve(false) : storeAbsent(this.config, this.win);
-    this.opening ??= this.absent.then(() => openKeyValueEngine(this.config, this.win)).then(
-      (engine) => {
-        this.engineOpen = true;
-        this.markMade();
-        return engine;
-      },
-      (error: unknown) => {
-        this.opening = null;
-        throw error;
-      },
-    );
+    this.opening ??= openKeyValueEngine(this.config, this.win).catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
     return this.opening;
   }
 
-  /** Resolves once reads can be answered: at once where the device held no store, else once it is open. */
-  async readable(): Promise<void> {
-    const engine = this.open();
-    if (await this.answersEmpty(engine)) return;
-    await engine;
-  }
-
   async get<T = unknown>(key: string): Promise<T | null> {
-    const engine = this.open();
-    if (await this.answersEmpty(engine)) return null;
-    return (((await (await engine).get(key)) as T | null | undefined) ?? null);
+    return (((await (await this.open()).get(key)) as T | null | undefined) ?? null);
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    this.written = true;
     await (await this.open()).set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    this.written = true;
     await (await this.open()).remove(key);
-  }
-
-  private madeBefore(): boolean {
-    try {
-      return this.win?.localStorage.getItem(STORE_MADE_KEY) === '1';
-    } catch {
-      return false;
-    }
-  }
-
-  private markMade(): void {
-    try {
-      this.win?.localStorage.setItem(STORE_MADE_KEY, '1');
-    } catch {
-      // Local storage refused: the next start asks again.
-    }
-  }
-
-  /** True while a read has nothing to find: no store on the device, not open yet, nothing written since. */
-  private async answersEmpty(engine: Promise<KeyValueEngine>): Promise<boolean> {
-    const pending = () => !this.engineOpen && !this.written;
-    if (!pending() || !(await this.absent!) || !pending()) return false;
-    // Its failure is told to whoever waits for it; this read does not.
-    engine.catch(() => undefined);
-    return true;
   }
 }

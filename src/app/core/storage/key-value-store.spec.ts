@@ -1,8 +1,6 @@
-import { DOCUMENT } from '@angular/common';
-import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbStore } from './indexed-db-store';
-import { KeyValueStore, STORE_MADE_KEY, STORE_TABLE, openKeyValueEngine, provideKeyValueStore } from './key-value-store.service';
+import { STORE_TABLE, openKeyValueEngine } from './key-value-store.service';
 
 const NAME = '__zumaro';
 
@@ -100,61 +98,5 @@ describe('openKeyValueEngine', () => {
     await engine.set('language', 'ar');
     expect(await readRaw(factory, 'language')).toBe('ar');
     expect(localStorage.length).toBe(0);
-  });
-});
-
-describe('KeyValueStore on a device without a store', () => {
-  beforeEach(() => localStorage.clear());
-
-  /** A store over `factory`; with `hang`, its database never finishes opening. */
-  function storeOver(factory: IDBFactory, hang = false): KeyValueStore {
-    const indexedDB = hang ? Object.assign(Object.create(factory) as IDBFactory, { open: () => ({}) as IDBOpenDBRequest }) : factory;
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        provideKeyValueStore({ name: NAME, driverOrder: ['indexeddb', 'localstorage'] }),
-        { provide: DOCUMENT, useValue: { defaultView: { indexedDB, localStorage } } },
-      ],
-    });
-    return TestBed.inject(KeyValueStore);
-  }
-
-  const settled = async (promise: Promise<unknown>) => Promise.race([promise.then(() => true), new Promise((done) => setTimeout(() => done(false), 50))]);
-
-  it('answers reads empty at once while a first database is still being made', async () => {
-    const store = storeOver(new IDBFactory(), true);
-    expect(await store.get('language')).toBeNull();
-    expect(await settled(store.readable())).toBe(true);
-  });
-
-  const held: [string, (factory: IDBFactory) => Promise<void>][] = [
-    ['a database of that name', (factory) => libraryDatabase(factory, { language: 'ar' })],
-    ['the storage library\'s keys in local storage', async () => localStorage.setItem(`${NAME}/${STORE_TABLE}/language`, '"ar"')],
-    // Opened before on this device: not asked again (a database deleted since is made anew, then read).
-    ['the mark of an earlier opening', async () => localStorage.setItem(STORE_MADE_KEY, '1')],
-  ];
-
-  it.each(held)('waits for the store where the device holds %s', async (_what, seed) => {
-    const factory = new IDBFactory();
-    await seed(factory);
-    const store = storeOver(factory, true);
-    expect(await settled(store.get('language'))).toBe(false);
-    expect(await settled(store.readable())).toBe(false);
-  });
-
-  it('reads what it wrote, although the device had no store', async () => {
-    const store = storeOver(new IDBFactory());
-    const write = store.set('language', 'pt');
-    expect(await store.get('language')).toBe('pt');
-    await write;
-  });
-
-  it('reads the store once it is open, and marks the device as having one', async () => {
-    const factory = new IDBFactory();
-    const store = storeOver(factory);
-    await store.open();
-    expect(localStorage.getItem(STORE_MADE_KEY)).toBe('1');
-    await libraryDatabase(factory, { language: 'fr' });
-    expect(await store.get('language')).toBe('fr');
   });
 });
