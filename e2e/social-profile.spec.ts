@@ -87,7 +87,13 @@ test('a failing tab load puts the previous tab back with its list', async ({ pag
   await expectToast(page, 'The profile could not be loaded.');
   await expect(tab(page, '')).toHaveAttribute('aria-pressed', 'true');
   expect(await titles(page)).toEqual(before);
-  await scrollUntil(page, 6);
+  // The list pages on; near its end, it may ask for more than one page.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return cards(page).count();
+    })
+    .toBeGreaterThanOrEqual(6);
   const last = (await profileRequests(request)).at(-1)!;
   expect(last).toMatchObject({ type: '' });
   expect(last['cursor']).not.toBe(0);
