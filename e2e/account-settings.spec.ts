@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expectToast } from './support/auth';
-import { DEMO, apiRequests, injectFault, masked, resetApi, storeSession } from './support/local-api';
+import { DEMO, apiRequests, injectFault, masked, resetApi, storeSession, storedValue } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
@@ -36,17 +36,7 @@ test('the form is filled; a stored PT shows in the select while the interface st
   await input(page, 'language').selectOption('ro');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ro');
   expect(await page.evaluate(() => localStorage.getItem('selected_language'))).toBe('ro');
-  const stored = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('__zumaro');
-        open.onsuccess = () => {
-          const get = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get('language');
-          get.onsuccess = () => resolve(get.result);
-        };
-      }),
-  );
-  expect(stored).toBe('ro');
+  expect(await storedValue(page, 'language')).toBe('ro');
   expect(await apiRequests(page.request, 'profile_settings.php').then((r) => r.filter((x) => x.body['aksi'] === 'update_basic_profile').length)).toBe(1);
 });
 

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectToast } from './support/auth';
-import { apiRequests, injectFault, resetApi, storeSession, storedSession } from './support/local-api';
+import { apiRequests, injectFault, resetApi, storeSession, storedSession, storedValue } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
 
@@ -99,17 +99,25 @@ test('"pt": both keys stored, the document in Portuguese and the toast at the bo
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   expect(await page.locator('ion-toast').first().evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe('bottom');
   expect(await page.evaluate(() => localStorage.getItem('selected_language'))).toBe('pt');
-  const stored = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('__zumaro');
-        open.onsuccess = () => {
-          const get = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').get('language');
-          get.onsuccess = () => resolve(get.result);
-        };
-      }),
-  );
-  expect(stored).toBe('pt');
+  expect(await storedValue(page, 'language')).toBe('pt');
+});
+
+test.describe('a first visit from an Arabic device', () => {
+  test.use({ locale: 'ar' });
+
+  test('stays in Arabic while start-up has not stored its language yet', async ({ page, request }) => {
+    // The card-payment key read never answers: start-up waits out its 8 s limit before its language step stores "ar".
+    await injectFault(request, { endpoint: 'get_api_settings.php', hang: true, times: 1 });
+    await page.goto('/home');
+    await expect(planCards(page).first()).toBeVisible();
+    const getStarted = home(page).locator('.hero-actions .btn').first();
+    await expect(getStarted).toHaveText('ابدأ الآن', { timeout: 2_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    expect(await storedValue(page, 'language')).toBeNull();
+    await expect.poll(() => storedValue(page, 'language'), { timeout: 15_000 }).toBe('ar');
+    await expect(getStarted).toHaveText('ابدأ الآن');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  });
 });
 
 test('the mobile menu at 768 px, the pricing link under the bar; none at 769 px', async ({ page }) => {

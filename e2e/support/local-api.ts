@@ -60,16 +60,16 @@ export async function storeSession(page: Page, session: Record<string, unknown> 
   }, session);
 }
 
-/** The value under `storage_xxx`, or null. */
-export async function storedSession(page: Page): Promise<unknown> {
+/** The value under `key` in the app's key-value store, or null. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
-    () =>
+    (name) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('__zumaro');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const get = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get('storage_xxx');
+          const get = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(name);
           get.onsuccess = () => {
             db.close();
             resolve(get.result ?? null);
@@ -77,8 +77,12 @@ export async function storedSession(page: Page): Promise<unknown> {
           get.onerror = () => reject(get.error);
         };
       }),
+    key,
   );
 }
+
+/** The value under `storage_xxx`, or null. */
+export const storedSession = (page: Page): Promise<unknown> => storedValue(page, 'storage_xxx');
 
 /** The card-payment and maps scripts fail at once, so the start-up never waits on the missing network. */
 export async function failOutsideScripts(page: Page): Promise<void> {

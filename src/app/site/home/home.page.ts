@@ -115,7 +115,8 @@ export class HomePage {
       stored = null;
     }
     this.translate.setFallbackLang('en');
-    const code = asText(stored) || 'en';
+    // On a first visit start-up may not have stored its choice yet; keep the language it put on the page.
+    const code = asText(stored) || this.translate.getCurrentLang() || 'en';
     this.currentLang.set(code);
     this.translate.use(code);
   }
