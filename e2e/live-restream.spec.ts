@@ -70,6 +70,19 @@ test('YouTube chosen before the live is restreamed once on air; its row turns "l
   await expect(page).toHaveURL(/\/social\/lives$/);
 });
 
+test('a platform box checked and its account pressed before the page draws: the box follows the choice', async ({ page }) => {
+  await openLive(page);
+  // Both in one task, as two quick taps on a busy phone: no render comes between them.
+  await card(page, 'youtube').evaluate((el) => {
+    el.querySelector<HTMLInputElement>('input[type="checkbox"]')?.click();
+    el.querySelector<HTMLButtonElement>('.account-main')?.click();
+  });
+  await expect(card(page, 'youtube').locator('.account-main')).toHaveAttribute('aria-pressed', 'false');
+  await expect(box(page, 'youtube')).not.toBeChecked();
+  await card(page, 'youtube').locator('.account-main').click();
+  await expect(box(page, 'youtube')).toBeChecked();
+});
+
 test('a manual destination on another host gives a red row whose text masks the key', async ({ page, request }) => {
   await openLive(page);
   await saveManual(page, 'twitch', 'rtmp://ingest.elsewhere.example/app/sk_live_123456');

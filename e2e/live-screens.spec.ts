@@ -25,6 +25,8 @@ test('the go-live page is driven by keyboard: title, a restream platform, Start,
   await expect(youtube.locator('input[type="checkbox"]')).toBeFocused();
   await page.keyboard.press('Space');
   await expect(youtube.locator('input[type="checkbox"]')).toBeChecked();
+  // The box checks itself at once; the account shows chosen once the page has drawn the choice.
+  await expect(youtube.locator('.account-main')).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('Tab');
   await expect(youtube.locator('.account-main')).toBeFocused();
   await page.keyboard.press('Enter');

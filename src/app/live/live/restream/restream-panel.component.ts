@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,14 +19,20 @@ import { RestreamService } from './restream.service';
 export class RestreamPanelComponent {
   readonly restream = inject(RestreamService);
   readonly rules = rules;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ refresh, checkmarkCircle, hourglassOutline, saveOutline });
   }
 
-  /** The box shows the choice, also when the toggle found nothing to choose. */
+  /**
+   * The box shows the choice, also when the toggle found nothing to choose. The choice is drawn at once:
+   * a change made before the next render (an account pressed right after) would otherwise leave the box
+   * as the click left it, checked over a platform that is not chosen.
+   */
   toggle(platform: RestreamPlatformRecord, event: Event): void {
     this.restream.togglePlatformSelection(platform);
+    this.changes.detectChanges();
     (event.target as HTMLInputElement).checked = this.restream.isPlatformSelected(platform);
   }
 
