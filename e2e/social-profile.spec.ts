@@ -31,17 +31,16 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls to the end (again while the scroll is still busy with the last page) until `count` cards stand;
- * the count is read before each scroll, so a page that answers at once is not taken past `count`.
+ * Scrolls to the end until the profile asks for its next page, then waits for `count` cards. It scrolls
+ * again only when no request came within 2 s, so a page that answers between two scrolls is not asked twice.
  */
-async function scrollUntil(page: Page, count: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const shown = await cards(page).count();
-      if (shown < count) await scrollToEnd(page);
-      return shown;
-    })
-    .toBe(count);
+async function scrollUntil(page: Page, request: APIRequestContext, count: number): Promise<void> {
+  const asked = (await profileRequests(request)).length;
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect.poll(async () => (await profileRequests(request)).length, { timeout: 2000 }).toBeGreaterThan(asked);
+  }).toPass();
+  await expect(cards(page)).toHaveCount(count);
 }
 
 async function openSettingsRow(page: Page, row: string): Promise<void> {
@@ -59,7 +58,7 @@ test('shows the own profile, three cards a request, the next page on scroll and 
   await tab(page, 'video').click();
   await expect.poll(async () => (await profileRequests(request)).at(-1)?.['type']).toBe('video');
   await expect(cards(page)).toHaveCount(3);
-  for (const count of [6, 7]) await scrollUntil(page, count);
+  for (const count of [6, 7]) await scrollUntil(page, request, count);
   await scrollToEnd(page);
   await page.waitForTimeout(500);
   const asked = await profileRequests(request);
