@@ -4,11 +4,14 @@ import { readFileSync } from 'node:fs';
 export const DIR = 'src/assets/i18n';
 /** Catalogues that hold every key. */
 export const FULL = ['en', 'pt', 'es', 'fr', 'ar'];
+/** Catalogues that get each new key too, while they are being completed. */
+export const GROWING = ['ro'];
 /** Catalogues that hold the same texts as another one. */
 export const COPIES = {
   en: ['en-AU', 'en-US', 'en-GB', 'en-CA', 'en-NZ', 'en-IE', 'en-ZA'],
   pt: ['pt-PT', 'pt-BR'],
   fr: ['fr-FR', 'fr-BE', 'fr-CA', 'fr-CH', 'fr-LU'],
+  ro: ['ro-RO'],
   ar: ['ar-SA', 'ar-EG', 'ar-MA', 'ar-DZ', 'ar-TN', 'ar-IQ', 'ar-SY', 'ar-JO', 'ar-LB', 'ar-KW', 'ar-AE'],
 };
 /** The one accepted code without a catalogue. */
