@@ -19,7 +19,7 @@ async function openAccount(page: Page): Promise<void> {
 const settingsCall = (page: Page, body: Record<string, unknown>) =>
   page.request.post('/backend/api/profile_settings.php', { data: { ...DEMO, ...body } }).then((r) => r.json());
 
-test('the form is filled; a stored PT shows in the select while the interface stays; RO switches it and is stored', async ({ page }) => {
+test('the form is filled; a stored PT shows in the select while the interface stays; RO switches it to Romanian and is stored', async ({ page }) => {
   await storeSession(page);
   const current = (await settingsCall(page, { aksi: 'get_profile' })).result;
   await settingsCall(page, { aksi: 'update_basic_profile', ...current, language: 'pt', profilePicBase64: '' });
@@ -35,6 +35,7 @@ test('the form is filled; a stored PT shows in the select while the interface st
   await expect(page.locator('html')).toHaveAttribute('lang', /^en/);
   await input(page, 'language').selectOption('ro');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ro');
+  await expect(view(page).locator('.save-basic')).toHaveText('Salvează');
   expect(await page.evaluate(() => localStorage.getItem('selected_language'))).toBe('ro');
   expect(await storedValue(page, 'language')).toBe('ro');
   expect(await apiRequests(page.request, 'profile_settings.php').then((r) => r.filter((x) => x.body['aksi'] === 'update_basic_profile').length)).toBe(1);

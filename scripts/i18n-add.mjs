@@ -1,10 +1,8 @@
-// Adds translation keys to the full catalogues (en, pt, es, fr, ar, and ro while it is completed) and keeps their copies in step.
+// Adds translation keys to the full catalogues (en, pt, es, fr, ar, ro) and keeps their copies in step.
 // Usage: node scripts/i18n-add.mjs keys.json
 //   keys.json: { "SomeKeyTranslation": { "en": "...", "pt": "...", "es": "...", "fr": "...", "ar": "...", "ro": "..." } }
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { COPIES, DIR, FULL, GROWING } from './i18n-catalogues.mjs';
-
-const WRITTEN = [...FULL, ...GROWING];
+import { COPIES, DIR, FULL } from './i18n-catalogues.mjs';
 
 const read = (code) => (existsSync(`${DIR}/${code}.json`) ? JSON.parse(readFileSync(`${DIR}/${code}.json`, 'utf8')) : {});
 const write = (code, catalogue) => {
@@ -21,16 +19,16 @@ if (!file) {
 }
 const additions = JSON.parse(readFileSync(file, 'utf8'));
 for (const [key, texts] of Object.entries(additions)) {
-  const missing = WRITTEN.filter((code) => typeof texts[code] !== 'string' || texts[code] === '');
+  const missing = FULL.filter((code) => typeof texts[code] !== 'string' || texts[code] === '');
   if (missing.length) {
     console.error(`${key}: no text for ${missing.join(', ')}`);
     process.exit(1);
   }
 }
-for (const code of WRITTEN) {
+for (const code of FULL) {
   const catalogue = read(code);
   for (const [key, texts] of Object.entries(additions)) catalogue[key] = texts[code];
   write(code, catalogue);
   for (const copy of COPIES[code] ?? []) write(copy, catalogue);
 }
-console.log(`Added ${Object.keys(additions).length} keys to ${WRITTEN.join(', ')} and their copies.`);
+console.log(`Added ${Object.keys(additions).length} keys to ${FULL.join(', ')} and their copies.`);

@@ -2,7 +2,7 @@
 // Usage: node scripts/i18n-check.mjs
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { COPIES, DIR, FULL, WITHOUT_CATALOGUE, supportedCodes } from './i18n-catalogues.mjs';
+import { COPIES, DIR, FULL, WITHOUT_CATALOGUE, offeredCodes, supportedCodes } from './i18n-catalogues.mjs';
 
 const SOURCE_ROOT = 'src/app';
 const problems = [];
@@ -84,6 +84,11 @@ for (const code of FULL) {
   if (!catalogue) continue;
   const missing = [...enKeys].filter((key) => !(key in catalogue));
   if (missing.length) problems.push(`${code}.json: missing ${missing.length} keys of en.json: ${missing.join(', ')}`);
+}
+
+// A language a picker offers must be one of the complete catalogues, else choosing it shows English.
+for (const code of offeredCodes()) {
+  if (!FULL.includes(code)) problems.push(`${code}: offered by a language picker but not a complete catalogue (add it to FULL in i18n-catalogues.mjs)`);
 }
 
 for (const [base, copies] of Object.entries(COPIES)) {
