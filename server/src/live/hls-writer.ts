@@ -8,7 +8,7 @@ import { slice, Store } from '../store';
 import { HlsSource, setHlsSource } from './hls';
 import { liveByKey, UNFINISHED } from './state';
 
-export const FFMPEG = process.env['ZUMARO_FFMPEG'] || '/usr/bin/ffmpeg';
+export const FFMPEG = process.env['ZUMARO_FFMPEG'] || 'ffmpeg';
 const PLAYLIST = 'index.m3u8';
 const SEGMENT = /^seg\d{1,9}\.ts$/;
 /** How long a writer waits for the second track before it starts with what it has. */
