@@ -100,7 +100,7 @@ export function buildServer(options: ServerOptions): LocalApi {
   let store = createStore(storeOptions);
   const keeper = options.dataDir ? keepStore(options.dataDir, { fresh: options.fresh, log }) : null;
   if (keeper?.saved) {
-    store = Object.assign(store, keeper.saved);
+    store = Object.assign(store, keeper.saved, { loaded: new Set(keeper.saved.slices.keys()) });
     endLivesOfLastRun(store);
   }
   let guard = newGuard();

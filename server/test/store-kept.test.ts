@@ -132,6 +132,24 @@ describe('the store kept in the data folder', () => {
     expect((await second.post('heartbeat_live_session.php', { content_id: prepared.id }, MARIA)).success).toBe(true);
   });
 
+  it('fills the fields an area gained since the file was written from its seed', async () => {
+    const first = start();
+    await makeChanges(first);
+    await stop(first);
+    // The file as an older local API wrote it: without a newer field and a newer counter.
+    const file = JSON.parse(readFileSync(join(dir, 'store.json'), 'utf8'));
+    const social = file.state.slices.v.find(([name]: [string]) => name === 'social')[1];
+    delete social.tagIds;
+    delete social.nextId.tag;
+    writeFileSync(join(dir, 'store.json'), JSON.stringify(file));
+
+    const second = start();
+    const state = socialState(second.store());
+    expect(state.tagIds).toBeInstanceOf(Map);
+    expect(state.nextId.tag).toEqual(expect.any(Number));
+    expect(state.contents.some((c) => c.title === 'Kept #beach')).toBe(true);
+  });
+
   it('keeps nothing when another running server holds the folder', async () => {
     writeFileSync(join(dir, 'server.pid'), String(process.ppid));
     const s = start();
