@@ -86,15 +86,19 @@ export interface KeepOptions {
 export function keepStore(dir: string, options: KeepOptions = {}): StoreKeeper | null {
   const log = options.log ?? ((line: string) => console.log(line));
   const paths = dataPaths(dir);
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
-
   const lock = join(dir, LOCK_FILE);
-  const holder = existsSync(lock) ? Number(readFileSync(lock, 'utf8').trim()) : 0;
-  if (holder && holder !== process.pid && processAlive(holder)) {
-    log(`Another local API (process ${holder}) keeps its state in ${dir}: this one starts from the seed and keeps nothing. Set ZUMARO_DATA_DIR to another folder to keep both.`);
+  try {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    const holder = existsSync(lock) ? Number(readFileSync(lock, 'utf8').trim()) : 0;
+    if (holder && holder !== process.pid && processAlive(holder)) {
+      log(`Another local API (process ${holder}) keeps its state in ${dir}: this one starts from the seed and keeps nothing. Set ZUMARO_DATA_DIR to another folder to keep both.`);
+      return null;
+    }
+    writeFileSync(lock, String(process.pid));
+  } catch (error) {
+    log(`The state cannot be kept in ${dir} (${(error as Error).message}): this server starts from the seed and keeps nothing.`);
     return null;
   }
-  writeFileSync(lock, String(process.pid));
 
   // Live media went with the process that wrote it; those lives are ended at start.
   if (existsSync(paths.hls)) {
@@ -109,7 +113,9 @@ export function keepStore(dir: string, options: KeepOptions = {}): StoreKeeper |
       saved = readStoreFile(readFileSync(paths.state, 'utf8'));
       log(`Loaded the state kept in ${paths.state} (npm start -- --fresh starts from the seed).`);
     } catch (error) {
-      const aside = join(dir, `store.unreadable-${stamp(Date.now())}.json`);
+      const base = join(dir, `store.unreadable-${stamp(Date.now())}`);
+      let aside = `${base}.json`;
+      for (let n = 2; existsSync(aside); n += 1) aside = `${base}-${n}.json`;
       renameSync(paths.state, aside);
       log(`The state kept in ${paths.state} could not be read: ${(error as Error).message}. It was moved to ${aside}, and the server starts from the seed.`);
     }
@@ -122,10 +128,10 @@ export function keepStore(dir: string, options: KeepOptions = {}): StoreKeeper |
   const save = (store: Store) => {
     if (timer) clearTimeout(timer);
     timer = null;
-    const state = stateText(store);
-    if (state === lastText) return;
     const temporary = `${paths.state}.${process.pid}.tmp`;
     try {
+      const state = stateText(store);
+      if (state === lastText) return;
       writeFileSync(temporary, fileText(state, Date.now()), { mode: 0o600 });
       renameSync(temporary, paths.state);
       lastText = state;

@@ -150,12 +150,27 @@ describe('the store kept in the data folder', () => {
     expect(state.contents.some((c) => c.title === 'Kept #beach')).toBe(true);
   });
 
-  it('keeps nothing when another running server holds the folder', async () => {
-    writeFileSync(join(dir, 'server.pid'), String(process.ppid));
-    const s = start();
-    await makeChanges(s);
-    await stop(s);
-    expect(existsSync(join(dir, 'store.json'))).toBe(false);
-    expect(lines[0]).toContain(`Another local API (process ${process.ppid}) keeps its state in ${dir}`);
+  it.each([
+    ['another running server holds the folder', () => writeFileSync(join(dir, 'server.pid'), String(process.ppid)), () => `Another local API (process ${process.ppid}) keeps its state in ${dir}: this one starts from the seed and keeps nothing.`],
+    [
+      'the folder cannot be made',
+      () => {
+        writeFileSync(join(dir, 'a-file'), '');
+        dir = join(dir, 'a-file');
+      },
+      () => `The state cannot be kept in ${dir} (`,
+    ],
+  ])('keeps nothing, and says so, when %s', async (_label, arrange, message) => {
+    const root = dir;
+    try {
+      arrange();
+      const s = start();
+      await makeChanges(s);
+      await stop(s);
+      expect(readdirSync(root).filter((name) => name.startsWith('store'))).toEqual([]);
+      expect(lines[0]).toContain(message());
+    } finally {
+      dir = root;
+    }
   });
 });
