@@ -44,7 +44,11 @@ function fillMissing(kept: unknown, seed: unknown): void {
   }
 }
 
-/** The state an area keeps in the store, created by `init` on first use after a start or reset. */
+/**
+ * The state an area keeps in the store, created by `init` on first use after a start or reset.
+ * In development it is kept across restarts as data: functions and class instances in it (a process,
+ * a timer, an open connection) are not, so an area makes them again when it needs them.
+ */
 export function slice<T>(store: Store, name: string, init: (store: Store) => T): T {
   if (!store.slices.has(name)) store.slices.set(name, init(store));
   else if (store.loaded?.delete(name)) fillMissing(store.slices.get(name), init(store));
