@@ -83,7 +83,7 @@ export function encodeState(root: unknown): unknown {
     };
     if (shared.has(value)) ids.set(value, ids.size);
 
-    if (value instanceof Date) return tagged('Date', value.getTime());
+    if (value instanceof Date) return tagged('Date', encode(value.getTime()));
     if (value instanceof RegExp) return tagged('RegExp', [value.source, value.flags]);
     if (value instanceof Uint8Array) return tagged('Bytes', Buffer.from(value.buffer, value.byteOffset, value.byteLength).toString('base64'));
     if (value instanceof Map) {
@@ -148,7 +148,7 @@ export function decodeState(data: unknown): unknown {
         if (!byId.has(tag.id!)) throw new Error(`a reference to unknown object ${tag.id}`);
         return byId.get(tag.id!);
       case 'Date':
-        return remember(tag, new Date(Number(tag.v)));
+        return remember(tag, new Date(Number(decode(tag.v))));
       case 'RegExp': {
         const [source, flags] = list(tag.v);
         return remember(tag, new RegExp(String(source), String(flags)));

@@ -8,6 +8,7 @@ describe('the store codec', () => {
     ['a Map with number keys', new Map([[1, 'a'], [2, 'b']])],
     ['a Set', new Set(['x', 'y'])],
     ['a Date', new Date('2026-03-04T05:06:07.089Z')],
+    ['an invalid Date', new Date(NaN)],
     ['a Buffer', Buffer.from([0, 1, 254, 255])],
     ['a RegExp', /^a.b$/giu],
     ['special numbers', [NaN, Infinity, -Infinity, -0, 0, 1.5]],
