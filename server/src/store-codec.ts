@@ -11,6 +11,10 @@ type Tagged = { $t: string; id?: number; v?: unknown };
 
 const SKIP = Symbol('skip');
 
+/** Defined, never assigned: a "__proto__" key stays a field. */
+const setField = (target: object, key: string, value: unknown) =>
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -99,7 +103,7 @@ export function encodeState(root: unknown): unknown {
     const fields: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       const ev = encode(v);
-      if (ev !== SKIP) fields[k] = ev;
+      if (ev !== SKIP) setField(fields, k, ev);
     }
     // A plain object is written as is unless it needs an id, has no prototype, or could be read as a tag.
     const plain = !shared.has(value) && Object.getPrototypeOf(value) !== null && !Object.hasOwn(fields, '$t');
@@ -119,9 +123,6 @@ export function decodeState(data: unknown): unknown {
     if (node.id !== undefined) byId.set(node.id, value);
     return value;
   };
-  const setField = (target: object, key: string, value: unknown) =>
-    // Defined, never assigned: a "__proto__" key stays a field.
-    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
   const fillObject = (target: object, fields: unknown) => {
     if (!fields || typeof fields !== 'object' || Array.isArray(fields)) throw new Error('an object without fields');
     for (const [k, v] of Object.entries(fields)) setField(target, k, decode(v));

@@ -32,6 +32,10 @@ describe('the store codec', () => {
     const attack = decodeState(JSON.parse('{"__proto__":{"polluted":true},"ok":1}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(attack)).toBe(Object.prototype);
     expect(Object.hasOwn(attack, '__proto__')).toBe(true);
+    // A body field of that name, as JSON.parse makes it, is written and read back as a field.
+    const kept = roundTrip({ meta: JSON.parse('{"__proto__":{"x":1}}') }) as { meta: object };
+    expect(Object.getOwnPropertyDescriptor(kept.meta, '__proto__')?.value).toEqual({ x: 1 });
+    expect(Object.getPrototypeOf(kept.meta)).toBe(Object.prototype);
     const bare = Object.assign(Object.create(null) as object, { a: 1 });
     expect(Object.getPrototypeOf(roundTrip(bare))).toBeNull();
   });
