@@ -9,7 +9,8 @@ import { initialFiles, lazyDownload, readOutputs } from './build-stats.mjs';
 
 const dist = process.argv[2] ?? 'dist/zumaro';
 const outputs = readOutputs(dist);
-const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
+// angular.json may hold whole-line comments, as the Angular CLI allows.
+const angular = JSON.parse(readFileSync('angular.json', 'utf8').replace(/^\s*\/\/.*$/gm, ''));
 const budgets = angular.projects.zumaro.architect.build.configurations.production.budgets.filter((b) => b.type === 'bundle');
 
 const toBytes = (size) => {

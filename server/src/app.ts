@@ -16,7 +16,9 @@ import { registerSocialRoutes } from './social/routes';
 import { registerAdsRoutes } from './ads/routes';
 import { registerHlsRoutes } from './live/hls';
 import { registerLiveRoutes } from './live/whip';
+import { endLivesOfLastRun } from './live/state';
 import { createStore, findUserBySession, Store, UserRecord } from './store';
+import { keepStore } from './store-file';
 import { TestHooks } from './test-hooks';
 
 export interface ServerOptions {
@@ -32,6 +34,10 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Folder of the production build; not served when absent. */
   appRoot?: string;
+  /** Folder that keeps the store across restarts; without it the store lives in memory only. */
+  dataDir?: string;
+  /** With `dataDir`: start from the seed rather than the kept state. */
+  fresh?: boolean;
   endpoints?: EndpointTable;
   log?: (line: string) => void;
 }
@@ -76,13 +82,27 @@ function tooMany(reply: FastifyReply, seconds: number, message: string) {
 const waitText = (seconds: number) =>
   seconds < 120 ? `${seconds} second${seconds === 1 ? '' : 's'}` : `${Math.ceil(seconds / 60)} minutes`;
 
-export function buildServer(options: ServerOptions): { app: FastifyInstance; store: () => Store } {
+export interface LocalApi {
+  app: FastifyInstance;
+  store: () => Store;
+  /** Writes the store to the data folder now (nothing without one). */
+  save: () => void;
+  /** The data folder that keeps the store, or null when it lives in memory only. */
+  keptIn: string | null;
+}
+
+export function buildServer(options: ServerOptions): LocalApi {
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
   const endpoints = options.endpoints ?? allEndpoints;
   const log = options.log ?? ((line: string) => console.log(line));
   const storeOptions = { demo: options.demo ?? options.dev, sessionDays: options.sessionDays };
   const publicOrigin = (options.publicOrigin ?? 'http://localhost').replace(/\/+$/, '');
   let store = createStore(storeOptions);
+  const keeper = options.dataDir ? keepStore(options.dataDir, { fresh: options.fresh, log }) : null;
+  if (keeper?.saved) {
+    store = Object.assign(store, keeper.saved, { loaded: new Set(keeper.saved.slices.keys()) });
+    endLivesOfLastRun(store);
+  }
   let guard = newGuard();
   const hooks = options.testHooks ? new TestHooks() : null;
   const admissions = new WeakMap<FastifyRequest, Admission>();
@@ -111,6 +131,13 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     }
     return payload;
   });
+
+  if (keeper) {
+    app.addHook('onResponse', async (req) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') keeper.schedule(store);
+    });
+    app.addHook('onClose', async () => keeper.close(store));
+  }
 
   hooks?.register(
     app,
@@ -275,5 +302,5 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
     return reply.code(404).type('text/plain').send('Not found');
   });
 
-  return { app, store: () => store };
+  return { app, store: () => store, save: () => keeper?.save(store), keptIn: keeper?.dir ?? null };
 }

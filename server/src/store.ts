@@ -28,11 +28,30 @@ export interface Store {
   sessionMs: number;
   /** State of each area, made from its seed on first use (see `slice`). */
   slices: Map<string, unknown>;
+  /** Areas loaded from a kept file and not used yet: fields added since are filled from the seed on first use. */
+  loaded?: Set<string>;
 }
 
-/** The state an area keeps in the store, created by `init` on first use after a start or reset. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+
+/** Fields of `seed` that `kept` lacks, through nested records (not through lists or maps). */
+function fillMissing(kept: unknown, seed: unknown): void {
+  if (!isRecord(kept) || !isRecord(seed)) return;
+  for (const key of Object.keys(seed)) {
+    if (!Object.hasOwn(kept, key)) kept[key] = seed[key];
+    else fillMissing(kept[key], seed[key]);
+  }
+}
+
+/**
+ * The state an area keeps in the store, created by `init` on first use after a start or reset.
+ * In development it is kept across restarts as data: functions and class instances in it (a process,
+ * a timer, an open connection) are not, so an area makes them again when it needs them.
+ */
 export function slice<T>(store: Store, name: string, init: (store: Store) => T): T {
   if (!store.slices.has(name)) store.slices.set(name, init(store));
+  else if (store.loaded?.delete(name)) fillMissing(store.slices.get(name), init(store));
   return store.slices.get(name) as T;
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import './upload-dir';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildServer } from '../src/app';
+import { buildServer, ServerOptions } from '../src/app';
 import type { Store } from '../src/store';
 
 export type Reply = { success: boolean; message: string; result: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -14,6 +14,8 @@ export type Who = typeof DEMO | null;
 export interface SocialServer {
   app: FastifyInstance;
   store: () => Store;
+  /** Writes the store to its data folder, when it has one. */
+  save: () => void;
   /** Posts a JSON body with the auth pair of `who` first (none for null) and answers the raw response. */
   send: (endpoint: string, body?: Record<string, unknown>, who?: Who) => Promise<LightMyRequestResponse>;
   /** The same, for a 200 answer, parsed. */
@@ -26,8 +28,8 @@ export interface SocialServer {
   ) => Promise<LightMyRequestResponse>;
 }
 
-export function socialServer(): SocialServer {
-  const { app, store } = buildServer({ dev: true, testHooks: true, appRoot: '/nonexistent', log: () => undefined });
+export function socialServer(extra: Partial<ServerOptions> = {}): SocialServer {
+  const { app, store, save } = buildServer({ dev: true, testHooks: true, appRoot: '/nonexistent', log: () => undefined, ...extra });
   const send = (endpoint: string, body: Record<string, unknown> = {}, who: Who = DEMO) =>
     app.inject({
       method: 'POST',
@@ -52,7 +54,7 @@ export function socialServer(): SocialServer {
       payload: Buffer.from(await encoded.arrayBuffer()),
     });
   };
-  return { app, store, send, post, upload };
+  return { app, store, save, send, post, upload };
 }
 
 /** A demo media file from server/media. */

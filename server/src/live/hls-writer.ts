@@ -1,6 +1,6 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { createSocket, Socket } from 'node:dgram';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RtcpPacket, RtpPacket } from 'werift';
@@ -8,7 +8,7 @@ import { slice, Store } from '../store';
 import { HlsSource, setHlsSource } from './hls';
 import { liveByKey, UNFINISHED } from './state';
 
-const FFMPEG = process.env['ZUMARO_FFMPEG'] || '/usr/bin/ffmpeg';
+export const FFMPEG = process.env['ZUMARO_FFMPEG'] || 'ffmpeg';
 const PLAYLIST = 'index.m3u8';
 const SEGMENT = /^seg\d{1,9}\.ts$/;
 /** How long a writer waits for the second track before it starts with what it has. */
@@ -127,7 +127,9 @@ export class HlsWriter {
     private readonly store: Store,
     readonly streamKey: string,
   ) {
-    this.dir = mkdtempSync(join(tmpdir(), 'zumaro-hls-'));
+    const root = process.env['ZUMARO_HLS_DIR'] || tmpdir();
+    mkdirSync(root, { recursive: true });
+    this.dir = mkdtempSync(join(root, 'zumaro-hls-'));
     setHlsSource(store, streamKey, new WriterSource(this.dir, () => this.liveEnded()));
   }
 

@@ -110,3 +110,11 @@ export function expireSilentLives(store: Store, now = Date.now()): void {
     if (last !== undefined && now - last > beatLimitMs) endLive(store, row, 'ended');
   }
 }
+
+/** Lives on air when the last run stopped lost their media with it: they are ended, so host and viewers are told. */
+export function endLivesOfLastRun(store: Store): void {
+  const beats = liveState(store).lastBeatAt;
+  for (const row of socialState(store).contents) {
+    if (row.type === 'live' && row.status === 'live' && beats.has(row.id)) endLive(store, row, 'ended');
+  }
+}
