@@ -41,7 +41,8 @@ const OWN_FILE = /^\/backend\/(?:uploads|media)\/[A-Za-z0-9_-][A-Za-z0-9._/-]*$/
 
 /** An absolute http(s) address with a host, and no blanks or control characters in it. */
 export function isWebAddress(value: string): boolean {
-  if (!/^https?:\/\/[^\s/?#]/i.test(value) || /[\s\u0000-\u001f\u007f]/.test(value)) return false;
+  // URL parsing drops tabs and line breaks inside an address: such an address is refused, not mended.
+  if (!/^https?:\/\/[^\s/?#]/i.test(value) || [...value].some((c) => c <= ' ' || c === '\u007f')) return false;
   try {
     const url = new URL(value);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
