@@ -11,7 +11,7 @@ import { endpoints as allEndpoints } from './endpoints';
 import { readJson, readMultipart, readText } from './http/body';
 import { oversizedText, TEXT_BOUNDS } from './http/fields';
 import { appCspFor, COMMON_HEADERS, LOCKED_CSP } from './http/headers';
-import { BODY_LIMITS, bodyLimitOf, budgetOf, JSON_BODY_LIMIT, Limiter, UPLOAD_BYTES_PER_HOUR, UPLOAD_WINDOW_SECONDS } from './http/limits';
+import { bodyLimitOf, budgetOf, JSON_BODY_LIMIT, Limiter, UPLOAD_BYTES_PER_HOUR, UPLOAD_WINDOW_SECONDS } from './http/limits';
 import { namesStandIn, registerCheckoutStandIn } from './site/checkout-stand-in';
 import { environment } from '../../src/environments/environment';
 import { registerSocialRoutes } from './social/routes';
@@ -232,7 +232,7 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
         const wait = admission?.chargeLater ? charge(name, req, user) : 0;
         if (wait) return tooMany(reply, wait, `Too many requests. Try again in ${waitText(wait)}.`);
         // Every stored text has a bound; the endpoints hold their own fields to narrower ones.
-        const oversized = oversizedText(body, Object.hasOwn(BODY_LIMITS, name));
+        const oversized = oversizedText(body);
         const result =
           endpoint.session && !user
             ? unauthorized()

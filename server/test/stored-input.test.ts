@@ -87,4 +87,14 @@ describe('stored text lengths', () => {
     expect(res.json()).toMatchObject({ success: false, message: expect.stringMatching(new RegExp(`${named}.*at most`, 'i')) });
     expect(storeText()).not.toContain('x'.repeat(TEXT_BOUNDS.title + 1));
   });
+
+  it('leaves a picture sent as a data address to the endpoint that keeps it as a file', async () => {
+    s = socialServer();
+    const picture = `data:image/png;base64,${Buffer.concat([Buffer.from(PNG_DATA_URL.split(',')[1], 'base64'), Buffer.alloc(12_000)]).toString('base64')}`;
+    expect(picture.length).toBeGreaterThan(TEXT_BOUNDS.other);
+    const basic = { firstName: 'Dana', lastName: 'Demo', description: 'Hi', country: 'Portugal', city: 'Porto', gender: 'female', birthDate: '1992-04-18', timezone: 'Europe/Lisbon' };
+    const saved = await s.post('profile_settings.php', { aksi: 'update_basic_profile', ...basic, profilePicBase64: picture });
+    expect(saved.success).toBe(true);
+    expect(s.store().users.find((u) => u.unique_id === 'demo')!.profile_pic).toMatch(/^\/backend\/uploads\//);
+  });
 });

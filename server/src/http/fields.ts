@@ -75,20 +75,22 @@ export function addressListProblem(field: string, values: string[], ownFiles = f
 /** How deep the body check looks into nested lists and objects. */
 const MAX_DEPTH = 6;
 
-/**
- * The first text of a JSON body longer than the `other` bound, named by its path ("creatives[0].title");
- * picture data addresses are left to the endpoints that take them.
- */
-export function oversizedText(body: Json, allowData: boolean): string | null {
-  const visit = (value: unknown, path: string, depth: number): string | null => {
+/** Fields that take a picture as a data address; the endpoints decode, check and keep it as a file. */
+const PICTURE_FIELDS = new Set(['profilePicBase64', 'base64', 'thumbnail_url']);
+
+/** The first text of a JSON body longer than the `other` bound, named by its path ("creatives[0].title"). */
+export function oversizedText(body: Json): string | null {
+  const visit = (value: unknown, path: string, depth: number, key = ''): string | null => {
     if (typeof value === 'string') {
-      if (allowData && value.startsWith('data:')) return null;
+      if (PICTURE_FIELDS.has(key) && value.startsWith('data:image/')) return null;
       return value.length > TEXT_BOUNDS.other ? path : null;
     }
     if (!value || typeof value !== 'object' || depth >= MAX_DEPTH) return null;
-    const entries = Array.isArray(value) ? value.map((v, i) => [`${path}[${i}]`, v] as const) : Object.entries(value).map(([k, v]) => [path ? `${path}.${k}` : k, v] as const);
-    for (const [name, inner] of entries) {
-      const found = visit(inner, name, depth + 1);
+    const entries = Array.isArray(value)
+      ? value.map((v, i) => [`${path}[${i}]`, v, key] as const)
+      : Object.entries(value).map(([k, v]) => [path ? `${path}.${k}` : k, v, k] as const);
+    for (const [name, inner, innerKey] of entries) {
+      const found = visit(inner, name, depth + 1, innerKey);
       if (found) return found;
     }
     return null;
