@@ -28,6 +28,8 @@ function held(seconds: number): ApiReply {
 }
 
 function countFailure(failures: Map<string, Failures>, email: string, now: number): void {
+  // Ended windows go now and then, so guesses at many addresses do not pile up.
+  if (failures.size > 1000) for (const [key, f] of failures) if (now - f.since >= FAILED_WINDOW_MS && f.heldUntil <= now) failures.delete(key);
   let entry = failures.get(email);
   if (!entry || now - entry.since >= FAILED_WINDOW_MS) failures.set(email, (entry = { count: 0, since: now, heldUntil: 0 }));
   entry.count += 1;
