@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { SESSION_CACHE_KEY } from '../../../src/app/core/session/session.records';
 import { headerCredentials } from '../api';
 import { findUserBySession, newToken, type Store } from '../store';
 import { billingState, planByPrice, queueConfirmation } from './billing-state';
@@ -8,8 +9,6 @@ import { parseJsonObject as parse, registerSiteTestControls } from './test-contr
 export const STAND_IN_SCRIPT_PATH = '/backend/stand-in/paddle/paddle.js';
 const CHECKOUT_PATH = '/backend/stand-in/paddle/checkout';
 const PAY_PATH = '/backend/stand-in/paddle/pay';
-/** Where the app keeps a copy of its session on this origin (its session cache). */
-const SESSION_CACHE_KEY = 'zumaro_session_cache';
 /** How long an opened checkout can be paid. */
 const CHECKOUT_TTL_MS = 30 * 60 * 1000;
 
