@@ -10,6 +10,8 @@ afterEach(async () => {
   await s?.app.close();
 });
 
+/** Every password check hashes on purpose, slowly: tests that make many get more time on a loaded machine. */
+const SLOW = 20_000;
 const EMAIL = 'demo@zumaro.test';
 const PASSWORD = 'Demo-1234';
 const NEW_PASSWORD = 'Fresh-pass-5678';
@@ -72,7 +74,7 @@ describe('a password change', () => {
     expect(await signedIn(otherAccount)).toBe(true);
     expect((await tryPassword(PASSWORD)).body['success']).toBe(false);
     expect(await signedIn(await signIn(NEW_PASSWORD))).toBe(true);
-  });
+  }, SLOW);
 });
 
 describe('the reset code step', () => {
@@ -120,7 +122,7 @@ describe('password sign-in per account', () => {
 
     vi.setSystemTime(Date.now() + 15 * 60 * 1000);
     expect((await tryPassword(NEW_PASSWORD, EMAIL, '10.0.9.7')).body['success']).toBe(true);
-  });
+  }, SLOW);
 });
 
 describe('the profile another user sees', () => {
