@@ -84,17 +84,17 @@ test('"Billing Missing" sends its message and changes alerts, matrix and counts'
   await expect(accountRow(page, 1).getByRole('button', { name: 'Billing Active' })).toBeVisible();
 });
 
-test('a javascript: portal address is saved but shows no link; a web one opens without opener', async ({ page, request }) => {
+test('a javascript: portal address is refused with the form kept; a web one opens without opener', async ({ page, request }) => {
   await accountRow(page, 6).getByRole('button', { name: 'Edit' }).click();
   await expect(page.locator('#form-title')).toHaveText('Edit Ads account');
   await page.locator('input[name="form_portal"]').fill('javascript:alert(1)');
   await page.locator('.save-button').click();
-  await expectToast(page, 'Ads account saved');
+  await expectToast(page, 'billing_portal_url must be an http(s) address');
   const [saved] = await apiRequests(request, 'upsert_x_ads_account.php');
   expect(saved.body).toMatchObject({ ads_account_id: 6, billing_portal_url: 'javascript:alert(1)' });
-  await expect(accountRow(page, 6)).toBeVisible();
-  await expect(accountRow(page, 6).locator('.portal-link')).toHaveCount(0);
-  await expect(page.locator('#form-title')).toHaveText('Add Ads account manually');
+  await expect(page.locator('input[name="form_portal"]')).toHaveValue('javascript:alert(1)');
+  await expect(page.locator('#form-title')).toHaveText('Edit Ads account');
+  await expect(accountRow(page, 6).locator('.portal-link')).toHaveAttribute('href', /^http:\/\/[^/]+\/backend\/ads\/billing\/x_ads$/);
   const link = accountRow(page, 1).locator('.portal-link');
   await expect(link).toHaveAttribute('target', '_blank');
   await expect(link).toHaveAttribute('rel', 'noopener noreferrer');

@@ -168,6 +168,22 @@ test.describe('a provider-run subscription', () => {
     await expect(cancel).toHaveText('Cancel plan');
   });
 
+  test('an upgrade while a cancellation is scheduled ends the cancellation once the provider confirms it', async ({ page, request }) => {
+    await setBilling(request, { timing: { afterChecks: 2 } });
+    await openPlans(page, MARIA);
+    const cancel = page.locator('.current-plan .cancel-subscription');
+    await cancel.click();
+    await alertButton(page, 'Cancel subscription').click();
+    await expect(cancel).toHaveText('Keep Current Plan');
+    await choose(page, 3);
+    await alertButton(page, 'Confirm').click();
+    await expectToast(page, 'Upgrade submitted. Waiting for Paddle payment confirmation...');
+    await expect(planCard(page, 3).locator('.current-badge')).toBeVisible({ timeout: 15_000 });
+    await expect(cancel).toHaveText('Cancel plan');
+    const access = await (await request.post('/backend/api/get_logged_user_access.php', { data: { unique_id: 'maria', api_token: 'maria-session-token' } })).json();
+    expect(access.subscription).toMatchObject({ plan_id: 3, cancel_at_period_end: 0, scheduled_change_action: '' });
+  });
+
   test('a refused manage request shows its error; a double tap sends once', async ({ page, request }) => {
     await injectFault(request, { endpoint: 'manage_paddle_subscription.php', json: { success: false, error: 'Refused by the service' }, times: 1 });
     await openPlans(page, MARIA);

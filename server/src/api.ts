@@ -24,6 +24,8 @@ export interface ApiContext {
   caller: string;
   /** The signed-in user, when the request carries a valid session. */
   user: UserRecord | null;
+  /** The token of that session; empty without one. */
+  token: string;
   store: Store;
   /** True when the server runs in development mode (what `npm start` runs). */
   dev: boolean;

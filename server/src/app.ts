@@ -5,13 +5,15 @@ import multipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
-import { ApiReply, Endpoint, EndpointTable, headerCredentials, Json, sessionUser, unauthorized, UploadedFile } from './api';
+import { ApiReply, badRequest, credentialsOf, Endpoint, EndpointTable, headerCredentials, Json, sessionUser, unauthorized, UploadedFile } from './api';
 import { DashboardFixture, loadDashboardFixture } from './dashboard/fixtures';
 import { endpoints as allEndpoints } from './endpoints';
 import { readJson, readMultipart, readText } from './http/body';
+import { oversizedText, TEXT_BOUNDS } from './http/fields';
 import { appCspFor, COMMON_HEADERS, LOCKED_CSP } from './http/headers';
 import { bodyLimitOf, budgetOf, JSON_BODY_LIMIT, Limiter, UPLOAD_BYTES_PER_HOUR, UPLOAD_WINDOW_SECONDS } from './http/limits';
-import { registerCheckoutStandIn } from './site/checkout-stand-in';
+import { namesStandIn, registerCheckoutStandIn } from './site/checkout-stand-in';
+import { environment } from '../../src/environments/environment';
 import { registerSocialRoutes } from './social/routes';
 import { registerAdsRoutes } from './ads/routes';
 import { registerHlsRoutes } from './live/hls';
@@ -38,6 +40,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** With `dataDir`: start from the seed rather than the kept state. */
   fresh?: boolean;
+  /** Serve the payment provider's stand-in; by default in development mode, else only when the build's script setting names it. */
+  paymentStandIn?: boolean;
   endpoints?: EndpointTable;
   log?: (line: string) => void;
 }
@@ -151,8 +155,9 @@ export function buildServer(options: ServerOptions): LocalApi {
   const callerOf = (req: FastifyRequest, user: UserRecord | null) => (user ? `user:${user.id}` : `address:${req.ip}`);
 
   /** Counts a request against its endpoint's budget; answers the seconds to wait, 0 when it may go on. */
-  function charge(name: string, caller: string): number {
+  function charge(name: string, req: FastifyRequest, user: UserRecord | null): number {
     const budget = budgetOf(name);
+    const caller = callerOf(req, budget.byAddress ? null : user);
     return guard.limiter.take(`${budget.bucket ?? name} ${caller}`, budget.requests, budget.windowSeconds);
   }
 
@@ -171,7 +176,7 @@ export function buildServer(options: ServerOptions): LocalApi {
     const caller = callerOf(req, user);
     // Credentials only in the body: counted once the (small) body has named the account.
     const chargeLater = endpoint.session && !credentials && !endpoint.multipart;
-    const wait = chargeLater ? 0 : charge(name, caller);
+    const wait = chargeLater ? 0 : charge(name, req, user);
     if (wait) return tooMany(reply, wait, `Too many requests. Try again in ${waitText(wait)}.`);
     const { limiter, uploading } = guard;
     const admission: Admission = { endpoint, user, bodyLimit: bodyLimitOf(name), chargeLater };
@@ -251,15 +256,30 @@ export function buildServer(options: ServerOptions): LocalApi {
 
         if (!endpoint) return sendJson(reply, 404, { success: false, message: `Unknown endpoint ${name}` });
         const user = admission?.user ?? sessionUser(req, body, store);
-        const wait = admission?.chargeLater ? charge(name, callerOf(req, user)) : 0;
+        const wait = admission?.chargeLater ? charge(name, req, user) : 0;
         if (wait) return tooMany(reply, wait, `Too many requests. Try again in ${waitText(wait)}.`);
+        // Every stored text has a bound; the endpoints hold their own fields to narrower ones.
+        const oversized = oversizedText(body);
         const result =
           endpoint.session && !user
             ? unauthorized()
             : (refusal ??
               (formError
                 ? { success: false, message: formError }
-                : await endpoint.handle({ body, files, origin: publicOrigin, referer: String(req.headers.referer ?? ''), caller: req.ip, user, store, dev: options.dev, log })));
+                : oversized
+                  ? badRequest(`${oversized} can have at most ${TEXT_BOUNDS.other} characters`)
+                  : await endpoint.handle({
+                      body,
+                      files,
+                      origin: publicOrigin,
+                      referer: String(req.headers.referer ?? ''),
+                      caller: req.ip,
+                      user,
+                      token: user ? credentialsOf(req, body).token : '',
+                      store,
+                      dev: options.dev,
+                      log,
+                    })));
         if (result instanceof ApiReply) return sendJson(reply, result.status, result.body);
         return reply.type('application/json').send(JSON.stringify(result));
       },
@@ -269,7 +289,7 @@ export function buildServer(options: ServerOptions): LocalApi {
     registerAdsRoutes(api);
     registerLiveRoutes(api, () => store, hooks);
     registerHlsRoutes(api, () => store, hooks);
-    registerCheckoutStandIn(api, () => store, hooks !== null);
+    registerCheckoutStandIn(api, () => store, hooks !== null, options.paymentStandIn ?? (options.dev || namesStandIn(environment)));
   });
 
   if (appCsp) {

@@ -125,6 +125,12 @@ export function openSession(store: Store, user: UserRecord, provider: string, no
   return api_token;
 }
 
+/** A new password: every session of the user ends but the one with `keepToken` (the one that made the change). */
+export function changePassword(store: Store, user: UserRecord, hash: string, keepToken = ''): void {
+  user.passwordHash = hash;
+  endSessions(store, user.id, keepToken);
+}
+
 /** Ends every session of the user but the one with `keepToken`. */
 export function endSessions(store: Store, userId: number, keepToken = ''): void {
   store.sessions = store.sessions.filter((s) => s.user_id !== userId || (keepToken !== '' && s.api_token === keepToken));

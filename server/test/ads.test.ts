@@ -147,9 +147,9 @@ describe('account endpoints per platform', () => {
   });
 
   it('creates an account, updates only the caller\'s own', async () => {
-    const record = { platform: 'tiktok_ads', account_name: 'New', account_id: '77', currency: 'usd', status: 'connected', billing_status: 'billing_active', workspace_id: null, client_id: null, billing_portal_url: 'javascript:alert(1)' };
+    const record = { platform: 'tiktok_ads', account_name: 'New', account_id: '77', currency: 'usd', status: 'connected', billing_status: 'billing_active', workspace_id: null, client_id: null, billing_portal_url: 'https://ads.tiktok.test/billing' };
     const created = await s.post('upsert_tiktok_ads_account.php', record);
-    expect(created.result.item).toMatchObject({ account_name: 'New', currency: 'USD', workspace_id: null, billing_portal_url: 'javascript:alert(1)' });
+    expect(created.result.item).toMatchObject({ account_name: 'New', currency: 'USD', workspace_id: null, billing_portal_url: 'https://ads.tiktok.test/billing' });
     const id = created.result.ads_account_id;
     expect((await s.post('upsert_tiktok_ads_account.php', { ...record, ads_account_id: id, account_name: 'Renamed' })).result.item.account_name).toBe('Renamed');
     expect(await s.post('upsert_tiktok_ads_account.php', { ...record, ads_account_id: id }, MARIA)).toEqual({ success: false, message: 'Ads account not found' });

@@ -8,7 +8,7 @@ beforeEach(() => {
 afterEach(() => s.app.close());
 
 const posts = async (body: Record<string, unknown> = {}) => (await s.post('get_posts.php', body)).result;
-const draft = { content: 'Hello', status: 'draft', social_account_ids: [4], workspace_id: 1, client_id: '', title: ' T ', media_urls: ['/a.png'], target_platforms: ['facebook'] };
+const draft = { content: 'Hello', status: 'draft', social_account_ids: [4], workspace_id: 1, client_id: '', title: ' T ', media_urls: ['https://cdn.test/a.png'], target_platforms: ['facebook'] };
 
 describe('get_posts.php', () => {
   it("answers the caller's posts newest first, shaped with targets and metrics", async () => {

@@ -65,13 +65,16 @@ describe('the rate-limit layer', () => {
   const comment = { content_id: 1, body: 'Nice' };
 
   it.each([
-    ['sign-in, per address', 'try_to_login.php', wrongSignIn, null],
+    // The other caller signs in to another account: each account has its own budget of wrong passwords.
+    ['sign-in, per address', 'try_to_login.php', wrongSignIn, null, { ...wrongSignIn, email: 'maria@zumaro.test' }],
     ['reset codes, per address', 'forgot_password.php', { aksi: 'confirm_forget_password_email_code', email: 'demo@zumaro.test', code: '1' }, null],
     ['sign-up code requests, per address', 'signup_email_verification.php', { email: 'bad' }, null],
     ['comments, per account', 'create_social_v2_comment.php', comment, DEMO],
     ['reports, per account', 'report_profile.php', { target_user_id: 999 }, DEMO],
+    ['messages, per account', 'send_social_v2_message.php', { recipient_unique_id: 'lucas', body: 'Hi' }, DEMO],
+    ['live comments, per account', 'create_live_comment.php', { content_id: 999, body: 'Hi' }, DEMO],
     ['an endpoint the table does not list', 'get_countries_data.php', {}, null],
-  ] as Array<[string, string, Record<string, unknown>, Who]>)('%s: the budget, then 429 until the window ends', async (_label, endpoint, body, who) => {
+  ] as Array<[string, string, Record<string, unknown>, Who, Record<string, unknown>?]>)('%s: the budget, then 429 until the window ends', async (_label, endpoint, body, who, otherBody = body) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const s = social();
     const budget = budgetOf(endpoint);
@@ -84,10 +87,28 @@ describe('the rate-limit layer', () => {
     expect(answer.retry_after_seconds).toBeLessThanOrEqual(budget.windowSeconds);
     expect(refused.headers['retry-after']).toBe(String(answer.retry_after_seconds));
     // Another caller is not affected.
-    const other = who ? await s.send(endpoint, body, MARIA) : await inject(s.app, endpoint, body, {}, '10.1.1.1');
+    const other = who ? await s.send(endpoint, otherBody, MARIA) : await inject(s.app, endpoint, otherBody, {}, '10.1.1.1');
     expect(other.statusCode).toBe(200);
     vi.setSystemTime(Date.now() + answer.retry_after_seconds * 1000);
-    expect((await s.send(endpoint, body, who)).statusCode).toBe(200);
+    expect((await s.send(endpoint, otherBody, who)).statusCode).toBe(200);
+  });
+
+  it('counts the help form per address, a few an hour, whichever account sends it', async () => {
+    const s = social();
+    const message = { aksi: 'confirm_contact', title: 'Hi' };
+    const { requests, windowSeconds } = budgetOf('contact.php');
+    expect(requests).toBeLessThanOrEqual(10);
+    expect(windowSeconds).toBe(3600);
+    for (let i = 0; i < requests; i += 1) expect((await inject(s.app, 'contact.php', message, demoHeaders)).statusCode).toBe(200);
+    expect((await inject(s.app, 'contact.php', message, { 'x-zumaro-unique-id': 'maria', 'x-zumaro-api-token': MARIA.api_token })).statusCode).toBe(429);
+    expect((await inject(s.app, 'contact.php', message, demoHeaders, '10.1.1.1')).statusCode).toBe(200);
+  });
+
+  it('keeps messages and live comments well below the default budget', () => {
+    for (const endpoint of ['send_social_v2_message.php', 'create_live_comment.php']) {
+      const { requests, windowSeconds } = budgetOf(endpoint);
+      expect(requests / windowSeconds).toBeLessThanOrEqual(DEFAULT_BUDGET.requests / DEFAULT_BUDGET.windowSeconds / 10);
+    }
   });
 
   it('has a default budget for every endpoint added later', () => {

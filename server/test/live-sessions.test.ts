@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RTCPeerConnection, useH264, useOPUS } from 'werift';
+import { PNG_DATA_URL } from './auth-support';
 import { DEMO, MARIA, socialServer, SocialServer } from './social-support';
 
 let server: SocialServer;
@@ -8,7 +9,7 @@ beforeAll(() => socialServer().app.close(), 30_000);
 afterEach(async () => server?.app.close());
 
 async function create(s: SocialServer, who = DEMO) {
-  const reply = await s.post('create_live_session.php', { title: 'Launch', body: 'Hello', thumbnail_url: 'data:image/png;base64,iVBORw0KGgo=' }, who);
+  const reply = await s.post('create_live_session.php', { title: 'Launch', body: 'Hello', thumbnail_url: PNG_DATA_URL }, who);
   expect(reply.success).toBe(true);
   return reply.result as { content_id: number; id: number; stream_key: string; whip_url: string; hls_url: string; status: string };
 }

@@ -87,6 +87,19 @@ describe('manage_paddle_subscription.php', () => {
     expect(await subscriptionOf()).toMatchObject({ plan_id: 3, scheduled_change_action: '', scheduled_plan_id: 0 });
   });
 
+  it('an upgrade while a cancellation is scheduled ends the cancellation once it is billed; withdrawn, the cancellation stays', async () => {
+    await setTiming({ afterChecks: 2 });
+    await manage('cancel_subscription');
+    expect(await manage('change_plan', { plan_id: 3 })).toMatchObject({ success: true, result: { change_type: 'upgrade' } });
+    expect(await subscriptionOf()).toMatchObject({ plan_id: 2, cancel_at_period_end: 1, scheduled_change_action: 'upgrade_pending' });
+    expect(await subscriptionOf()).toMatchObject({ plan_id: 3, cancel_at_period_end: 0, scheduled_change_action: '', scheduled_plan_id: 0 });
+
+    await manage('cancel_subscription');
+    await manage('change_plan', { plan_id: 4 });
+    await manage('cancel_pending_change');
+    expect(await subscriptionOf()).toMatchObject({ plan_id: 3, cancel_at_period_end: 1, scheduled_change_action: 'cancel' });
+  });
+
   it('never confirms when told so, and a withdrawn upgrade is not confirmed later', async () => {
     await setTiming({ afterChecks: 3 });
     await manage('change_plan', { plan_id: 3 });
@@ -119,21 +132,64 @@ describe('checkout stand-in', () => {
     expect((await app.inject({ method: 'GET', url: '/backend/stand-in/paddle/paddle.js' })).statusCode).toBe(404);
   });
 
-  it('gives the paying user the plan of the price paid, not the one the custom data names', async () => {
-    await setTiming({ afterChecks: 1 });
-    const pay = await post('/backend/stand-in/paddle/pay', {
-      price_id: 'pri_01agency_monthly',
-      email: 'demo@zumaro.test',
-      custom_data: { zumaro_unique_id: 'demo', zumaro_plan_id: 5 },
+  const checkout = (priceId: string, who: typeof DEMO | null = DEMO) =>
+    app.inject({
+      method: 'POST',
+      url: '/backend/stand-in/paddle/checkout',
+      headers: { 'content-type': 'application/json', ...(who ? { 'x-zumaro-unique-id': who.unique_id, 'x-zumaro-api-token': who.api_token } : {}) },
+      payload: JSON.stringify({ price_id: priceId }),
     });
-    expect(pay.json()).toMatchObject({ ok: true });
-    expect(await subscriptionOf(DEMO)).toMatchObject({ plan_id: 3, payment_provider: 'paddle', status: 'active' });
+  const pay = (body: unknown) => post('/backend/stand-in/paddle/pay', body);
+  const tokenOf = async (priceId: string, who = DEMO) => (await checkout(priceId, who)).json().checkout_token as string;
+
+  it.each([
+    ['without a session', async () => (await checkout('pri_01agency_monthly', null)).statusCode, 401],
+    ['with a session of nobody', async () => (await checkout('pri_01agency_monthly', { unique_id: 'demo', api_token: 'made-up' })).statusCode, 401],
+    ['for an unknown price', async () => (await checkout('pri_nope')).statusCode, 400],
+    ['with no checkout token, only the custom data', async () => (await pay({ price_id: 'pri_01agency_monthly', custom_data: { zumaro_unique_id: 'demo' } })).statusCode, 400],
+    ['with a made-up token', async () => (await pay({ checkout_token: 'f'.repeat(48) })).statusCode, 400],
+  ])('refuses a checkout or a payment %s and records nothing', async (_label, attempt, status) => {
+    await setTiming({ afterChecks: 1 });
+    expect(await attempt()).toBe(status);
+    expect(await subscriptionOf(DEMO)).toBeNull();
   });
 
-  it('refuses an unknown price', async () => {
-    const pay = await post('/backend/stand-in/paddle/pay', { price_id: 'pri_nope', custom_data: { zumaro_unique_id: 'demo' } });
-    expect(pay.statusCode).toBe(400);
-    expect(await subscriptionOf(DEMO)).toBeNull();
+  it("pays once for the checkout's user and price, whatever the custom data names", async () => {
+    await setTiming({ afterChecks: 1 });
+    const marias = await subscriptionOf(MARIA);
+    const token = await tokenOf('pri_01agency_monthly');
+    const body = { checkout_token: token, price_id: 'pri_01starter_monthly', custom_data: { zumaro_unique_id: 'maria', zumaro_plan_id: 5 } };
+    expect((await pay(body)).json()).toMatchObject({ ok: true });
+    // The replay is refused: no second transaction, no second subscription.
+    expect((await pay(body)).statusCode).toBe(400);
+    const demo = await subscriptionOf(DEMO);
+    expect(demo).toMatchObject({ plan_id: 3, payment_provider: 'paddle', status: 'active' });
+    expect((await subscriptionOf(DEMO)).provider_subscription_id).toBe(demo.provider_subscription_id);
+    expect(await subscriptionOf(MARIA)).toEqual(marias);
+  });
+
+  it('changes the plan of a provider-run subscription instead of replacing it, clearing what was scheduled', async () => {
+    await setTiming({ afterChecks: 1 });
+    expect((await manage('cancel_subscription')).success).toBe(true);
+    const before = await subscriptionOf(MARIA);
+    expect((await pay({ checkout_token: await tokenOf('pri_01agency_monthly', MARIA) })).json()).toMatchObject({ ok: true });
+    expect(await subscriptionOf(MARIA)).toMatchObject({
+      plan_id: 3,
+      provider_subscription_id: before.provider_subscription_id,
+      started_at: before.started_at,
+      cancel_at_period_end: 0,
+      scheduled_change_action: '',
+    });
+  });
+
+  it('is served in production mode only when the build names the stand-in as its checkout script', async () => {
+    for (const [paymentStandIn, status] of [[undefined, 200], [false, 404]] as const) {
+      const production = buildServer({ dev: false, testHooks: false, appRoot: '/nonexistent', paymentStandIn, log: () => undefined }).app;
+      const script = await production.inject({ method: 'GET', url: '/backend/stand-in/paddle/paddle.js' });
+      const paid = await production.inject({ method: 'POST', url: '/backend/stand-in/paddle/pay', headers: { 'content-type': 'application/json' }, payload: '{}' });
+      expect([script.statusCode, paid.statusCode]).toEqual([status, status === 200 ? 400 : 404]);
+      await production.close();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
-import type { Endpoint, EndpointTable, Json } from '../api';
+import { badRequest, type ApiReply, type Endpoint, type EndpointTable, type Json } from '../api';
+import { addressListProblem, addressProblem, lengthRefusal } from '../http/fields';
 import { ownClient, ownWorkspace } from '../dashboard/state';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import type { Store, UserRecord } from '../store';
@@ -26,6 +27,31 @@ export const campaignView = (row: CampaignRow): Json => {
     created_at: new Date(created_at).toISOString(),
   };
 };
+
+/** The campaign's texts within their bounds and its creatives' addresses safe, else a 400 naming the field. */
+function campaignFieldsRefusal(body: Json): ApiReply | null {
+  const audience = record(body['audience']);
+  const creatives = list(body['creatives']).map(record);
+  const tooLong = lengthRefusal([
+    ['name', textOf(body['name']), 'name'],
+    ['audience.location', textOf(audience['location']), 'name'],
+    ...list(audience['interests']).map((i): [string, string, 'name'] => ['audience.interests', textOf(i), 'name']),
+    ...creatives.flatMap((c): Array<[string, string, 'title' | 'body' | 'note']> => [
+      ['creatives.title', textOf(c['title']), 'title'],
+      ['creatives.primary_text', textOf(c['primary_text']), 'body'],
+      ['creatives.call_to_action', textOf(c['call_to_action']), 'note'],
+    ]),
+  ]);
+  if (tooLong) return tooLong;
+  for (const c of creatives) {
+    const landing = textOf(c['landing_url']).trim();
+    const problem =
+      (landing && addressProblem('creatives.landing_url', landing)) ||
+      addressListProblem('creatives.media_urls', list(c['media_urls']).map(textOf).filter(Boolean), true);
+    if (problem) return badRequest(problem);
+  }
+  return null;
+}
 
 type Parsed = { error: string } | { campaign: Omit<CampaignRow, 'id' | 'user_id' | 'status' | 'created_at'> };
 
@@ -82,7 +108,7 @@ function parseCampaign(body: Json, user: UserRecord, store: Store): Parsed {
         title: textOf(c['title']),
         primary_text: textOf(c['primary_text']),
         call_to_action: textOf(c['call_to_action']),
-        landing_url: textOf(c['landing_url']),
+        landing_url: textOf(c['landing_url']).trim(),
         media_urls: list(c['media_urls']).map(textOf).filter(Boolean),
       })),
     },
@@ -129,6 +155,8 @@ export const adsCampaignEndpoints: EndpointTable = {
   'create_ads_campaign.php': {
     session: true,
     handle({ body, user, store }) {
+      const unsafe = campaignFieldsRefusal(body);
+      if (unsafe) return unsafe;
       const parsed = parseCampaign(body, user!, store);
       if ('error' in parsed) return refuse(parsed.error);
       const state = adsState(store);

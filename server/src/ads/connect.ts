@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { Endpoint, EndpointTable, Json } from '../api';
+import { badRequest, type ApiReply, type Endpoint, type EndpointTable, type Json } from '../api';
+import { addressProblem, lengthRefusal } from '../http/fields';
 import { ownClient, ownWorkspace } from '../dashboard/state';
 import { CONSENT_PATH } from '../social/accounts';
 import { idOf, ok, refuse, textOf } from '../social/input';
@@ -17,6 +18,13 @@ const nullableText = (value: unknown): string | null => {
   const text = textOf(value).trim();
   return text ? text : null;
 };
+
+/** The billing fields within their bounds, the portal an http(s) address; else a 400 naming the field. */
+function billingRefusal(body: Json): ApiReply | null {
+  const portal = nullableText(body['billing_portal_url']);
+  const problem = portal && addressProblem('billing_portal_url', portal);
+  return problem ? badRequest(problem) : lengthRefusal([['billing_message', textOf(body['billing_message']).trim(), 'note']]);
+}
 
 /** The workspace and client of a request, each the caller's own or none; an error text otherwise. */
 function scopeOf(body: Json, user: UserRecord, store: Store): { workspace_id: number | null; client_id: number | null } | string {
@@ -122,6 +130,13 @@ function upsert(platform: AdsPlatform): Endpoint {
       if (textOf(body['platform']).trim().toLowerCase() !== platform) return refuse('platform does not match this endpoint');
       const accountName = textOf(body['account_name']).trim();
       if (!accountName) return refuse('Account name is required');
+      const unsafe =
+        lengthRefusal([
+          ['account_name', accountName, 'name'],
+          ['account_id', textOf(body['account_id']).trim(), 'name'],
+          ['timezone', textOf(body['timezone']).trim(), 'name'],
+        ]) ?? billingRefusal(body);
+      if (unsafe) return unsafe;
       const status = textOf(body['status']) || 'connected';
       const billing = textOf(body['billing_status']) || 'billing_missing';
       if (!STATUSES.includes(status)) return refuse('Unknown status');
@@ -161,6 +176,8 @@ function billing(platform: AdsPlatform): Endpoint {
       if (!row) return refuse('Ads account not found');
       const state = textOf(body['billing_status']);
       if (!BILLING.includes(state)) return refuse('Unknown billing status');
+      const unsafe = billingRefusal(body);
+      if (unsafe) return unsafe;
       row.billing_status = state;
       row.billing_message = nullableText(body['billing_message']);
       row.billing_portal_url = nullableText(body['billing_portal_url']);

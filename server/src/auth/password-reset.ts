@@ -1,5 +1,5 @@
 import type { ApiContext, EndpointTable, Json } from '../api';
-import { endSessions, hashPassword } from '../store';
+import { changePassword, hashPassword, slice, Store } from '../store';
 import {
   authState,
   CODE_RESEND_MS,
@@ -10,6 +10,7 @@ import {
   normalEmail,
   openSession,
   passwordProblem,
+  PendingCode,
   sendCode,
   text,
   usedUpMessage,
@@ -19,6 +20,9 @@ const codeSent = { success: true, message: 'Verification code sent' };
 
 type Step = (ctx: ApiContext) => Json;
 
+/** Codes of reset requests for e-mails without an account: never sent, so their code step counts and ends as a real one. */
+const unknownResets = (store: Store) => slice(store, 'reset-unknown', () => new Map<string, PendingCode>());
+
 /**
  * The code check of steps 2 and 3. Wrong codes count per e-mail, so an e-mail without an account
  * answers exactly as one with an account does.
@@ -27,11 +31,20 @@ function resetCodeRefusal({ body, store }: ApiContext): Json | null {
   const email = normalEmail(body['email']);
   const user = findUserByEmail(store, email);
   const state = authState(store);
-  const pending = user ? state.resets.get(user.id) : undefined;
-  const check = checkCode(state, `reset:${email}`, pending, body['code'], () => user && state.resets.delete(user.id));
+  const pending = user ? state.resets.get(user.id) : unknownResets(store).get(email);
+  const check = checkCode(state, `reset:${email}`, pending, body['code'], () => (user ? state.resets.delete(user.id) : unknownResets(store).delete(email)));
   const usedUp = usedUpMessage(check);
   if (usedUp) return { success: 'expired', message: usedUp };
-  return check === 'ok' ? null : { success: 'invalid', message: 'Invalid code' };
+  return check === 'ok' && user ? null : { success: 'invalid', message: 'Invalid code' };
+}
+
+/** The code of a reset request: one sent a moment ago stays valid (someone else asking again cannot void it), else a new one. */
+function resetCode<K>(codes: Map<K, PendingCode>, key: K, now: number): { pending: PendingCode; fresh: boolean } {
+  const sent = codes.get(key);
+  if (sent && now - sent.sentAt < CODE_RESEND_MS && now <= sent.expiresAt) return { pending: sent, fresh: false };
+  const pending = newCode(now);
+  codes.set(key, pending);
+  return { pending, fresh: true };
 }
 
 const steps: Record<string, Step> = {
@@ -40,15 +53,15 @@ const steps: Record<string, Step> = {
     if (!email.includes('@')) return { success: false, message: 'Invalid email' };
     // The same answer with and without an account: the e-mail is where the difference shows.
     const user = findUserByEmail(ctx.store, email);
-    if (!user) return codeSent;
-    const resets = authState(ctx.store).resets;
     const now = Date.now();
-    const sent = resets.get(user.id);
-    // A code sent a moment ago stays valid: someone else asking again cannot void it.
-    if (sent && now - sent.sentAt < CODE_RESEND_MS && now <= sent.expiresAt) return { ...codeSent, ...devCode(ctx, sent.code) };
-    const pending = newCode(now);
-    resets.set(user.id, pending);
-    sendCode(ctx, 'Password reset', user.email, pending.code);
+    if (!user) {
+      const unknown = unknownResets(ctx.store);
+      for (const [key, code] of unknown) if (now > code.expiresAt) unknown.delete(key);
+      resetCode(unknown, email, now);
+      return codeSent;
+    }
+    const { pending, fresh } = resetCode(authState(ctx.store).resets, user.id, now);
+    if (fresh) sendCode(ctx, 'Password reset', user.email, pending.code);
     return { ...codeSent, ...devCode(ctx, pending.code) };
   },
   confirm_forget_password_email_code(ctx) {
@@ -63,11 +76,10 @@ const steps: Record<string, Step> = {
     const { store } = ctx;
     const user = findUserByEmail(store, ctx.body['email'])!;
     const state = authState(store);
-    user.passwordHash = hashPassword(password);
     state.resets.delete(user.id);
     state.logins.delete(user.id);
     // Whoever knew the old password is signed out everywhere.
-    endSessions(store, user.id);
+    changePassword(store, user, hashPassword(password));
     return { success: true, message: 'Password changed', ...openSession(store, user, 'password') };
   },
 };

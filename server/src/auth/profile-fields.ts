@@ -1,4 +1,5 @@
 import type { Json } from '../api';
+import { TEXT_BOUNDS } from '../http/fields';
 import { socialState } from '../social/state';
 import { pictureFromDataUrl, saveUpload } from '../social/uploads-store';
 import { Store, UserRecord } from '../store';
@@ -48,6 +49,7 @@ export function readProfile(body: Json, photoRequired: boolean): ProfileFields |
   const photo = typeof body['base64'] === 'string' && body['base64'] !== '' ? body['base64'] : null;
   if (!fields.firstName) return 'First name is required';
   if (!fields.lastName) return 'Last name is required';
+  if (fields.firstName.length > TEXT_BOUNDS.name || fields.lastName.length > TEXT_BOUNDS.name) return `Names can have at most ${TEXT_BOUNDS.name} characters`;
   const born = birthDateOf(fields.birthDate);
   if (born === null) return 'Date of birth is required';
   if (born > latestBirthDate(Date.now())) return 'The date of birth cannot be in the future';

@@ -7,7 +7,8 @@ export type ChangeType = 'email' | 'phone' | 'password';
 /** A change waiting for its codes: one code per address it was sent to, applied only when all match. */
 interface PendingChange {
   codes: Map<string, PendingCode & { email: string }>;
-  apply: () => void;
+  /** Gets the token of the session that confirmed the change. */
+  apply: (token: string) => void;
 }
 
 /** Pending changes by user id and change type. */
@@ -21,7 +22,7 @@ export const isEmailAddress = (value: string) => value.length <= 254 && EMAIL_RU
  * Starts a change, replacing an earlier one of the same type: each slot's code goes to its address
  * (the console stands in for e-mail; development mode also answers them). Gives the reply fields.
  */
-export function startChange(ctx: ApiContext, user: UserRecord, type: ChangeType, slots: Array<[slot: string, email: string]>, apply: () => void): Json {
+export function startChange(ctx: ApiContext, user: UserRecord, type: ChangeType, slots: Array<[slot: string, email: string]>, apply: (token: string) => void): Json {
   const codes = new Map(slots.map(([slot, email]) => [slot, { ...newCode(), email }]));
   let mine = pendingChanges(ctx.store).get(user.id);
   if (!mine) pendingChanges(ctx.store).set(user.id, (mine = new Map()));
@@ -35,8 +36,8 @@ export function startChange(ctx: ApiContext, user: UserRecord, type: ChangeType,
   };
 }
 
-/** Applies the pending change of `type` when every slot's code matches; else the refusal text. */
-export function confirmChange(store: Store, user: UserRecord, type: ChangeType, given: Record<string, unknown>): string | null {
+/** Applies the pending change of `type` when every slot's code matches (`token` is the confirming session's); else the refusal text. */
+export function confirmChange(store: Store, user: UserRecord, type: ChangeType, given: Record<string, unknown>, token = ''): string | null {
   const mine = pendingChanges(store).get(user.id);
   const pending = mine?.get(type);
   if (!mine || !pending) return 'No change is waiting for a code';
@@ -47,6 +48,6 @@ export function confirmChange(store: Store, user: UserRecord, type: ChangeType, 
     if (check !== 'ok') return usedUpMessage(check) ?? 'Invalid verification code';
   }
   drop();
-  pending.apply();
+  pending.apply(token);
   return null;
 }

@@ -1,7 +1,8 @@
-import type { ApiContext, EndpointTable, Json } from '../api';
+import { badRequest, type ApiContext, type EndpointTable, type Json } from '../api';
+import { addressListProblem, lengthRefusal } from '../http/fields';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import { socialState } from '../social/state';
-import { promotionView, storedPromotion } from './promotions';
+import { promotionAddressRefusal, promotionView, storedPromotion } from './promotions';
 import { publishTargets } from './publishing';
 import { dashboardState, METRIC_COUNTERS, ownClient, ownWorkspace, PostRow, PostTargetRow } from './state';
 
@@ -93,6 +94,14 @@ export const postEndpoints: EndpointTable = {
       const accounts = ids.map((id) => social.accounts.find((a) => a.id === idOf(id) && a.user_id === user!.id && a.status === 'connected'));
       if (accounts.some((a) => !a)) return refuse('Every social account must be one of your connected accounts');
       const media = Array.isArray(body['media_urls']) ? body['media_urls'].map(textOf).map((u) => u.trim()).filter(Boolean) : [];
+      const mediaProblem = addressListProblem('media_urls', media, true);
+      if (mediaProblem) return badRequest(mediaProblem);
+      const unsafe =
+        lengthRefusal([
+          ['title', textOf(body['title']).trim(), 'title'],
+          ['content', content, 'body'],
+        ]) ?? promotionAddressRefusal(body['promotion']);
+      if (unsafe) return unsafe;
       const promotion = body['promotion'];
       const state = dashboardState(store);
       const post: PostRow = {

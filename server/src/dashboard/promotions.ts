@@ -1,4 +1,5 @@
-import type { EndpointTable } from '../api';
+import { badRequest, type ApiReply, type EndpointTable } from '../api';
+import { addressProblem } from '../http/fields';
 import { seedCities, seedCountries, seedStates } from '../seed/dashboard/locations';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import { ownPost } from './posts';
@@ -11,6 +12,22 @@ const today = () => new Date().toISOString().slice(0, 10);
 export function storedPromotion(value: unknown): Json | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
   return { ...(value as Json), is_active: false };
+}
+
+/** A 400 naming the first destination address of a promotion that is not an http(s) one; null when all will do. */
+export function promotionAddressRefusal(value: unknown): ApiReply | null {
+  const promotion = value && typeof value === 'object' ? (value as Json) : {};
+  const overrides = promotion['platform_overrides'] && typeof promotion['platform_overrides'] === 'object' ? (promotion['platform_overrides'] as Json) : {};
+  const entries: Array<[string, unknown]> = [
+    ['destination_url', promotion['destination_url']],
+    ...Object.entries(overrides).map(([key, o]): [string, unknown] => [`platform_overrides.${key}.destination_url`, (o as Json | null)?.['destination_url']]),
+  ];
+  for (const [field, address] of entries) {
+    const text = textOf(address).trim();
+    const problem = text && addressProblem(field, text);
+    if (problem) return badRequest(problem);
+  }
+  return null;
 }
 
 /** The stored promotion with its expiry worked out now. */
@@ -30,6 +47,8 @@ export const promotionEndpoints: EndpointTable = {
       if (!post) return refuse('Post not found');
       const promotion = storedPromotion(ctx.body['promotion']);
       if (!promotion) return refuse('A promotion is required');
+      const unsafe = promotionAddressRefusal(promotion);
+      if (unsafe) return unsafe;
       const budget = Number(promotion['total_budget']);
       if (!Number.isFinite(budget) || budget <= 0) return refuse('The total budget must be above 0');
       post.promotion = { ...promotion, is_active: post.promotion?.['is_active'] === true };

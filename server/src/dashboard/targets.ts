@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ApiContext, Endpoint, EndpointTable } from '../api';
+import { lengthRefusal } from '../http/fields';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import { dashboardState, PostRow, PostTargetRow } from './state';
 
@@ -69,6 +70,12 @@ function updateEndpoint(network: Network): Endpoint {
     handle(ctx) {
       const found = ownPublishedTarget(ctx, network.platform);
       if (typeof found === 'string') return refuse(found);
+      const tooLong = lengthRefusal([
+        ['title', text(ctx.body, 'title'), 'title'],
+        ['content', text(ctx.body, 'content'), 'body'],
+        ['description', text(ctx.body, 'description'), 'body'],
+      ]);
+      if (tooLong) return tooLong;
       const refusal = found.target.network_rules?.edit_refusal;
       if (refusal) return refuse(refusal);
       const payload = network.apply(found.target.response_payload ?? {}, ctx.body);

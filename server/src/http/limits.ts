@@ -4,6 +4,8 @@ export interface Budget {
   windowSeconds: number;
   /** Endpoints with the same bucket share one count. */
   bucket?: string;
+  /** Counted per network address even when the request carries a session. */
+  byAddress?: boolean;
 }
 
 const MINUTE = 60;
@@ -47,6 +49,11 @@ export const BUDGETS: Record<string, Budget> = {
   'upload_post_media.php': { requests: 60, windowSeconds: HOUR, bucket: 'uploads' },
   'upload_listing_media.php': { requests: 60, windowSeconds: HOUR, bucket: 'uploads' },
   'create_listing.php': writes(30, 'listings'),
+  // Written to other people: a quick exchange is a message every few seconds, a live chat a comment every few.
+  'send_social_v2_message.php': writes(20),
+  'create_live_comment.php': writes(10),
+  // Mail to the support team: a few an hour from one place.
+  'contact.php': { requests: 5, windowSeconds: HOUR, byAddress: true },
 };
 
 /** Bytes one caller may upload per hour, over all upload endpoints. */

@@ -1,4 +1,5 @@
 import type { EndpointTable, Json } from '../api';
+import { TEXT_BOUNDS } from '../http/fields';
 import type { Store, UserRecord } from '../store';
 import { cursorOf, forbidden, idOf, limitOf, ok, pageByOffset, refuse, textOf } from '../social/input';
 import { displayName, isBlockedBetween, iso, socialState, userById } from '../social/state';
@@ -14,7 +15,7 @@ import {
   unreadFor,
 } from './state';
 
-const MAX_BODY = 5000;
+const MAX_BODY = TEXT_BOUNDS.message;
 const ONLINE_MS = 60_000;
 const MAX_TYPING_SECONDS = 30;
 

@@ -1,11 +1,11 @@
 import type { EndpointTable } from '../api';
 import { ok, refuse, textOf } from '../social/input';
 import { liveChatState, watchableLive } from './chat-state';
-import { hostView, ownLive } from './sessions';
+import { hostView, LIVE_DESCRIPTION_MAX, LIVE_TITLE_MAX, ownLive } from './sessions';
 
 const REASONS = ['spam', 'harassment', 'hate', 'violence', 'sexual', 'self_harm', 'other'];
-const MAX_TITLE = 160;
-const MAX_DESCRIPTION = 1000;
+const MAX_TITLE = LIVE_TITLE_MAX;
+const MAX_DESCRIPTION = LIVE_DESCRIPTION_MAX;
 const MAX_DETAILS = 2000;
 
 export const liveDetailsEndpoints: EndpointTable = {

@@ -1,4 +1,6 @@
 import type { ApiContext, EndpointTable, Json } from '../api';
+import { isOwnFilePath, isWebAddress } from '../http/fields';
+import { pictureFromDataUrl, saveUpload } from '../social/uploads-store';
 import type { Store, UserRecord } from '../store';
 import { forbidden, idOf, ok, refuse, textOf } from '../social/input';
 import { ContentRow, findContent, socialState, takeId } from '../social/state';
@@ -8,13 +10,17 @@ import { hlsProxyHealth } from './hls-health';
 import { endLive, expireSilentLives, liveState, newStreamKey, PREPARED, UNFINISHED } from './state';
 import { pingViewer, viewerCountOf } from './viewers';
 
-const DATA_PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
-
-/** A thumbnail as the app sends it: a web address of this server or a PNG data address. */
-function thumbnailOf(value: unknown): string | null {
+/**
+ * A thumbnail as the app sends it: an http(s) address, a path of this server's files, or a picture data
+ * address, which is kept as an upload and answered by its path; null when it is none of these.
+ */
+function thumbnailOf(ctx: ApiContext, value: unknown): string | null {
   const text = textOf(value).trim();
-  if (text === '' || DATA_PNG.test(text) || text.startsWith('/backend/') || /^https?:\/\//.test(text)) return text;
-  return null;
+  if (text === '' || isWebAddress(text) || isOwnFilePath(text)) return text;
+  if (!text.startsWith('data:')) return null;
+  const picture = pictureFromDataUrl(text);
+  if (typeof picture === 'string') return null;
+  return saveUpload(socialState(ctx.store), ctx.user!, picture, 'live-preview', { content_type: 'live', workspace_id: null, client_id: null }).url;
 }
 
 /** The host's live named by `field`, with the refusals every live endpoint shares. */
@@ -43,10 +49,23 @@ function unfinishedOf(store: Store, me: UserRecord, preparing: boolean): Content
     .sort((a, b) => b.id - a.id)[0];
 }
 
-function applyText(row: ContentRow, body: Json): string | null {
+/** What the live's edit form allows. */
+export const LIVE_TITLE_MAX = 160;
+export const LIVE_DESCRIPTION_MAX = 1000;
+
+/** The live's title and description within their bounds; else the refusal text. */
+function liveTextProblem(body: Json): string | null {
+  if (textOf(body['title']).trim().length > LIVE_TITLE_MAX) return `A title can have at most ${LIVE_TITLE_MAX} characters`;
+  if (textOf(body['body']).trim().length > LIVE_DESCRIPTION_MAX) return `A description can have at most ${LIVE_DESCRIPTION_MAX} characters`;
+  return null;
+}
+
+function applyText(ctx: ApiContext, row: ContentRow, body: Json): string | null {
   const title = textOf(body['title']).trim();
   const text = textOf(body['body']);
-  const thumbnail = thumbnailOf(body['thumbnail_url']);
+  const tooLong = liveTextProblem(body);
+  if (tooLong) return tooLong;
+  const thumbnail = thumbnailOf(ctx, body['thumbnail_url']);
   if (thumbnail === null) return 'Invalid thumbnail';
   if (title) row.title = title;
   if (text.trim()) row.body = text;
@@ -79,8 +98,9 @@ export const liveSessionEndpoints: EndpointTable = {
     handle(ctx) {
       const me = ctx.user!;
       const title = textOf(ctx.body['title']).trim();
-      if (title.length > 200) return refuse('Title is too long');
-      const thumbnail = thumbnailOf(ctx.body['thumbnail_url']);
+      const tooLong = liveTextProblem(ctx.body);
+      if (tooLong) return refuse(tooLong);
+      const thumbnail = thumbnailOf(ctx, ctx.body['thumbnail_url']);
       if (thumbnail === null) return refuse('Invalid thumbnail');
       const state = socialState(ctx.store);
       const now = Date.now();
@@ -155,7 +175,7 @@ export const liveSessionEndpoints: EndpointTable = {
       const found = ownLive(ctx, 'content_id');
       if ('refusal' in found) return found.refusal;
       const { row } = found;
-      const bad = applyText(row, ctx.body);
+      const bad = applyText(ctx, row, ctx.body);
       if (bad) return refuse(bad);
       if (UNFINISHED.includes(row.status)) endLive(ctx.store, row, 'ended');
       return ok({ item: hostView(ctx, row, ctx.user!) });

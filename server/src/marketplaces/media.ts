@@ -1,4 +1,5 @@
-import type { ApiContext, EndpointTable, Json } from '../api';
+import type { ApiContext, ApiReply, EndpointTable, Json } from '../api';
+import { lengthRefusal } from '../http/fields';
 import { ownClient, ownWorkspace } from '../dashboard/state';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import { socialState } from '../social/state';
@@ -61,10 +62,15 @@ function imagesOf(ctx: ApiContext, value: unknown): string[] | string {
   return value.map(textOf);
 }
 
-function create(ctx: ApiContext): Json {
+function create(ctx: ApiContext): Json | ApiReply {
   const { body, user, store } = ctx;
   const title = textOf(body['title']).trim();
   if (!title) return refuse('Enter a title');
+  const tooLong = lengthRefusal([
+    ['title', title, 'title'],
+    ['description', textOf(body['description']), 'body'],
+  ]);
+  if (tooLong) return tooLong;
   const type = textOf(body['listing_type']).trim().toLowerCase();
   if (!isListingType(type)) return refuse('Unknown listing type');
   const asked = body['marketplaces'];

@@ -2,7 +2,7 @@ import type { ApiContext, EndpointTable, Json } from '../api';
 import { text } from '../auth/auth-state';
 import { confirmChange, startChange } from '../auth/sensitive-changes';
 import { seedAccountDetails } from '../seed/social/people';
-import { checkPassword, hashPassword, slice, Store, UserRecord } from '../store';
+import { changePassword, checkPassword, hashPassword, slice, Store, UserRecord } from '../store';
 import { isIsoBirthDate } from '../social/profile-fields';
 import { emailProblem, passwordProblem } from '../social/security';
 import { socialState } from '../social/state';
@@ -104,7 +104,7 @@ function requestChange(ctx: ApiContext): Json {
   const user = ctx.user!;
   const type = text(ctx.body['change_type']).trim();
   const to: Array<[string, string]> = [['verification_code', user.email]];
-  let apply: () => void;
+  let apply: (token: string) => void;
   if (type === 'email') {
     const email = text(ctx.body['new_email']).trim().toLowerCase();
     const problem = emailProblem(ctx, email);
@@ -124,7 +124,7 @@ function requestChange(ctx: ApiContext): Json {
     const problem = passwordProblem(next);
     if (problem) return refused(problem);
     const hash = hashPassword(next);
-    apply = () => (user.passwordHash = hash);
+    apply = (token) => changePassword(ctx.store, user, hash, token);
   } else {
     return refused('Unknown change type');
   }
@@ -135,7 +135,7 @@ function requestChange(ctx: ApiContext): Json {
 function confirm(ctx: ApiContext): Json {
   const type = text(ctx.body['change_type']).trim();
   if (type !== 'email' && type !== 'phone' && type !== 'password') return refused('Unknown change type');
-  const problem = confirmChange(ctx.store, ctx.user!, type, ctx.body);
+  const problem = confirmChange(ctx.store, ctx.user!, type, ctx.body, ctx.token);
   return problem ? refused(problem) : done('Change confirmed', accountRecord(ctx.store, ctx.user!));
 }
 

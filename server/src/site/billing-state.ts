@@ -20,6 +20,13 @@ export type ConfirmationTiming = { delayMs: number } | { afterChecks: number } |
 
 export type ScriptMode = 'ok' | 'missing' | 'no-initialize';
 
+/** A checkout opened by a signed-in user for one price; paid at most once. */
+export interface OpenCheckout {
+  userId: number;
+  planId: number;
+  expiresAt: number;
+}
+
 export interface BillingState {
   plans: PlanRow[];
   subscriptions: Map<number, SubscriptionState>;
@@ -27,6 +34,8 @@ export interface BillingState {
   timing: ConfirmationTiming;
   scriptMode: ScriptMode;
   nextProviderId: number;
+  /** Open checkouts by their one-time token. */
+  checkouts: Map<string, OpenCheckout>;
 }
 
 const DAY_MS = 86_400_000;
@@ -74,9 +83,15 @@ export function billingState(store: Store): BillingState {
         ...seed.stored,
       });
     }
-    return { plans, subscriptions, pending: [], timing: { delayMs: confirmDelay() }, scriptMode: 'ok', nextProviderId: 1 };
+    return { plans, subscriptions, pending: [], timing: { delayMs: confirmDelay() }, scriptMode: 'ok', nextProviderId: 1, checkouts: new Map() };
   });
 }
+
+/** A subscription the payment provider's billing runs. */
+export const isProviderRun = (s: SubscriptionState | undefined): s is SubscriptionState =>
+  !!s && String(s['payment_provider'] ?? '').toLowerCase() === 'paddle' && String(s['provider_subscription_id'] ?? '') !== '';
+
+export const NO_SCHEDULED_CHANGE = { scheduled_change_action: '', scheduled_plan_id: 0, scheduled_change_effective_at: '' };
 
 export const planById = (state: BillingState, id: unknown) => state.plans.find((p) => p.id === Number(id));
 
@@ -96,13 +111,20 @@ export function queueConfirmation(state: BillingState, confirmation: Omit<Pendin
 function land(state: BillingState, confirmation: PendingConfirmation): void {
   const plan = planById(state, confirmation.planId);
   if (!plan) return;
+  const subscription = state.subscriptions.get(confirmation.userId);
   if (confirmation.kind === 'payment') {
-    state.subscriptions.set(confirmation.userId, newProviderSubscription(plan, `sub_local_${state.nextProviderId++}`));
+    // The provider's subscription moves to the plan paid for; it is never replaced by a second one.
+    if (subscription && isProviderRun(subscription)) {
+      Object.assign(subscription, { plan_id: plan.id, status: 'active', cancel_at_period_end: 0, ...NO_SCHEDULED_CHANGE });
+      state.pending = state.pending.filter((p) => !(p.userId === confirmation.userId && p.kind === 'upgrade'));
+    } else {
+      state.subscriptions.set(confirmation.userId, newProviderSubscription(plan, `sub_local_${state.nextProviderId++}`));
+    }
     return;
   }
-  const subscription = state.subscriptions.get(confirmation.userId);
   if (!subscription || subscription['scheduled_change_action'] !== 'upgrade_pending') return;
-  Object.assign(subscription, { plan_id: plan.id, scheduled_change_action: '', scheduled_plan_id: 0, scheduled_change_effective_at: '' });
+  // The upgrade is billed now, so a cancellation scheduled before it ends with it.
+  Object.assign(subscription, { plan_id: plan.id, cancel_at_period_end: 0, ...NO_SCHEDULED_CHANGE });
 }
 
 /** Lands the user's confirmations that are due; called on each access check of that user. */

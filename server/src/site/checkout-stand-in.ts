@@ -1,11 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import type { Store } from '../store';
+import { SESSION_CACHE_KEY } from '../../../src/app/core/session/session.records';
+import { headerCredentials } from '../api';
+import { findUserBySession, newToken, type Store } from '../store';
 import { billingState, planByPrice, queueConfirmation } from './billing-state';
 import { parseJsonObject as parse, registerSiteTestControls } from './test-controls';
 
 /** Where the default build loads the payment provider's checkout script from. */
 export const STAND_IN_SCRIPT_PATH = '/backend/stand-in/paddle/paddle.js';
+const CHECKOUT_PATH = '/backend/stand-in/paddle/checkout';
 const PAY_PATH = '/backend/stand-in/paddle/pay';
+/** How long an opened checkout can be paid. */
+const CHECKOUT_TTL_MS = 30 * 60 * 1000;
+
+/** Whether the build's checkout script setting is the stand-in. */
+export const namesStandIn = (settings: { paddleJsUrl?: unknown }) => settings.paddleJsUrl === STAND_IN_SCRIPT_PATH;
 
 type Prices = Record<string, { amount: string; currency: string }>;
 
@@ -41,11 +49,29 @@ function standInScript(prices: Prices, withInitialize: boolean): string {
     if (style) node.style.cssText = style;
     return node;
   }
+  // The provider knows its customer from the service; the stand-in asks for a checkout with the app's session.
+  function openCheckout(priceId) {
+    let session = null;
+    try {
+      session = JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_CACHE_KEY)}) || 'null');
+    } catch (error) {
+      session = null;
+    }
+    if (!session || !session.unique_id || !session.api_token) return Promise.resolve({ error: 'Sign in to pay' });
+    return fetch(${JSON.stringify(CHECKOUT_PATH)}, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Zumaro-Unique-Id': session.unique_id, 'X-Zumaro-Api-Token': session.api_token },
+      body: JSON.stringify({ price_id: priceId }),
+    })
+      .then((reply) => reply.json())
+      .catch(() => ({ error: 'The checkout could not be opened' }));
+  }
   function open(options) {
     record('Checkout.open', [options]);
     close();
     const settings = (options && options.settings) || {};
     const item = (options && options.items && options.items[0]) || {};
+    const checkout = openCheckout(item.priceId);
     const price = prices[item.priceId];
     const dark = settings.theme === 'dark';
     overlay = element('div', '', 'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;background:rgba(15,17,21,.6);font-family:system-ui,sans-serif');
@@ -69,15 +95,16 @@ function standInScript(prices: Prices, withInitialize: boolean): string {
     });
     payButton.addEventListener('click', async () => {
       payButton.disabled = true;
-      const customer = (options && options.customer) || {};
       let answer = null;
       try {
-        const reply = await fetch(${JSON.stringify(PAY_PATH)}, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ price_id: item.priceId, email: customer.email || '', custom_data: (options && options.customData) || {} }),
-        });
-        answer = await reply.json();
+        const opened = await checkout;
+        answer = opened && opened.checkout_token
+          ? await (await fetch(${JSON.stringify(PAY_PATH)}, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify({ checkout_token: opened.checkout_token }),
+            })).json()
+          : opened;
       } catch (error) {
         answer = { error: 'The payment could not be sent' };
       }
@@ -106,8 +133,14 @@ ${withInitialize ? INITIALIZE : ''}
 `;
 }
 
-/** The stand-in checkout script, its payment endpoint and, in test mode, the site's test controls. */
-export function registerCheckoutStandIn(app: FastifyInstance, store: () => Store, testControls: boolean): void {
+/**
+ * The stand-in checkout script, its checkout and payment routes (`served`: left out when the build names the
+ * provider's own script) and, in test mode, the site's test controls.
+ */
+export function registerCheckoutStandIn(app: FastifyInstance, store: () => Store, testControls: boolean, served: boolean): void {
+  if (testControls) registerSiteTestControls(app, store);
+  if (!served) return;
+
   app.get(STAND_IN_SCRIPT_PATH, async (_req, reply) => {
     const state = billingState(store());
     if (state.scriptMode === 'missing') return reply.code(404).type('text/plain').send('Not found');
@@ -120,18 +153,30 @@ export function registerCheckoutStandIn(app: FastifyInstance, store: () => Store
       .send(standInScript(prices, state.scriptMode !== 'no-initialize'));
   });
 
-  // The provider charges the price it was given; the plan comes from that price, never from the custom data.
-  app.post(PAY_PATH, async (req, reply) => {
-    const body = parse(req.body);
+  // Opening a checkout: the signed-in user and the price, bound to a token that pays once.
+  app.post(CHECKOUT_PATH, async (req, reply) => {
+    const credentials = headerCredentials(req);
+    const user = credentials ? findUserBySession(store(), credentials.uniqueId, credentials.token) : null;
+    if (!user) return reply.code(401).send({ ok: false, error: 'Sign in to pay' });
     const state = billingState(store());
-    const plan = planByPrice(state, body['price_id']);
+    const plan = planByPrice(state, parse(req.body)['price_id']);
     if (!plan) return reply.code(400).send({ ok: false, error: 'Unknown price' });
-    const custom = parse(body['custom_data']);
-    const user = store().users.find((u) => u.unique_id === String(custom['zumaro_unique_id'] ?? ''));
-    if (!user) return reply.code(400).send({ ok: false, error: 'Unknown customer' });
-    queueConfirmation(state, { kind: 'payment', userId: user.id, planId: plan.id });
-    return { ok: true, transaction_id: `txn_local_${Date.now()}` };
+    const now = Date.now();
+    // One open checkout per user: a new one replaces the last, and ended ones are dropped.
+    for (const [token, open] of state.checkouts) if (open.userId === user.id || open.expiresAt <= now) state.checkouts.delete(token);
+    const token = newToken();
+    state.checkouts.set(token, { userId: user.id, planId: plan.id, expiresAt: now + CHECKOUT_TTL_MS });
+    return { ok: true, checkout_token: token };
   });
 
-  if (testControls) registerSiteTestControls(app, store);
+  // The payment goes to the checkout's user and plan, whatever the custom data says, and only once.
+  app.post(PAY_PATH, async (req, reply) => {
+    const state = billingState(store());
+    const token = String(parse(req.body)['checkout_token'] ?? '');
+    const open = state.checkouts.get(token);
+    state.checkouts.delete(token);
+    if (!open || open.expiresAt <= Date.now()) return reply.code(400).send({ ok: false, error: 'This checkout is no longer open' });
+    queueConfirmation(state, { kind: 'payment', userId: open.userId, planId: open.planId });
+    return { ok: true, transaction_id: `txn_local_${newToken().slice(0, 16)}` };
+  });
 }

@@ -1,18 +1,13 @@
 import type { EndpointTable, Json } from '../api';
 import type { UserRecord } from '../store';
-import { BillingState, billingState, planById, priceOf, queueConfirmation, SubscriptionState } from './billing-state';
+import { BillingState, billingState, isProviderRun, NO_SCHEDULED_CHANGE as NO_CHANGE, planById, priceOf, queueConfirmation, SubscriptionState } from './billing-state';
 
 const refuse = (error: string) => ({ success: false, error });
-
-const isProviderRun = (s: SubscriptionState | undefined): s is SubscriptionState =>
-  !!s && String(s['payment_provider'] ?? '').toLowerCase() === 'paddle' && String(s['provider_subscription_id'] ?? '') !== '';
 
 const hasPendingChange = (s: SubscriptionState) =>
   s['scheduled_change_action'] === 'change_plan' || s['scheduled_change_action'] === 'upgrade_pending';
 
 const hasCancellation = (s: SubscriptionState) => Number(s['cancel_at_period_end']) === 1 || s['scheduled_change_action'] === 'cancel';
-
-const NO_CHANGE = { scheduled_change_action: '', scheduled_plan_id: 0, scheduled_change_effective_at: '' };
 
 function changePlan(state: BillingState, user: UserRecord, body: Json) {
   const subscription = state.subscriptions.get(user.id);

@@ -1,11 +1,12 @@
 import type { EndpointTable, Json } from '../api';
+import { TEXT_BOUNDS } from '../http/fields';
 import type { Store, UserRecord } from '../store';
 import { byNewest, cursorOf, forbidden, idOf, limitOf, ok, pageById, refuse, textOf } from './input';
 import { notify, withdraw } from './notifications';
 import { canSee, CommentRow, findContent, SocialState, socialState, takeId } from './state';
 import { commentView, repliesOf } from './views';
 
-const MAX_COMMENT = 5000;
+const MAX_COMMENT = TEXT_BOUNDS.comment;
 
 function visibleContent(state: SocialState, contentId: number, me: UserRecord) {
   const row = findContent(state, contentId);

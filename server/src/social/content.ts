@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { TEXT_BOUNDS } from '../http/fields';
 import type { EndpointTable, Json } from '../api';
 import type { Store, UserRecord } from '../store';
 import { forbidden, idOf, ok, refuse, textOf } from './input';
@@ -8,8 +9,8 @@ import { mediaKindOf } from './uploads-store';
 import { contentView } from './views';
 import { platformLabel } from './accounts';
 
-const MAX_TITLE = 255;
-const MAX_TEXT = 20000;
+const MAX_TITLE = TEXT_BOUNDS.title;
+const MAX_TEXT = TEXT_BOUNDS.description;
 const MAX_MEDIA = 50;
 const STATUSES = ['published', 'draft', 'scheduled'] as const;
 

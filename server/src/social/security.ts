@@ -1,7 +1,7 @@
 import type { ApiContext, EndpointTable, Json } from '../api';
 import { findUserByEmail, normalEmail, text } from '../auth/auth-state';
 import { confirmChange, isEmailAddress, startChange } from '../auth/sensitive-changes';
-import { checkPassword, hashPassword } from '../store';
+import { changePassword, checkPassword, hashPassword } from '../store';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -43,7 +43,7 @@ function requestChange(ctx: ApiContext): Json {
     const problem = passwordProblem(next);
     if (problem) return refused(problem);
     const hash = hashPassword(next);
-    const reply = startChange(ctx, user, 'password', [['verification_code', user.email]], () => (user.passwordHash = hash));
+    const reply = startChange(ctx, user, 'password', [['verification_code', user.email]], (token) => changePassword(ctx.store, user, hash, token));
     return { success: true, message: 'Verification code sent', ...reply, destination_emails: undefined };
   }
   return refused('Unknown change type');
@@ -52,7 +52,7 @@ function requestChange(ctx: ApiContext): Json {
 function confirm(ctx: ApiContext): Json {
   const type = text(ctx.body['change_type']).trim();
   if (type !== 'email' && type !== 'password') return refused('Unknown change type');
-  const problem = confirmChange(ctx.store, ctx.user!, type, ctx.body);
+  const problem = confirmChange(ctx.store, ctx.user!, type, ctx.body, ctx.token);
   return problem ? refused(problem) : { success: true, message: type === 'email' ? 'Email changed' : 'Password changed' };
 }
 

@@ -143,7 +143,8 @@ export function profileView(store: Store, state: SocialState, user: UserRecord, 
     last_name: user.last_name,
     profile_pic: user.profile_pic,
     description: profile?.description ?? '',
-    birth_date: profile?.birth_date ?? '',
+    // Only the owner's own record carries the birth date.
+    ...(user.id === viewerId ? { birth_date: profile?.birth_date ?? '' } : {}),
     stats: {
       followers_count: state.follows.filter(([, b]) => b === user.id).length,
       following_count: state.follows.filter(([a]) => a === user.id).length,
