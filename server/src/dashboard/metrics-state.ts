@@ -1,55 +1,16 @@
-import type { Json } from '../api';
 import { seedMetricsHistory } from '../seed/dashboard/metrics';
 import { slice, Store } from '../store';
-import { dashboardState, METRIC_COUNTERS as COUNTERS, MetricCounts, PostRow, PostTargetRow } from './state';
+import { dashboardState } from './state';
+import { METRIC_COUNTERS as COUNTERS, type MetricCounts, type MetricsState, type PostRow, type PostTargetRow } from './rows';
 
-export { METRIC_COUNTERS as COUNTERS } from './state';
+export type { MetricsState, SnapshotRow, SyncLogRow } from './rows';
+
+export { METRIC_COUNTERS as COUNTERS } from './rows';
 
 export const HOUR = 3600 * 1000;
 export const DAY = 24 * HOUR;
 /** Metrics older than this count as stale. */
 export const STALE_AFTER_MINUTES = 60;
-
-/** The nine counters of one user on one day, as the last sync of that day left them. */
-export interface SnapshotRow {
-  id: number;
-  user_id: number;
-  snapshot_date: string;
-  counts: MetricCounts;
-}
-
-/** One sync attempt for one target. */
-export interface SyncLogRow {
-  id: number;
-  user_id: number;
-  post_id: number;
-  post_social_account_id: number;
-  social_account_id: number;
-  platform: string;
-  external_post_id: string;
-  sync_scope: 'recent' | 'manual';
-  sync_status: 'success' | 'failed' | 'retrying' | 'skipped';
-  attempt_no: number;
-  duration_ms: number;
-  retry_after_seconds: number;
-  message: string;
-  error_message: string;
-  created_at: number;
-  post_title: string;
-  /** A test fixture's row, answered exactly as loaded. */
-  raw?: Json;
-}
-
-export interface MetricsState {
-  snapshots: SnapshotRow[];
-  logs: SyncLogRow[];
-  nextLogId: number;
-  /** Users whose metrics replies leave the diagnostic block out. */
-  diagnosticOff: Set<number>;
-  /** Result fields a test fixture answers in place of the computed ones, by user. */
-  metricsOverrides: Map<number, Json>;
-  validationOverrides: Map<number, Json>;
-}
 
 export function metricsState(store: Store): MetricsState {
   return slice(store, 'dashboard-metrics', (s) => {

@@ -1,35 +1,8 @@
 import { slice, Store } from '../store';
 import { seedInbox } from '../seed/inbox';
+import type { ConversationRow, InboxState } from './rows';
 
-export interface ConversationRow {
-  id: number;
-  conversation_uid: string;
-  /** The two participants' user ids. */
-  members: [number, number];
-  created_at: number;
-  updated_at: number;
-}
-
-export interface MessageRow {
-  id: number;
-  conversation_id: number;
-  sender_user_id: number;
-  body: string;
-  created_at: number;
-  delivered_at: number | null;
-  read_at: number | null;
-}
-
-/** The direct messages of the social network: conversations, messages, typing and presence. */
-export interface InboxState {
-  conversations: ConversationRow[];
-  messages: MessageRow[];
-  /** Until when a user types in a conversation, by "conversation:user". */
-  typingUntil: Map<string, number>;
-  /** Until when a user counts as online, by user id. */
-  onlineUntil: Map<number, number>;
-  nextId: { conversation: number; message: number };
-}
+export type { ConversationRow, InboxState, MessageRow } from './rows';
 
 export function inboxState(store: Store): InboxState {
   return slice(store, 'inbox', (s) => seedInbox(s, Date.now()));

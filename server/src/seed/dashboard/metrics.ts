@@ -1,5 +1,4 @@
-import type { MetricsState, SyncLogRow } from '../../dashboard/metrics-state';
-import { METRIC_COUNTERS as COUNTERS, type DashboardState } from '../../dashboard/state';
+import { METRIC_COUNTERS as COUNTERS, type DashboardState, type MetricsState, type SyncLogRow } from '../../dashboard/rows';
 import type { Store } from '../../store';
 
 const HOUR = 3600 * 1000;

@@ -1,4 +1,4 @@
-import type { DashboardState, PostRow, PostTargetRow } from '../../dashboard/state';
+import type { DashboardState, PostRow, PostTargetRow } from '../../dashboard/rows';
 import { socialState } from '../../social/state';
 import type { Store } from '../../store';
 

@@ -1,5 +1,5 @@
 import type { Store } from '../../store';
-import type { ConversationRow, InboxState, MessageRow } from '../../inbox/state';
+import type { ConversationRow, InboxState, MessageRow } from '../../inbox/rows';
 
 const MINUTE = 60_000;
 
