@@ -1,7 +1,7 @@
 import type { ApiContext, EndpointTable, Json } from '../api';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import { socialState } from '../social/state';
-import { promotionView, storedPromotion } from './promotions';
+import { promotionRefusal, promotionView, storedPromotion } from './promotions';
 import { publishTargets } from './publishing';
 import { dashboardState, METRIC_COUNTERS, ownClient, ownWorkspace, PostRow, PostTargetRow } from './state';
 
@@ -94,6 +94,8 @@ export const postEndpoints: EndpointTable = {
       if (accounts.some((a) => !a)) return refuse('Every social account must be one of your connected accounts');
       const media = Array.isArray(body['media_urls']) ? body['media_urls'].map(textOf).map((u) => u.trim()).filter(Boolean) : [];
       const promotion = body['promotion'];
+      const promotionError = storedPromotion(promotion) && promotionRefusal(promotion as Json, null);
+      if (promotionError) return refuse(promotionError);
       const state = dashboardState(store);
       const post: PostRow = {
         id: state.nextPostId++,
