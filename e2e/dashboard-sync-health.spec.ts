@@ -154,3 +154,58 @@ for (const width of [390, 1280]) {
     await page.screenshot({ path: `e2e/screenshots/metrics-validation-${width}.png` });
   });
 }
+
+test('Escape closes each dashboard overlay as its close button does, the top one first', async ({ page }) => {
+  await openDashboard(page);
+  const overlays: Array<[string, () => Promise<void>, string]> = [
+    ['analytics', () => page.locator('.dash-open-analytics').click(), 'app-social-analytics'],
+    ['validation', () => analytics(page).locator('.dash-open-e2e').click(), 'app-e2e-validation'],
+  ];
+  for (const [, open, selector] of overlays) {
+    await open();
+    await expect(page.locator(selector).locator('.dash-overlay__close')).toBeFocused();
+  }
+  await page.keyboard.press('Escape');
+  await expect(validation(page)).toHaveCount(0);
+  await expect(analytics(page).locator('.dash-overlay__card')).toBeVisible();
+  for (const [open, selector] of [
+    [() => analytics(page).locator('.dash-open-sync-health').click(), 'app-sync-health'],
+    [() => analytics(page).locator('.dash-open-target-diagnostics').click(), 'app-target-diagnostics'],
+  ] as const) {
+    await open();
+    await expect(page.locator(selector).locator('.dash-overlay__close')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator(selector)).toHaveCount(0);
+    await expect(analytics(page).locator('.dash-overlay__card')).toBeVisible();
+  }
+  await page.keyboard.press('Escape');
+  await expect(analytics(page)).toHaveCount(0);
+  await expect(page.locator('.dash-open-analytics')).toBeFocused();
+});
+
+test('a toast stands above the sticky top bar and above an overlay, readable', async ({ page }) => {
+  await openDashboard(page);
+  const onTop = async () =>
+    page.locator('ion-toast').last().evaluate((toast) => {
+      const box = toast.shadowRoot!.querySelector('.toast-wrapper')!;
+      const r = box.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      const style = getComputedStyle(box);
+      return { hit: hit === toast, background: style.backgroundColor, color: getComputedStyle(toast.shadowRoot!.querySelector('.toast-message')!).color };
+    });
+  await page.locator('.dash-refresh').click();
+  const bar = page.locator('.dash-header');
+  await expect(bar).toBeVisible();
+  const barBox = (await bar.boundingBox())!;
+  const toastBox = (await page.locator('ion-toast').last().evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON())) as DOMRect;
+  expect(toastBox.y).toBeLessThan(barBox.y + barBox.height);
+  expect(await onTop()).toMatchObject({ hit: true });
+
+  await page.locator('.dash-open-analytics').click();
+  await analytics(page).locator('.dash-open-sync-health').click();
+  await syncHealth(page).locator('.dash-sync-now').click();
+  await expect(page.locator('ion-toast').last()).toBeVisible();
+  const shown = await onTop();
+  expect(shown.hit).toBe(true);
+  expect(shown.background).not.toBe(shown.color);
+});
