@@ -177,11 +177,13 @@ describe('company record and contact form', () => {
     expect(await api('get_company_settings.php', {})).toEqual({ success: false });
   });
 
-  it('keeps each complete message as text and refuses one without a required field', async () => {
-    const message = { aksi: 'confirm_contact', firstName: 'Ana', lastName: ' ', email: 'not-checked', phone: '(40)0722', language: '', title: 'Hi', description: 'Help' };
+  it('keeps each complete message as text and refuses one without a required field or a usable e-mail', async () => {
+    const message = { aksi: 'confirm_contact', firstName: 'Ana', lastName: ' ', email: 'ana@example.com', phone: '(40)0722', language: '', title: 'Hi', description: 'Help' };
     expect(await api('contact.php', message)).toMatchObject({ success: 1 });
     const refused = await api('contact.php', { ...message, title: '' });
     expect(refused).toMatchObject({ success: 0, message: expect.stringContaining('title') });
+    for (const email of ['not-an-email', 'ana@example', 'a b@example.com', '@example.com'])
+      expect(await api('contact.php', { ...message, email })).toMatchObject({ success: 0, message: 'A usable e-mail address is required: the answer is sent to it' });
     const kept = (await app.inject({ method: 'GET', url: '/__test/site/contact-messages' })).json();
     expect(kept).toEqual([expect.objectContaining({ firstName: 'Ana', lastName: ' ', phone: '(40)0722', language: '', user_id: null })]);
   });
