@@ -183,29 +183,36 @@ test('Escape closes each dashboard overlay as its close button does, the top one
   await expect(page.locator('.dash-open-analytics')).toBeFocused();
 });
 
-test('a toast stands above the sticky top bar and above an overlay, readable', async ({ page }) => {
-  await openDashboard(page);
-  const onTop = async () =>
-    page.locator('ion-toast').last().evaluate((toast) => {
-      const box = toast.shadowRoot!.querySelector('.toast-wrapper')!;
-      const r = box.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      const style = getComputedStyle(box);
-      return { hit: hit === toast, background: style.backgroundColor, color: getComputedStyle(toast.shadowRoot!.querySelector('.toast-message')!).color };
-    });
-  await page.locator('.dash-refresh').click();
-  const bar = page.locator('.dash-header');
-  await expect(bar).toBeVisible();
-  const barBox = (await bar.boundingBox())!;
-  const toastBox = (await page.locator('ion-toast').last().evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON())) as DOMRect;
-  expect(toastBox.y).toBeLessThan(barBox.y + barBox.height);
-  expect(await onTop()).toMatchObject({ hit: true });
+for (const dark of [false, true]) {
+  test(`a toast stands above the sticky top bar and above an overlay, readable (${dark ? 'dark' : 'light'} theme)`, async ({ page }) => {
+    await page.addInitScript((on) => localStorage.setItem('darkModeActivated', String(on)), dark);
+    await openDashboard(page);
+    const onTop = async () =>
+      page.locator('ion-toast').last().evaluate((toast) => {
+        const box = toast.shadowRoot!.querySelector('.toast-wrapper')!;
+        const r = box.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        const rgb = (c: string) => (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+        const lum = (c: string) => {
+          const [r2, g, b] = rgb(c).map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+          return 0.2126 * r2 + 0.7152 * g + 0.0722 * b;
+        };
+        const [l1, l2] = [lum(getComputedStyle(box).backgroundColor), lum(getComputedStyle(toast.shadowRoot!.querySelector('.toast-message')!).color)].sort((a, b) => b - a);
+        return { hit: hit === toast, top: r.y, contrast: (l1 + 0.05) / (l2 + 0.05) };
+      });
+    await page.locator('.dash-refresh').click();
+    const bar = (await page.locator('.dash-header').boundingBox())!;
+    // Once in place (after its entry), the toast's own box is what lies at its centre.
+    await expect.poll(async () => (await onTop()).hit).toBe(true);
+    const overBar = await onTop();
+    expect(overBar.top).toBeLessThan(bar.y + bar.height);
+    expect(overBar.contrast).toBeGreaterThanOrEqual(4.5);
 
-  await page.locator('.dash-open-analytics').click();
-  await analytics(page).locator('.dash-open-sync-health').click();
-  await syncHealth(page).locator('.dash-sync-now').click();
-  await expect(page.locator('ion-toast').last()).toBeVisible();
-  const shown = await onTop();
-  expect(shown.hit).toBe(true);
-  expect(shown.background).not.toBe(shown.color);
-});
+    await page.locator('.dash-open-analytics').click();
+    await analytics(page).locator('.dash-open-sync-health').click();
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+    await syncHealth(page).locator('.dash-sync-now').click();
+    await expect.poll(async () => (await onTop()).hit).toBe(true);
+    expect((await onTop()).contrast).toBeGreaterThanOrEqual(4.5);
+  });
+}
