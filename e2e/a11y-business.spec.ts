@@ -51,6 +51,19 @@ a11yTable([
     },
   },
   {
+    name: 'marketplace credentials alert naming a blank field',
+    selector: 'ion-alert',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/marketplaces');
+      await expect(page.locator('.listing-card')).toHaveCount(50);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('.market-card[data-platform="tiktok_shop"] .connect-button').click();
+      await page.locator('ion-alert .alert-button').last().click();
+      await expect(page.locator('ion-alert .alert-field-error')).toBeVisible();
+    },
+  },
+  {
     name: 'marketplaces composer with a location and images',
     open: async (page) => {
       await storeSession(page);

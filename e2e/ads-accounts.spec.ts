@@ -62,11 +62,22 @@ test('a manual account is created once for a double tap, without an id and with 
   await expect(page.locator('input[name="form_account_name"]')).toHaveValue('');
 });
 
-test('a form without a platform says so and sends nothing', async ({ page, request }) => {
+test('the add form starts on a plain "Choose a platform", names a missing platform or name in the page\'s words, and bounds the name', async ({ page, request }) => {
+  const platform = page.locator('select[name="form_platform"]');
+  await expect(platform.locator('option:checked')).toHaveText('Choose a platform');
   await page.locator('input[name="form_account_name"]').fill('No platform');
   await page.locator('.save-button').click();
-  await expectToast(page, 'platform is required');
+  await expectToast(page, 'Platform is required');
+  await platform.selectOption({ label: 'X Ads' });
+  await page.locator('input[name="form_account_name"]').fill('   ');
+  await page.locator('.save-button').click();
+  await expectToast(page, 'Account name is required');
   expect((await apiRequests(request)).filter((r) => r.endpoint.startsWith('upsert_'))).toEqual([]);
+  const name = page.locator('input[name="form_account_name"]');
+  await expect(name).toHaveAttribute('maxlength', '100');
+  await name.fill('');
+  await name.pressSequentially('n'.repeat(105));
+  await expect(name).toHaveValue('n'.repeat(100));
 });
 
 test('"Billing Missing" sends its message and changes alerts, matrix and counts', async ({ page, request }) => {

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectToast } from './support/auth';
 import { openDashboard } from './support/dashboard';
 import { apiRequests, injectFault, resetApi } from './support/local-api';
+import { callApi } from './support/metrics';
 
 const composer = (page: Page) => page.locator('app-post-composer');
 const overlay = (page: Page) => page.locator('app-promotion-overlay');
@@ -129,4 +130,82 @@ test("a save that ends after its overlay was closed and another post's opened cl
   await expectToast(page, 'Promotion saved.');
   await expect(overlay(page).locator('.dash-overlay__card')).toBeVisible();
   await expect(overlay(page).locator('[data-ads-platform="facebook_ads"] input[name="block-url"]')).toHaveValue('https://coastline.test/offer');
+});
+
+test('a post removed from every network shows so, offers no promotion, and the local API refuses Promote now', async ({ page, request }) => {
+  const coast = card(page, 'Coastline in pictures');
+  for (const platform of ['instagram', 'linkedin', 'pinterest']) {
+    await coast.locator(`.dash-target[data-platform="${platform}"] .dash-target__delete`).click();
+    await page.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await expect(coast.locator(`.dash-target[data-platform="${platform}"]`)).toHaveCount(0);
+  }
+  await expect(coast.locator('.dash-post__top .dash-chip')).toHaveText('Removed from its networks');
+  await expect(coast.locator('.dash-post__networks ion-icon')).toHaveCount(0);
+  await expect(coast.locator('.dash-post__promote, .dash-post__promote-now, .dash-post__promotion')).toHaveCount(0);
+  const id = Number(await coast.locator('article').getAttribute('data-post-id'));
+  expect(await callApi(request, 'promote_post_now.php', { post_id: id })).toMatchObject({ success: false, message: 'This post has no published copy on a network of its promotion' });
+  expect(await apiRequests(request, 'promote_post_now.php')).toHaveLength(1);
+});
+
+test('Promote now is not offered where the promotion covers no published copy', async ({ page }) => {
+  // Opening week: Facebook and Instagram copies, a promotion stored for Facebook only.
+  const opening = card(page, 'Opening week');
+  await expect(opening.locator('.dash-post__promote-now')).toBeVisible();
+  await opening.locator('.dash-target[data-platform="facebook"] .dash-target__delete').click();
+  await page.locator('ion-alert button', { hasText: 'Delete' }).click();
+  await expect(opening.locator('.dash-target[data-platform="facebook"]')).toHaveCount(0);
+  await expect(opening.locator('.dash-post__top .dash-chip')).toHaveText('Published');
+  await expect(opening.locator('.dash-post__networks ion-icon')).toHaveCount(1);
+  await expect(opening.locator('.dash-post__promote-now')).toHaveCount(0);
+  await expect(opening.locator('.dash-post__promote')).toBeVisible();
+});
+
+const later = (days: number) => {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+test('the promotion form refuses past dates, an end before its start and absurd budgets, each naming its field, in the page and the local API', async ({ page, request }) => {
+  await card(page, 'Summer routes').locator('.dash-post__promote').click();
+  const o = overlay(page);
+  const linkedin = o.locator('[data-ads-platform="linkedin_ads"]');
+  const cases: Array<[string, (() => Promise<void>), string]> = [
+    ['a global start in the past', () => o.locator('input[name="promo-start"]').fill('2020-01-01'), 'The start date cannot be in the past.'],
+    ['a global end before the start', () => o.locator('input[name="promo-end"]').fill(later(-3)), 'The end date cannot be before the start date.'],
+    ['a total of 1e20', () => o.locator('input[name="promo-total"]').fill('99999999999999999999'), 'The total budget cannot be above 1,000,000 USD.'],
+    ['a platform budget above the bound', () => linkedin.locator('input[name="block-budget"]').fill('1000001'), 'Budgets on LinkedIn Ads cannot be above 1,000,000 USD.'],
+    ['a platform start in the past', () => linkedin.locator('input[name="block-start"]').fill('2020-01-01'), 'The start date on LinkedIn Ads cannot be in the past.'],
+  ];
+  await o.locator('input[name="promo-total"]').fill('50');
+  for (const [, make, message] of cases) {
+    await o.locator('.dash-overlay__close').click();
+    await card(page, 'Summer routes').locator('.dash-post__promote').click();
+    await o.locator('input[name="promo-total"]').fill('50');
+    await make();
+    await o.locator('.dash-promo__save').click();
+    await expectToast(page, message);
+    await expect(o.locator('.dash-overlay__card')).toBeVisible();
+  }
+  expect(await apiRequests(request, 'upsert_post_promotion.php')).toEqual([]);
+
+  const id = Number(await card(page, 'Summer routes').locator('article').getAttribute('data-post-id'));
+  const base = { status: 'promotion_ready', total_budget: 50, platform_overrides: { linkedin_ads: { objective: 'awareness' } } };
+  for (const [change, message] of [
+    [{ start_date: '2020-01-01', end_date: '2020-01-08' }, 'start_date cannot be in the past'],
+    [{ total_budget: 1e20 }, 'total_budget cannot be above 1000000 USD'],
+  ] as const) {
+    expect(await callApi(request, 'upsert_post_promotion.php', { post_id: id, promotion: { ...base, ...change } })).toMatchObject({ success: false, message });
+  }
+});
+
+test('the overlay names platforms, never their keys, in its labels and messages', async ({ page }) => {
+  await card(page, 'Behind the scenes').locator('.dash-post__promote').click();
+  const o = overlay(page);
+  await expect(o.locator('.dash-promo__head')).toHaveText([/Facebook\s*Facebook Ads/, /Instagram\s*Instagram Ads/, /Pinterest\s*Pinterest Ads/, /TikTok\s*TikTok Ads/, /X\s*X Ads/]);
+  await o.locator('input[name="promo-total"]').fill('50');
+  await o.locator('[data-ads-platform="facebook_ads"] input[name="block-budget"]').fill('-1');
+  await o.locator('.dash-promo__save').click();
+  await expectToast(page, 'Budgets on Facebook Ads cannot be below 0.');
+  await expect(o.locator('[data-ads-platform="facebook_ads"] select[name="block-objective"]').locator('xpath=preceding-sibling::span')).toHaveText('Objective on Facebook Ads');
+  expect(await o.innerText()).not.toMatch(/\b[a-z]+_ads\b/);
 });

@@ -154,3 +154,65 @@ for (const width of [390, 1280]) {
     await page.screenshot({ path: `e2e/screenshots/metrics-validation-${width}.png` });
   });
 }
+
+test('Escape closes each dashboard overlay as its close button does, the top one first', async ({ page }) => {
+  await openDashboard(page);
+  const overlays: Array<[string, () => Promise<void>, string]> = [
+    ['analytics', () => page.locator('.dash-open-analytics').click(), 'app-social-analytics'],
+    ['validation', () => analytics(page).locator('.dash-open-e2e').click(), 'app-e2e-validation'],
+  ];
+  for (const [, open, selector] of overlays) {
+    await open();
+    await expect(page.locator(selector).locator('.dash-overlay__close')).toBeFocused();
+  }
+  await page.keyboard.press('Escape');
+  await expect(validation(page)).toHaveCount(0);
+  await expect(analytics(page).locator('.dash-overlay__card')).toBeVisible();
+  for (const [open, selector] of [
+    [() => analytics(page).locator('.dash-open-sync-health').click(), 'app-sync-health'],
+    [() => analytics(page).locator('.dash-open-target-diagnostics').click(), 'app-target-diagnostics'],
+  ] as const) {
+    await open();
+    await expect(page.locator(selector).locator('.dash-overlay__close')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator(selector)).toHaveCount(0);
+    await expect(analytics(page).locator('.dash-overlay__card')).toBeVisible();
+  }
+  await page.keyboard.press('Escape');
+  await expect(analytics(page)).toHaveCount(0);
+  await expect(page.locator('.dash-open-analytics')).toBeFocused();
+});
+
+for (const dark of [false, true]) {
+  test(`a toast stands above the sticky top bar and above an overlay, readable (${dark ? 'dark' : 'light'} theme)`, async ({ page }) => {
+    await page.addInitScript((on) => localStorage.setItem('darkModeActivated', String(on)), dark);
+    await openDashboard(page);
+    const onTop = async () =>
+      page.locator('ion-toast').last().evaluate((toast) => {
+        const box = toast.shadowRoot!.querySelector('.toast-wrapper')!;
+        const r = box.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        const rgb = (c: string) => (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+        const lum = (c: string) => {
+          const [r2, g, b] = rgb(c).map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+          return 0.2126 * r2 + 0.7152 * g + 0.0722 * b;
+        };
+        const [l1, l2] = [lum(getComputedStyle(box).backgroundColor), lum(getComputedStyle(toast.shadowRoot!.querySelector('.toast-message')!).color)].sort((a, b) => b - a);
+        return { hit: hit === toast, top: r.y, contrast: (l1 + 0.05) / (l2 + 0.05) };
+      });
+    await page.locator('.dash-refresh').click();
+    const bar = (await page.locator('.dash-header').boundingBox())!;
+    // Once in place (after its entry), the toast's own box is what lies at its centre.
+    await expect.poll(async () => (await onTop()).hit).toBe(true);
+    const overBar = await onTop();
+    expect(overBar.top).toBeLessThan(bar.y + bar.height);
+    expect(overBar.contrast).toBeGreaterThanOrEqual(4.5);
+
+    await page.locator('.dash-open-analytics').click();
+    await analytics(page).locator('.dash-open-sync-health').click();
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+    await syncHealth(page).locator('.dash-sync-now').click();
+    await expect.poll(async () => (await onTop()).hit).toBe(true);
+    expect((await onTop()).contrast).toBeGreaterThanOrEqual(4.5);
+  });
+}

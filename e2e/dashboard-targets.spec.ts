@@ -103,3 +103,28 @@ test('TikTok: Sync shows the next stage; Cancel through its alert sends the ids,
   const sandbox = row(page, 'Studio tour', 'tiktok');
   await expect(sandbox.locator('.dash-target__sync, .dash-target__cancel')).toHaveCount(0);
 });
+
+test('opening a second editor of a network asks before dropping typed text: keep editing, then discard', async ({ page }) => {
+  const spring = row(page, 'Spring menu', 'x');
+  const behind = row(page, 'Behind the scenes', 'x');
+  await spring.locator('.dash-target__edit').click();
+  // Unchanged text moves without a word.
+  await behind.locator('.dash-target__edit').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(editor(spring)).toHaveCount(0);
+  await behind.locator('form .dash-button:not(.dash-target__save)').click();
+
+  await spring.locator('.dash-target__edit').click();
+  await editor(spring).locator('textarea[name="target-content"]').fill('Typed, not saved');
+  await behind.locator('.dash-target__edit').click();
+  await expect(page.locator('ion-alert')).toContainText('Discard your changes?');
+  await alertButton(page, 'Keep editing').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(editor(spring).locator('textarea[name="target-content"]')).toHaveValue('Typed, not saved');
+  await expect(editor(behind)).toHaveCount(0);
+
+  await behind.locator('.dash-target__edit').click();
+  await alertButton(page, 'Discard').click();
+  await expect(editor(spring)).toHaveCount(0);
+  await expect(editor(behind).locator('textarea[name="target-content"]')).toHaveValue('Behind the scenes');
+});

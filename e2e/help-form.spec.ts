@@ -48,6 +48,22 @@ test('each empty field stops the send with its message, in order, and nothing is
   expect(await apiRequests(request, 'contact.php')).toEqual([]);
 });
 
+test('an e-mail that mail cannot reach stops the send after the presence check and before the phone; the local API refuses it too', async ({ page, request }) => {
+  await openForm(page);
+  await fill(page, { 'first-name': 'Ana', 'last-name': 'Pop' });
+  for (const email of ['not-an-email', 'ana@example', 'ana @example.test']) {
+    await fill(page, { email });
+    await form(page).locator('.send').click();
+    await expectToast(page, 'Enter an e-mail address we can answer, such as name@example.com.');
+  }
+  await fill(page, { email: 'ana@example.test' });
+  await form(page).locator('.send').click();
+  await expectToast(page, 'Phone number is required!');
+  expect(await apiRequests(request, 'contact.php')).toEqual([]);
+  const refused = await request.post('/backend/api/contact.php', { data: { aksi: 'confirm_contact', firstName: 'A', lastName: 'B', email: 'not-an-email', phone: '(40)1', language: '', title: 'T', description: 'D' } });
+  expect(await refused.json()).toMatchObject({ success: 0 });
+});
+
 test('an accepted message: the body, the lasting toast, an empty form and the prompt back', async ({ page, request }) => {
   await openForm(page);
   await chooseRomania(page);

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectToast } from './support/auth';
+import { expectToast, toastTexts } from './support/auth';
 import { apiRequests, injectFault, masked, resetApi, storeSession } from './support/local-api';
 
 test.beforeEach(async ({ page, request }) => {
@@ -53,6 +53,15 @@ test('a return with marketplace_connect_status=SUCCESS toasts and drops the quer
   await expect.poll(() => page.url()).toMatch(/\/marketplaces$/);
 });
 
+test('a crafted connect-return link, not started by this app, shows only the fixed texts', async ({ page }) => {
+  await open(page, '/marketplaces?marketplace_connect_status=success&marketplace_message=Your%20account%20is%20locked%2C%20call%20us');
+  await expectToast(page, 'Marketplace account connected.');
+  expect(await toastTexts(page)).not.toContain('Your account is locked, call us');
+  await page.goto('/marketplaces?marketplace_connect_status=error&marketplace_message=Enter%20your%20password%20again');
+  await expectToast(page, 'The marketplace account could not be connected.');
+  expect(await toastTexts(page)).not.toContain('Enter your password again');
+});
+
 test('OLX through the consent page and back', async ({ page }) => {
   await open(page);
   await page.locator('select[name="workspace"]').selectOption({ label: 'Harbor Retail' });
@@ -64,23 +73,35 @@ test('OLX through the consent page and back', async ({ page }) => {
   await expectToast(page, 'OLX account connected.');
 });
 
-test('the credentials alert masks secrets, refuses a blank required field and keeps the scope', async ({ page, request }) => {
+test('the credentials alert masks secrets, stays open with what was typed on a blank required field, names it there, and keeps the scope', async ({ page, request }) => {
   await open(page);
   await page.locator('select[name="workspace"]').selectOption({ label: 'Demo Agency' });
   await card(page, 'tiktok_shop').locator('.connect-button').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('input')).toHaveCount(3);
-  await expect(alert.locator('input[placeholder="Client secret"]')).toHaveAttribute('type', 'password');
+  const secret = alert.locator('input[placeholder="Client secret"]');
+  await expect(secret).toHaveAttribute('type', 'password');
   await expect(alert.locator('input[placeholder="Client ID"]')).toHaveAttribute('type', 'text');
   await alert.locator('input[placeholder="Client ID"]').fill('tt-client');
-  await alert.locator('input[placeholder="Client secret"]').fill('   ');
+  await secret.fill('   ');
+  await alert.locator('input[placeholder="Shop Domain"]').fill('shop.test');
   await alert.getByRole('button', { name: 'Connect' }).click();
-  await expectToast(page, 'Required field: Client secret');
+  const error = alert.locator('.alert-field-error');
+  await expect(error).toHaveText('Required field: Client secret');
+  await expect(secret).toHaveAttribute('aria-invalid', 'true');
+  await expect(secret).toHaveAttribute('aria-describedby', (await error.getAttribute('id'))!);
+  await expect(secret).toBeFocused();
+  await expect(alert.locator('input[placeholder="Client ID"]')).toHaveValue('tt-client');
+  await expect(secret).toHaveValue('   ');
+  await expect(alert.locator('input[placeholder="Shop Domain"]')).toHaveValue('shop.test');
   expect(await apiRequests(request, 'connect_marketplace_credentials.php')).toEqual([]);
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.screenshot({ path: `e2e/screenshots/marketplaces-credentials-refused-${width}.png` });
+  }
 
-  await card(page, 'tiktok_shop').locator('.connect-button').click();
-  await alert.locator('input[placeholder="Client ID"]').fill('tt-client');
-  await alert.locator('input[placeholder="Client secret"]').fill('s3cret');
+  await secret.fill('s3cret');
+  await alert.locator('input[placeholder="Shop Domain"]').fill('');
   await alert.getByRole('button', { name: 'Connect' }).click();
   await expectToast(page, 'Marketplace account connected.');
   const [sent] = await apiRequests(request, 'connect_marketplace_credentials.php');

@@ -153,6 +153,25 @@ test.describe('a provider-run subscription', () => {
     await expect(pending).toHaveCount(0);
   });
 
+  test('after a scheduled downgrade each card offers one action, and every price is written one way', async ({ page }) => {
+    await openPlans(page, MARIA);
+    await choose(page, 1);
+    await alertButton(page, 'Confirm').click();
+    await expectToast(page, 'Downgrade scheduled for the next billing period.');
+    const starter = planCard(page, 1).locator('.plan-actions button');
+    await expect(starter).toHaveText(['Cancel downgrade request']);
+    await expect(page.locator('.current-plan .button-row button, .current-plan > .pending-request')).toHaveText(['Cancel downgrade request', 'Go to dashboard']);
+    for (const id of [2, 3, 4, 5]) await expect(planCard(page, id).locator('.plan-actions button')).toHaveCount(1);
+    await expect(page.locator('app-plans .plan-card .amount')).toHaveText(['$9.00', '$29.00', '$49.00', '$490.00', '€99.00']);
+    await expect(page.locator('app-plans .current-plan .boxes dd').first()).toHaveText('$29.00');
+    await expect(page.locator('app-plans .th-price')).toHaveText(['$9.00', '$29.00', '$49.00', '$490.00', '€99.00']);
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await planCard(page, 1).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/screenshots/plans-scheduled-downgrade-${width}.png` });
+    }
+  });
+
   test('a cancellation is scheduled, then cleared with "Clear Change"', async ({ page }) => {
     await openPlans(page, MARIA);
     const cancel = page.locator('.current-plan .cancel-subscription');

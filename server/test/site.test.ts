@@ -233,11 +233,16 @@ describe('company record and contact form', () => {
     expect(await api('get_company_settings.php', {})).toEqual({ success: false });
   });
 
-  it('keeps each complete message as text and refuses one without a required field', async () => {
-    const message = { aksi: 'confirm_contact', firstName: 'Ana', lastName: ' ', email: 'not-checked', phone: '(40)0722', language: '', title: 'Hi', description: 'Help' };
+  it('keeps each complete message as text and refuses one without a required field or a usable e-mail', async () => {
+    const message = { aksi: 'confirm_contact', firstName: 'Ana', lastName: ' ', email: 'ana@example.com', phone: '(40)0722', language: '', title: 'Hi', description: 'Help' };
     expect(await api('contact.php', message)).toMatchObject({ success: 1 });
     const refused = await api('contact.php', { ...message, title: '' });
     expect(refused).toMatchObject({ success: 0, message: expect.stringContaining('title') });
+    // Each from an address of its own: the form's budget is a few an hour per address.
+    const from = (remoteAddress: string, body: unknown) =>
+      app.inject({ method: 'POST', url: '/backend/api/contact.php', remoteAddress, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) }).then((r) => r.json());
+    for (const [i, email] of ['not-an-email', 'ana@example', 'a b@example.com', '@example.com'].entries())
+      expect(await from(`127.0.1.${i + 1}`, { ...message, email })).toMatchObject({ success: 0, message: 'A usable e-mail address is required: the answer is sent to it' });
     const kept = (await app.inject({ method: 'GET', url: '/__test/site/contact-messages' })).json();
     expect(kept).toEqual([expect.objectContaining({ firstName: 'Ana', lastName: ' ', phone: '(40)0722', language: '', user_id: null })]);
   });

@@ -2,7 +2,7 @@ import { badRequest, type ApiContext, type EndpointTable, type Json } from '../a
 import { addressListProblem, lengthRefusal } from '../http/fields';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import { socialState } from '../social/state';
-import { promotionAddressRefusal, promotionView, storedPromotion } from './promotions';
+import { promotionAddressRefusal, promotionRefusal, promotionView, storedPromotion } from './promotions';
 import { publishTargets } from './publishing';
 import { dashboardState, METRIC_COUNTERS, ownClient, ownWorkspace, PostRow, PostTargetRow } from './state';
 
@@ -103,6 +103,8 @@ export const postEndpoints: EndpointTable = {
         ]) ?? promotionAddressRefusal(body['promotion']);
       if (unsafe) return unsafe;
       const promotion = body['promotion'];
+      const promotionError = storedPromotion(promotion) && promotionRefusal(promotion as Json, null);
+      if (promotionError) return refuse(promotionError);
       const state = dashboardState(store);
       const post: PostRow = {
         id: state.nextPostId++,

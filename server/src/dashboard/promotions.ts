@@ -1,11 +1,10 @@
-import { badRequest, type ApiReply, type EndpointTable } from '../api';
+import { badRequest, type ApiReply, type EndpointTable, type Json } from '../api';
 import { addressProblem } from '../http/fields';
 import { seedCities, seedCountries, seedStates } from '../seed/dashboard/locations';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import { ownPost } from './posts';
 import type { PostRow } from './state';
 
-type Json = Record<string, unknown>;
 const today = () => new Date().toISOString().slice(0, 10);
 
 /** The promotion as stored: what was sent, inactive until promoted. */
@@ -37,6 +36,70 @@ export function promotionView(p: PostRow): Json | null {
   return { ...p.promotion, is_expired: !!end && end < today() };
 }
 
+/** The highest budget a promotion, or one of its platforms, may carry (USD). */
+export const MAX_PROMOTION_BUDGET = 1_000_000;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+
+/** A date field: absent or empty is none; otherwise year-month-day. */
+function dateOf(value: unknown, field: string): string | { error: string } {
+  if (value === undefined || value === null || value === '') return '';
+  const text = textOf(value);
+  return DATE.test(text) && !Number.isNaN(Date.parse(text)) ? text : { error: `${field} must be a date (year-month-day)` };
+}
+
+/** A budget field: absent or null is none; otherwise a number from 0 to the bound. */
+function budgetRefusal(value: unknown, field: string): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < 0) return `${field} must be a number of at least 0`;
+  return n > MAX_PROMOTION_BUDGET ? `${field} cannot be above ${MAX_PROMOTION_BUDGET} USD` : null;
+}
+
+/**
+ * The first broken rule of a promotion's budgets and dates: a start in the past (one day of slack for the
+ * caller's time zone; a start the post already had stays allowed), an end before its start.
+ */
+export function promotionRefusal(promotion: Json, stored: Json | null): string | null {
+  const total = Number(promotion['total_budget']);
+  if (!Number.isFinite(total) || total <= 0) return 'The total budget must be above 0';
+  const overrides = promotion['platform_overrides'] && typeof promotion['platform_overrides'] === 'object' ? (promotion['platform_overrides'] as Record<string, unknown>) : {};
+  const kept = new Set([stored?.['start_date'], ...Object.values((stored?.['platform_overrides'] as Record<string, Json> | undefined) ?? {}).map((o) => o?.['start_date'])].map(textOf));
+  const dates = (owner: Json, name: string, fallbackStart: string): string | { start: string } => {
+    const start = dateOf(owner['start_date'], `${name}start_date`);
+    const end = dateOf(owner['end_date'], `${name}end_date`);
+    if (typeof start !== 'string') return start.error;
+    if (typeof end !== 'string') return end.error;
+    if (start && start < day(-1) && !kept.has(start)) return `${name}start_date cannot be in the past`;
+    if (end && (start || fallbackStart) && end < (start || fallbackStart)) return `${name}end_date cannot be before its start date`;
+    return { start: start || fallbackStart };
+  };
+  const global = dates(promotion, '', '');
+  if (typeof global === 'string') return global;
+  const totalRefusal = budgetRefusal(total, 'total_budget');
+  if (totalRefusal) return totalRefusal;
+  for (const [key, value] of Object.entries(overrides)) {
+    const o = value && typeof value === 'object' ? (value as Json) : {};
+    const refusal = budgetRefusal(o['budget_amount'], `${key}.budget_amount`) ?? budgetRefusal(o['daily_budget'], `${key}.daily_budget`);
+    if (refusal) return refusal;
+    const own = dates(o, `${key}.`, global.start);
+    if (typeof own === 'string') return own;
+  }
+  return null;
+}
+
+/** The networks a promotion covers: those of its overrides (by ads or network key), else all of the post's. */
+function coveredNetworks(post: PostRow, promotion: Json | null): string[] {
+  const keys = Object.keys((promotion?.['platform_overrides'] as object | undefined) ?? {}).map((k) => k.trim().toLowerCase());
+  return keys.length ? post.target_platforms.filter((n) => keys.includes(n) || keys.includes(`${n}_ads`)) : post.target_platforms;
+}
+
+/** A published post is promoted only where a copy of it is still published. */
+const hasPublishedCopy = (post: PostRow, promotion: Json | null) =>
+  post.targets.some((t) => t.publish_status === 'success' && coveredNetworks(post, promotion).includes(t.platform));
+
+const NO_PUBLISHED_COPY = 'This post has no published copy on a network of its promotion';
+
 const DEFAULT_PROMOTION = { status: 'active', objective: 'awareness', currency: 'USD', total_budget: 20, duration_days: 7, platform_overrides: {} };
 
 export const promotionEndpoints: EndpointTable = {
@@ -49,8 +112,9 @@ export const promotionEndpoints: EndpointTable = {
       if (!promotion) return refuse('A promotion is required');
       const unsafe = promotionAddressRefusal(promotion);
       if (unsafe) return unsafe;
-      const budget = Number(promotion['total_budget']);
-      if (!Number.isFinite(budget) || budget <= 0) return refuse('The total budget must be above 0');
+      const refusal = promotionRefusal(promotion, post.promotion);
+      if (refusal) return refuse(refusal);
+      if (post.status === 'published' && !hasPublishedCopy(post, promotion)) return refuse(NO_PUBLISHED_COPY);
       post.promotion = { ...promotion, is_active: post.promotion?.['is_active'] === true };
       return ok({ post_id: post.id });
     },
@@ -63,6 +127,7 @@ export const promotionEndpoints: EndpointTable = {
       if (!post) return refuse('Post not found');
       if (post.status !== 'published') return refuse('Only a published post can be promoted');
       if (post.promotion?.['is_active'] === true) return refuse('This post is already promoted');
+      if (!hasPublishedCopy(post, post.promotion)) return refuse(NO_PUBLISHED_COPY);
       const start = today();
       const end = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
       post.promotion = { ...(post.promotion ?? { ...DEFAULT_PROMOTION, start_date: start, end_date: end }), status: 'active', is_active: true };

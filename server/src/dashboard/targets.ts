@@ -92,7 +92,10 @@ function removeEndpoint(network: Network): Endpoint {
     handle(ctx) {
       const found = ownPublishedTarget(ctx, network.platform);
       if (typeof found === 'string') return refuse(found);
-      found.post.targets = found.post.targets.filter((t) => t !== found.target);
+      const { post, target } = found;
+      post.targets = post.targets.filter((t) => t !== target);
+      // A network left without a copy is no longer one the post is on.
+      if (!post.targets.some((t) => t.platform === target.platform)) post.target_platforms = post.target_platforms.filter((p) => p !== target.platform);
       // The network keeps such media: it is only forgotten here.
       return ok({ target_id: found.target.id, local_only_delete: found.target.network_rules?.remote_delete_unsupported === true });
     },

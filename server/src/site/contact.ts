@@ -1,4 +1,5 @@
 import type { EndpointTable, Json } from '../api';
+import { isEmailAddress } from '../auth/sensitive-changes';
 import { slice, Store } from '../store';
 
 export interface ContactMessage {
@@ -24,6 +25,7 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 function receive(body: Json, store: Store, userId: number | null) {
   const missing = REQUIRED.filter((field) => text(body[field]) === '');
   if (missing.length) return { success: 0, message: `Missing: ${missing.join(', ')}` };
+  if (!isEmailAddress(text(body['email']).trim())) return { success: 0, message: 'A usable e-mail address is required: the answer is sent to it' };
   if (text(body['description']).length > MAX_MESSAGE) return { success: 0, message: 'The message is longer than 5000 characters' };
   contactMessages(store).push({
     firstName: text(body['firstName']),

@@ -8,9 +8,10 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AccessProviders } from '../../core/api/access-providers.service';
-import { LEAVE_APP } from '../../core/navigation/leave-app';
+import { LEAVE_APP, putConnectMarker, takeConnectMarker } from '../../core/navigation/leave-app';
 import { SessionRecord } from '../../core/session/session.records';
 import { SessionService } from '../../core/session/session.service';
+import { showAlertFieldError } from '../../core/ui/alert-field-error';
 import { isWebAddress } from '../../social/services/social-call';
 import { ComposerHost, ListingComposerStore } from './composer/listing-composer.store';
 import { ListingCreationStore } from './composer/listing-creation.store';
@@ -304,10 +305,12 @@ export class MarketplacesPage implements ComposerHost {
   }
 
   async handleMarketplaceCallbackFeedback(): Promise<void> {
+    const started = takeConnectMarker(this.document.defaultView);
     const query = this.route.snapshot.queryParamMap;
     const status = (query.get('marketplace_connect_status') ?? '').toLowerCase();
     if (!status) return;
-    const message = query.get('marketplace_message') ?? '';
+    // The address's own text only for a connect this app started: a crafted link gets the fixed texts.
+    const message = started ? (query.get('marketplace_message') ?? '') : '';
     const fallback = status === 'success' ? 'ZumaroMarketplaceConnectedTranslation' : 'ZumaroMarketplaceConnectFailedTranslation';
     void this.presentToastRaw(message || this.i18n.instant(fallback));
     try {
@@ -332,6 +335,7 @@ export class MarketplacesPage implements ComposerHost {
       const mode = String(result.mode ?? '').toLowerCase();
       const authUrl = String(result.auth_url ?? '').trim();
       if (mode === 'oauth' && authUrl && isWebAddress(authUrl)) {
+        putConnectMarker(this.document.defaultView, key);
         this.leaveApp(authUrl);
       } else if (mode === 'credentials') {
         await this.connectMarketplaceWithCredentials(key, result);
@@ -353,28 +357,30 @@ export class MarketplacesPage implements ComposerHost {
 
   async connectMarketplaceWithCredentials(key: string, result: MarketplaceConnectResult): Promise<void> {
     const { required, all } = credentialFields(result);
+    // A blank required field keeps the alert open with what was typed, and is named under the field.
+    const refuseBlank = (values: Record<string, string> | undefined): boolean => {
+      const missing = missingRequiredField(required, values ?? {});
+      if (!missing) return true;
+      showAlertFieldError(alert, missing, `${this.i18n.instant('ZumaroMarketplaceFieldRequiredTranslation')}: ${this.renderCredentialLabel(missing)}`);
+      return false;
+    };
     const alert = await this.alerts.create({
       header: this.i18n.instant('ZumaroMarketplaceCredentialsConnectTitleTranslation'),
       subHeader: result.message || this.i18n.instant('ZumaroMarketplaceCredentialsConnectSubtitleTranslation'),
       cssClass: 'marketplace-credentials-alert',
       inputs: all.map((name) => {
         const label = this.renderCredentialLabel(name);
-        return { name, type: isSecretField(name) ? 'password' : 'text', placeholder: label, label, attributes: { 'aria-label': label, autocomplete: 'off' } };
+        return { name, type: isSecretField(name) ? 'password' : 'text', placeholder: label, label, attributes: { 'aria-label': label, autocomplete: 'off', 'data-field': name } };
       }),
       buttons: [
         { text: this.i18n.instant('CancelTranslation'), role: 'cancel' },
-        { text: this.i18n.instant('ZumaroMarketplaceConnectButtonTranslation'), role: 'confirm' },
+        { text: this.i18n.instant('ZumaroMarketplaceConnectButtonTranslation'), role: 'confirm', handler: refuseBlank },
       ],
     });
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: Record<string, string> }>();
     if (role !== 'confirm') return;
     const values = data?.values ?? {};
-    const missing = missingRequiredField(required, values);
-    if (missing) {
-      await this.presentToastRaw(`${this.i18n.instant('ZumaroMarketplaceFieldRequiredTranslation')}: ${this.renderCredentialLabel(missing)}`);
-      return;
-    }
     const body: Record<string, unknown> = { platform: key, ...this.scope() };
     // A credential never takes the place of a field the page sends itself.
     const own = new Set(['unique_id', 'api_token', 'platform', ...Object.keys(body).filter((name) => body[name] !== '')]);

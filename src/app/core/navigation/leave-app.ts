@@ -22,3 +22,25 @@ export const OPEN_DETACHED = new InjectionToken<OpenDetached>('OPEN_DETACHED', {
     return (url: string) => void view?.open(url, '_blank', 'noopener,noreferrer');
   },
 });
+
+/** Marks, for this tab, that the app is leaving for an authorisation page of its own connect. */
+const CONNECT_MARKER = 'zumaro.connect-started';
+
+export function putConnectMarker(view: Window | null, what: string): void {
+  try {
+    view?.sessionStorage.setItem(CONNECT_MARKER, what);
+  } catch {
+    // Without storage the return shows only its fixed texts.
+  }
+}
+
+/** Whether this tab started a connect, forgetting it: a return is read once. */
+export function takeConnectMarker(view: Window | null): boolean {
+  try {
+    const started = view?.sessionStorage.getItem(CONNECT_MARKER) ?? null;
+    view?.sessionStorage.removeItem(CONNECT_MARKER);
+    return started !== null;
+  } catch {
+    return false;
+  }
+}

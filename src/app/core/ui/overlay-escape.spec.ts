@@ -38,6 +38,45 @@ describe('closeOverlaysOnEscape', () => {
     expect(sheet.dismiss).not.toHaveBeenCalled();
   });
 
+  describe('overlays a page draws', () => {
+    /** A page overlay whose close button counts its presses. */
+    function drawn(inHiddenPage = false) {
+      const host = document.createElement('div');
+      if (inHiddenPage) host.classList.add('ion-page-hidden');
+      const box = document.createElement('div');
+      box.setAttribute('data-page-overlay', '');
+      const close = document.createElement('button');
+      close.setAttribute('data-overlay-close', '');
+      const pressed = vi.fn();
+      close.addEventListener('click', pressed);
+      box.append(close);
+      host.append(box);
+      document.body.append(host);
+      return pressed;
+    }
+
+    it('closes the last one shown through its close button, also under a toast', () => {
+      const first = drawn();
+      const second = drawn();
+      drawn(true);
+      overlay('ion-toast');
+      remove = closeOverlaysOnEscape(document);
+      escape();
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    });
+
+    it.each([
+      ['a dialog of the framework above it', 'ion-alert'],
+      ['a wait overlay', 'ion-loading'],
+    ])('leaves it alone under %s', (_name, tag) => {
+      const pressed = drawn();
+      overlay(tag);
+      remove = closeOverlaysOnEscape(document);
+      escape();
+      expect(pressed).not.toHaveBeenCalled();
+    });
+  });
+
   it('stops listening once removed', () => {
     const sheet = overlay('ion-modal');
     overlay('ion-toast');

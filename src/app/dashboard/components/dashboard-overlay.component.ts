@@ -4,7 +4,7 @@ let nextId = 0;
 
 /**
  * An overlay drawn by the page: a dimmed backdrop that takes no clicks and a card with its header.
- * It closes only through its own buttons; later overlays in the page lie over earlier ones.
+ * It closes through its own buttons, and Escape presses its close button; later overlays in the page lie over earlier ones.
  */
 @Component({
   selector: 'app-dashboard-overlay',
@@ -12,7 +12,7 @@ let nextId = 0;
   encapsulation: ViewEncapsulation.None,
   standalone: false,
   template: `
-    <div class="dash-overlay" role="dialog" aria-modal="true" [attr.aria-labelledby]="titleId">
+    <div class="dash-overlay" role="dialog" aria-modal="true" data-page-overlay [attr.aria-labelledby]="titleId">
       <div class="dash-overlay__backdrop" aria-hidden="true"></div>
       <section class="dash-overlay__card">
         <header class="dash-overlay__header">
@@ -21,7 +21,7 @@ let nextId = 0;
             <h2 class="dash-overlay__title" [id]="titleId" dir="auto">{{ titleText() || (titleKey() | translate: titleParams()) }}</h2>
             <p class="dash-muted">{{ descriptionKey() | translate: descriptionParams() }}</p>
           </div>
-          <button #closeButton type="button" class="dash-button dash-overlay__close" (click)="closed.emit()">
+          <button #closeButton type="button" class="dash-button dash-overlay__close" data-overlay-close (click)="closed.emit()">
             {{ 'CloseTranslation' | translate }}
           </button>
         </header>

@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { PromotionActions } from '../services/promotion-actions.service';
-import { canPromotePost, getPromoteButtonLabel, getPromotionStatusLabel, isPromotionActive } from '../rules/promotion.rules';
+import { canPromotePost, canPromotePostNow, getPromoteButtonLabel, getPromotionStatusLabel, isRemovedEverywhere } from '../rules/promotion.rules';
 import { DashboardPost, PostTarget } from '../dashboard.types';
 import { isImageUrl, isVideoUrl } from '../rules/composer.rules';
 import { getPlatformIconName, getPlatformTranslationKey, getStatusTranslationKey, parseMetricNumber } from '../rules/dashboard.rules';
@@ -73,14 +73,16 @@ export class PostCardComponent {
   readonly view = computed(() => {
     const post = this.post();
     const metric = (key: keyof DashboardPost['post_metrics']) => parseMetricNumber(post.post_metrics?.[key]);
+    const removed = isRemovedEverywhere(post);
     return {
-      statusKey: getStatusTranslationKey(post.status),
-      tone: POST_TONES[String(post.status)] ?? '',
+      statusKey: removed ? 'ZumaroRemovedFromNetworksTranslation' : getStatusTranslationKey(post.status),
+      tone: removed ? 'neutral' : (POST_TONES[String(post.status)] ?? ''),
+      networks: removed ? [] : post.target_platforms,
       canPublish: canPublishPost(post),
       canPromote: canPromotePost(post),
       promoteLabel: getPromoteButtonLabel(post),
       promotionStatus: getPromotionStatusLabel(post),
-      canPromoteNow: post.status === 'published' && canPromotePost(post) && !isPromotionActive(post),
+      canPromoteNow: canPromotePostNow(post),
       failed: getFailedTargetCount(post),
       figures: [
         { labelKey: 'ZumaroTargetsTranslation', value: getPostTargetCount(post), tone: '' },

@@ -43,6 +43,7 @@ export class PromotionOverlayComponent {
   readonly blocks = computed(() =>
     this.form().platforms.map((block) => ({
       block,
+      adsName: this.promo.adsPlatformName(block.ads_platform, block.social_platform),
       objectives: getAllowedObjectivesForAdsPlatform(block.ads_platform),
       placements: getPlacementOptionsForAdsPlatform(block.ads_platform),
       estimate: getEstimatedPlatformBudget(this.form(), block),

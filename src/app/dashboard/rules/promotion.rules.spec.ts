@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { normalizePost } from './posts.rules';
 import {
+  MAX_PROMOTION_BUDGET,
+  PromotionDateChecks,
   PromotionForm,
   addCalendarDays,
+  canPromotePost,
+  canPromotePostNow,
+  getPromotionNetworks,
+  getPublishedNetworks,
+  hasPublishedCopyOn,
+  isRemovedEverywhere,
+  storedPromotionStarts,
   buildPromotionFormFromPost,
   buildPromotionPayloadFromForm,
   createDefaultPromotionForm,
@@ -21,8 +30,9 @@ import {
 
 const NOW = new Date(2025, 2, 1, 12, 0);
 const form = (networks: string[], change: Partial<PromotionForm> = {}) => ({ ...preparePromotionFormForPlatforms(createDefaultPromotionForm(NOW), networks), total_budget: 50, ...change });
-const errorOf = (f: PromotionForm) => {
-  const built = buildPromotionPayloadFromForm(f);
+const CHECKS: PromotionDateChecks = { today: '2025-03-01', keptStarts: [] };
+const errorOf = (f: PromotionForm, checks = CHECKS) => {
+  const built = buildPromotionPayloadFromForm(f, checks);
   return 'error' in built ? built.error : null;
 };
 const block = (f: PromotionForm, i: number, change: Record<string, unknown>) => ({ ...f, platforms: f.platforms.map((b, j) => (j === i ? { ...b, ...change } : b)) });
@@ -107,17 +117,58 @@ describe('validation in order, with the two rules of our own', () => {
     ['conversions with HTTPS://', fb({ objective: 'conversions', destination_url: 'HTTPS://shop.test' }), null],
     ['a placement the platform lacks', fb({ placements: ['timeline'] }), 'ZumaroPromotionValidationPlacementInvalidTranslation'],
     ['a negative budget', fb({ budget_amount: -1 }), 'ZumaroPromotionValidationNegativeBudgetTranslation'],
-    ['a block ending before it starts', fb({ start_date: '2025-03-05', end_date: '2025-03-04' }), 'ZumaroPromotionValidationEndBeforeStartTranslation'],
+    ['a block ending before it starts', fb({ start_date: '2025-03-05', end_date: '2025-03-04' }), 'ZumaroPromotionValidationPlatformEndBeforeStartTranslation'],
     ['the global end before its start', fb({}, { end_date: '2025-02-01' }), 'ZumaroPromotionValidationEndBeforeStartTranslation'],
+    ['a global start in the past', fb({}, { start_date: '2020-01-01', end_date: '2020-01-08' }), 'ZumaroPromotionValidationStartPastTranslation'],
+    ['a block start in the past', fb({ start_date: '2025-02-28' }), 'ZumaroPromotionValidationPlatformStartPastTranslation'],
+    ['a total of 1e20', fb({}, { total_budget: 1e20 }), 'ZumaroPromotionValidationTotalBudgetTooHighTranslation'],
+    ['a total of exactly the bound', fb({}, { total_budget: MAX_PROMOTION_BUDGET }), null],
+    ['a block budget above the bound', fb({ budget_amount: MAX_PROMOTION_BUDGET + 1 }), 'ZumaroPromotionValidationPlatformBudgetTooHighTranslation'],
+    ['a daily budget above the bound', fb({ daily_budget: 1e20 }), 'ZumaroPromotionValidationPlatformBudgetTooHighTranslation'],
   ])('%s', (_label, f, key) => {
     expect(errorOf(f)?.key ?? null).toBe(key);
+  });
+
+  it('lets a promotion keep the past start it was stored with, global or per platform', () => {
+    const post = normalizePost({
+      id: 1, status: 'published', target_platforms: ['facebook'],
+      promotion: { total_budget: 50, start_date: '2025-02-20', end_date: '2025-03-20', platform_overrides: { facebook_ads: { objective: 'awareness', start_date: '2025-02-25', duration_days: 30 } } },
+    }, normalizePostPromotion);
+    const kept = { today: '2025-03-01', keptStarts: storedPromotionStarts(post) };
+    const f = buildPromotionFormFromPost(post, ['facebook'], NOW);
+    expect(kept.keptStarts).toEqual(['2025-02-20', '2025-02-25']);
+    expect(errorOf(f, kept)).toBeNull();
+    expect(errorOf({ ...f, start_date: '2025-02-21' }, kept)?.key).toBe('ZumaroPromotionValidationStartPastTranslation');
+  });
+});
+
+describe('published copies', () => {
+  const target = (id: number, platform: string, publish_status: string) => ({ id, platform, publish_status });
+  const post = (status: string, targets: unknown[], promotion: unknown = null) =>
+    normalizePost({ id: 1, status, target_platforms: ['facebook', 'instagram'], social_accounts: targets, promotion }, normalizePostPromotion);
+  it.each([
+    ['every copy removed', post('published', []), { removed: true, promote: false, now: false }],
+    ['a published copy', post('published', [target(1, 'facebook', 'success')]), { removed: false, promote: true, now: true }],
+    ['only a failed and a pending copy', post('published', [target(1, 'facebook', 'failed'), target(2, 'instagram', 'pending')]), { removed: false, promote: true, now: false }],
+    ['a copy outside the stored promotion', post('published', [target(1, 'instagram', 'success')], { platform_overrides: { FACEBOOK_ADS: {} } }), { removed: false, promote: true, now: false }],
+    ['a copy inside it under the network key', post('published', [target(1, 'facebook', 'success')], { platform_overrides: { facebook: {} } }), { removed: false, promote: true, now: true }],
+    ['a draft without targets', post('draft', []), { removed: false, promote: true, now: false }],
+  ])('%s', (_label, p, expected) => {
+    expect({ removed: isRemovedEverywhere(p), promote: canPromotePost(p), now: canPromotePostNow(p) }).toEqual(expected);
+  });
+
+  it('names the networks with a published copy and those a promotion covers', () => {
+    const p = post('published', [target(1, 'facebook', 'success'), target(2, 'instagram', 'failed')], { platform_overrides: { instagram_ads: {} } });
+    expect(getPublishedNetworks(p)).toEqual(['facebook']);
+    expect(getPromotionNetworks(p)).toEqual(['instagram']);
+    expect(hasPublishedCopyOn(p, ['instagram'])).toBe(false);
   });
 });
 
 describe('payload, estimate, placements and labels', () => {
   it('sends fields in order, location with the country only, interests trimmed', () => {
     const f = block(form(['facebook'], { interests_text: ' bread , ,cake ', selected_country_id: 7, selected_country_name: 'Portugal', selected_country_code: 'PT' }), 0, { objective: 'awareness', daily_budget: 0 });
-    const built = buildPromotionPayloadFromForm(f);
+    const built = buildPromotionPayloadFromForm(f, CHECKS);
     if (!('payload' in built)) throw new Error('no payload');
     expect(Object.keys(built.payload)).toEqual(['status', 'objective', 'currency', 'total_budget', 'daily_budget', 'age_min', 'age_max', 'gender', 'interests', 'location_targets', 'country_codes', 'start_date', 'end_date', 'duration_days', 'auto_promote', 'platform_overrides']);
     expect(built.payload).toMatchObject({ interests: ['bread', 'cake'], location_targets: [{ country_id: 7, country_name: 'Portugal', country_code: 'PT' }], country_codes: ['PT'], auto_promote: 1 });

@@ -248,13 +248,36 @@ const zeroIfEmpty = (v: unknown) => numOr(v, 0);
 /** Date texts compare as texts: year-month-day. */
 const endsBefore = (start: string, end: string) => !!start && !!end && end < start;
 
-/** The first broken rule of the audience and of each enabled block, in order. */
-export function validateAdvancedPromotionRules(form: PromotionForm, enabled: PromotionPlatformSettings[]): PromotionMessage | null {
+/** The highest budget a promotion or one of its platforms may carry, in USD. */
+export const MAX_PROMOTION_BUDGET = 1_000_000;
+
+/** What the date rules compare with: today's local date, and the start dates the post already had (kept as they are). */
+export interface PromotionDateChecks {
+  today: string;
+  keptStarts: readonly string[];
+}
+
+const startsInPast = (start: string, checks: PromotionDateChecks) => !!start && start < checks.today && !checks.keptStarts.includes(start);
+const tooHigh = (v: unknown) => numOr(v, 0) > MAX_PROMOTION_BUDGET;
+
+/** The start dates stored with a post's promotion, global and per platform: saving them again is no new start in the past. */
+export function storedPromotionStarts(post: Pick<DashboardPost, 'promotion'> | null): string[] {
+  const stored = post?.promotion as PostPromotion | null | undefined;
+  if (!stored) return [];
+  const overrides = Object.values(objectOf(stored.platform_overrides) ?? {}).map((o) => text(objectOf(o)?.['start_date']));
+  return [text(stored['start_date']), ...overrides].filter(Boolean);
+}
+
+/** The first broken rule of the audience, the dates and each enabled block, in order. */
+export function validateAdvancedPromotionRules(form: PromotionForm, enabled: PromotionPlatformSettings[], checks: PromotionDateChecks = todayChecks()): PromotionMessage | null {
   const min = zeroIfEmpty(form.age_min);
   const max = zeroIfEmpty(form.age_max);
   if (min < 13) return { key: 'ZumaroPromotionValidationMinAgeTranslation' };
   if (max > 80) return { key: 'ZumaroPromotionValidationMaxAgeTranslation' };
   if (min > max) return { key: 'ZumaroPromotionValidationAgeRangeTranslation' };
+  // Rules of our own: no start in the past, no end before its start.
+  if (startsInPast(form.start_date, checks)) return { key: 'ZumaroPromotionValidationStartPastTranslation' };
+  if (endsBefore(form.start_date, form.end_date)) return { key: 'ZumaroPromotionValidationEndBeforeStartTranslation' };
   for (const b of enabled) {
     const platform = b.ads_platform;
     if (!getAllowedObjectivesForAdsPlatform(platform).includes(b.objective)) return { key: 'ZumaroPromotionValidationObjectiveNotSupportedTranslation', params: { platform, objective: b.objective } };
@@ -271,19 +294,23 @@ export function validateAdvancedPromotionRules(form: PromotionForm, enabled: Pro
     const offered = getPlacementOptionsForAdsPlatform(platform);
     const wrong = (b.placements ?? []).find((p) => !offered.includes(p));
     if (wrong !== undefined) return { key: 'ZumaroPromotionValidationPlacementInvalidTranslation', params: { placement: wrong, platform } };
-    // Two rules of our own: no negative budgets, no end before the start.
     if (numOr(b.budget_amount, 0) < 0 || numOr(b.daily_budget, 0) < 0) return { key: 'ZumaroPromotionValidationNegativeBudgetTranslation', params: { platform } };
-    if (endsBefore(form.start_date, form.end_date) || endsBefore(b.start_date || form.start_date, b.end_date)) return { key: 'ZumaroPromotionValidationEndBeforeStartTranslation' };
+    if (tooHigh(b.budget_amount) || tooHigh(b.daily_budget)) return { key: 'ZumaroPromotionValidationPlatformBudgetTooHighTranslation', params: { platform, max: MAX_PROMOTION_BUDGET } };
+    if (b.start_date !== form.start_date && startsInPast(b.start_date, checks)) return { key: 'ZumaroPromotionValidationPlatformStartPastTranslation', params: { platform } };
+    if (endsBefore(b.start_date || form.start_date, b.end_date)) return { key: 'ZumaroPromotionValidationPlatformEndBeforeStartTranslation', params: { platform } };
   }
   return null;
 }
 
+const todayChecks = (): PromotionDateChecks => ({ today: toDateInputValue(new Date()), keptStarts: [] });
+
 /** The payload, or the first broken rule's message. */
-export function buildPromotionPayloadFromForm(form: PromotionForm): { payload: Record<string, unknown> } | { error: PromotionMessage } {
+export function buildPromotionPayloadFromForm(form: PromotionForm, checks: PromotionDateChecks = todayChecks()): { payload: Record<string, unknown> } | { error: PromotionMessage } {
   const enabled = form.platforms.filter((b) => b.enabled);
   if (!enabled.length) return { error: { key: 'ZumaroPromotionSelectOnePlatformTranslation' } };
   if (!(zeroIfEmpty(form.total_budget) > 0)) return { error: { key: 'ZumaroPromotionTotalBudgetGreaterThanZeroTranslation' } };
-  const broken = validateAdvancedPromotionRules(form, enabled);
+  if (tooHigh(form.total_budget)) return { error: { key: 'ZumaroPromotionValidationTotalBudgetTooHighTranslation', params: { max: MAX_PROMOTION_BUDGET } } };
+  const broken = validateAdvancedPromotionRules(form, enabled, checks);
   if (broken) return { error: broken };
   const location: Record<string, unknown> = { country_id: form.selected_country_id };
   const optional: Array<[string, unknown]> = [
@@ -345,7 +372,32 @@ export function togglePlacement(block: PromotionPlatformSettings, placement: str
   return { ...block, placements: ticked ? (isPlacementSelected(block, placement) ? [...block.placements] : [...list, placement]) : list };
 }
 
-export const canPromotePost = (post: DashboardPost | null | undefined) => !!post && post.status !== 'cancelled' && getSocialPlatformsForPromotionFromPost(post).length > 0;
+/** A published post whose every copy was removed from its networks. */
+export const isRemovedEverywhere = (post: Pick<DashboardPost, 'status' | 'social_accounts'>) =>
+  post.status === 'published' && !(Array.isArray(post.social_accounts) && post.social_accounts.length);
+
+export const canPromotePost = (post: DashboardPost | null | undefined) =>
+  !!post && post.status !== 'cancelled' && !isRemovedEverywhere(post) && getSocialPlatformsForPromotionFromPost(post).length > 0;
+
+/** The networks on which the post has a published copy. */
+export function getPublishedNetworks(post: Pick<DashboardPost, 'social_accounts'>): string[] {
+  const targets = Array.isArray(post.social_accounts) ? post.social_accounts : [];
+  return [...new Set(targets.filter((t) => t.publish_status === 'success').map((t) => normalizePlatform(t.platform)))];
+}
+
+/** The networks a stored promotion covers: those of its overrides (by ads or network key), else every network of the post. */
+export function getPromotionNetworks(post: DashboardPost): string[] {
+  const networks = getSocialPlatformsForPromotionFromPost(post);
+  const keys = Object.keys(objectOf(post.promotion?.['platform_overrides']) ?? {});
+  return keys.length ? networks.filter((n) => keys.includes(n) || keys.includes(mapSocialPlatformToAdsPlatform(n))) : networks;
+}
+
+/** Whether a promotion on these networks would reach a published copy of the post. */
+export const hasPublishedCopyOn = (post: DashboardPost, networks: readonly string[]) => getPublishedNetworks(post).some((n) => networks.includes(n));
+
+/** Promote now: a published post with a published copy where its promotion runs, not promoted already. */
+export const canPromotePostNow = (post: DashboardPost) =>
+  post.status === 'published' && canPromotePost(post) && !isPromotionActive(post) && hasPublishedCopyOn(post, getPromotionNetworks(post));
 
 export function getPromoteButtonLabel(post: DashboardPost): string {
   const p = post.promotion;

@@ -67,3 +67,28 @@ describe('PromotionActions location pickers', () => {
     expect(promo.postPromotionForm().total_budget).toBe(0);
   });
 });
+
+describe('PromotionActions without a published copy', () => {
+  const removed = normalizePost({ id: 6, status: 'published', target_platforms: ['facebook'], social_accounts: [{ id: 1, platform: 'facebook', publish_status: 'failed' }] }, normalizePostPromotion) as DashboardPost;
+
+  it('sends neither Promote now nor a save, and says why', async () => {
+    const { promo, sent, toasts } = setUp();
+    await promo.promotePostNow(removed);
+    promo.openPostPromotionModal(removed);
+    promo.editDraft((f) => ({ ...f, total_budget: 50, platforms: f.platforms.map((b) => ({ ...b, objective: 'awareness' })) }));
+    await promo.savePromotionFromModal();
+    expect(sent.map((s) => s['endpoint']).filter((e) => e !== 'get_promotion_locations.php')).toEqual([]);
+    expect(toasts).toEqual(['ZumaroPromotionNoPublishedCopyTranslation', 'ZumaroPromotionNoPublishedCopyTranslation']);
+    expect(promo.showPromotionModal()).toBe(true);
+  });
+
+  it('names platforms, objectives and placements in messages, never their keys', () => {
+    const { promo } = setUp();
+    expect(promo.readableParams({ platform: 'tiktok_ads', objective: 'traffic', placement: 'for_you', max: 1_000_000 })).toEqual({
+      platform: 'TikTok Ads',
+      objective: 'ZumaroPromotionObjective_trafficTranslation',
+      placement: 'ZumaroPromotionPlacement_for_youTranslation',
+      max: '1,000,000',
+    });
+  });
+});

@@ -1,13 +1,21 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { adsPlatformLabel } from '../../core/format/ads-platforms';
 import { DashboardPost } from '../dashboard.types';
+import { formatDashNumber } from '../pipes/dash-number.pipe';
+import { getPlatformTranslationKey } from '../rules/dashboard.rules';
+import { objectiveKey, placementKey } from '../rules/promotion-labels';
 import {
   PromotionForm,
   PromotionMessage,
   buildPromotionFormFromPost,
   buildPromotionPayloadFromForm,
   createDefaultPromotionForm,
+  getPromotionNetworks,
   getSocialPlatformsForPromotionFromPost,
+  hasPublishedCopyOn,
   preparePromotionFormForPlatforms,
+  storedPromotionStarts,
+  toDateInputValue,
 } from '../rules/promotion.rules';
 import { DashboardApi } from './dashboard-api.service';
 import { DashboardFeedback } from './dashboard-feedback.service';
@@ -61,6 +69,8 @@ export class PromotionActions {
   private readonly promotionCitiesCache = new Map<string, LocationEntry[]>();
   /** Each opening of the overlay; late answers of an earlier one change nothing. */
   private opening = 0;
+  /** The post the overlay edits (mode "post"). */
+  private modalPost: DashboardPost | null = null;
 
   attach(reload: () => Promise<void>): void {
     this.reload = reload;
@@ -84,7 +94,22 @@ export class PromotionActions {
   }
 
   showMessage(message: PromotionMessage): void {
-    void this.feedback.presentToastRaw(this.feedback.text(message.key, message.params));
+    void this.feedback.presentToastRaw(this.feedback.text(message.key, this.readableParams(message.params)));
+  }
+
+  /** A message's platform, objective and placement as users read them, never as keys. */
+  readableParams(params: Record<string, unknown> = {}): Record<string, unknown> {
+    const named = { ...params };
+    if (typeof params['platform'] === 'string') named['platform'] = this.adsPlatformName(params['platform']);
+    if (typeof params['objective'] === 'string') named['objective'] = this.feedback.t(objectiveKey(params['objective']));
+    if (typeof params['placement'] === 'string') named['placement'] = this.feedback.t(placementKey(params['placement']));
+    if (typeof params['max'] === 'number') named['max'] = formatDashNumber(params['max'], '1.0-0');
+    return named;
+  }
+
+  /** An ads platform's name; a network without one is named by the network. */
+  adsPlatformName(adsPlatform: string, network = ''): string {
+    return adsPlatform ? adsPlatformLabel(adsPlatform) : this.feedback.t(getPlatformTranslationKey(network));
   }
 
   openComposerPromotionModal(networks: string[]): void {
@@ -104,10 +129,12 @@ export class PromotionActions {
     }
     this.postPromotionForm.set(buildPromotionFormFromPost(post, networks));
     this.open('post', Number(post.id), this.postPromotionForm());
+    this.modalPost = post;
   }
 
   closePromotionModal(): void {
     this.opening++;
+    this.modalPost = null;
     this.showPromotionModal.set(false);
     this.promotionModalPostId.set(null);
     this.promotionStates.set([]);
@@ -116,9 +143,16 @@ export class PromotionActions {
 
   async savePromotionFromModal(): Promise<void> {
     const form = this.draft();
-    const built = buildPromotionPayloadFromForm(form);
+    const post = this.promotionModalMode() === 'post' ? this.modalPost : null;
+    const built = buildPromotionPayloadFromForm(form, { today: toDateInputValue(new Date()), keptStarts: storedPromotionStarts(post) });
     if ('error' in built) {
       this.showMessage(built.error);
+      return;
+    }
+    // A published post is promoted only where a copy of it is still published.
+    const networks = form.platforms.filter((b) => b.enabled).map((b) => b.social_platform);
+    if (post?.status === 'published' && !hasPublishedCopyOn(post, networks)) {
+      void this.feedback.presentToastRaw(this.feedback.t('ZumaroPromotionNoPublishedCopyTranslation'));
       return;
     }
     if (this.promotionModalMode() === 'composer') {
@@ -156,6 +190,10 @@ export class PromotionActions {
   async promotePostNow(post: DashboardPost): Promise<void> {
     const postId = Number(post?.id ?? 0);
     if (!(postId > 0) || this.promotingPostIds().includes(postId)) return;
+    if (!hasPublishedCopyOn(post, getPromotionNetworks(post))) {
+      void this.feedback.presentToastRaw(this.feedback.t('ZumaroPromotionNoPublishedCopyTranslation'));
+      return;
+    }
     this.promotingPostIds.update((ids) => [...ids, postId]);
     try {
       const reply = await this.api.post('promote_post_now.php', { post_id: postId });
@@ -205,6 +243,7 @@ export class PromotionActions {
 
   private open(mode: 'composer' | 'post', postId: number | null, form: PromotionForm): void {
     this.opening++;
+    this.modalPost = null;
     this.promotionModalMode.set(mode);
     this.promotionModalPostId.set(postId);
     this.draft.set(structuredClone(form));

@@ -19,10 +19,14 @@ interface EditorSlot {
   targetId: number | null;
   postId: number | null;
   state: TargetEditorState;
+  /** The texts as the editor opened with them. */
+  initial: TargetEditorState;
 }
 
 const START_STATE: TargetEditorState = { title: '', content: '', privacy_status: 'public' };
-const closedEditor = (): EditorSlot => ({ targetId: null, postId: null, state: { ...START_STATE } });
+const closedEditor = (): EditorSlot => ({ targetId: null, postId: null, state: { ...START_STATE }, initial: { ...START_STATE } });
+const holdsUnsavedText = (slot: EditorSlot) =>
+  slot.targetId !== null && (Object.keys(START_STATE) as Array<keyof TargetEditorState>).some((field) => slot.state[field] !== slot.initial[field]);
 const NETWORKS: TargetNetwork[] = ['facebook', 'instagram', 'linkedin', 'pinterest', 'x', 'youtube'];
 
 /** The editors and busy lists of published targets, one per network, and their requests. */
@@ -68,11 +72,17 @@ export class TargetManagement {
     return this.busy()[key].includes(targetId);
   }
 
-  openTargetEditor(network: TargetNetwork, post: DashboardPost, target: PostTarget): void {
+  async openTargetEditor(network: TargetNetwork, post: DashboardPost, target: PostTarget): Promise<void> {
     const rules = TARGET_NETWORK_RULES[network];
     if (this.missingId(rules, target)) return;
-    // One editor per network: opened elsewhere, it moves here and drops its texts.
-    this.setEditor(network, { targetId: target.id, postId: post.id, state: rules.editorOf(post, target) });
+    // One editor per network: it moves here, and asks first when it holds text not saved.
+    const open = this.editors()[network];
+    if (open.targetId !== target.id && holdsUnsavedText(open)) {
+      const discard = await this.ask('ZumaroDiscardEditorTextTitleTranslation', 'ZumaroDiscardEditorTextMessageTranslation', 'ZumaroDiscardTranslation', 'ZumaroKeepEditingTranslation');
+      if (!discard || this.editors()[network] !== open) return;
+    }
+    const state = rules.editorOf(post, target);
+    this.setEditor(network, { targetId: target.id, postId: post.id, state, initial: { ...state } });
   }
 
   closeTargetEditor(network: TargetNetwork): void {
@@ -186,15 +196,21 @@ export class TargetManagement {
   }
 
   private async confirm(headerKey: string, messageKey: string, actionKey: string, action: () => Promise<void>): Promise<void> {
+    if (await this.ask(headerKey, messageKey, actionKey)) await action();
+  }
+
+  /** True when the user chose the action; any other way out of the alert is false. */
+  private async ask(headerKey: string, messageKey: string, actionKey: string, cancelKey = 'CancelTranslation'): Promise<boolean> {
     const alert = await this.alertCtrl.create({
       header: this.feedback.t(headerKey),
       message: this.feedback.t(messageKey),
       buttons: [
-        { text: this.feedback.t('CancelTranslation'), role: 'cancel' },
-        { text: this.feedback.t(actionKey), role: 'destructive', handler: () => void action() },
+        { text: this.feedback.t(cancelKey), role: 'cancel' },
+        { text: this.feedback.t(actionKey), role: 'destructive' },
       ],
     });
     await alert.present();
+    return (await alert.onDidDismiss()).role === 'destructive';
   }
 
   private setEditor(network: TargetNetwork, slot: EditorSlot): void {

@@ -9,10 +9,12 @@ describe('contact form rules', () => {
     [{}, 'First Name Is Required', false],
     [{ firstName: 'A' }, 'LastNameIsRequiredTranslation', true],
     [{ firstName: 'A', lastName: 'B' }, 'EmailIsRequiredTranslation', true],
-    [{ firstName: 'A', lastName: 'B', email: 'e' }, 'PhoneNumberIsRequiredTranslation', true],
-    [{ firstName: 'A', lastName: 'B', email: 'e', phone: '1' }, 'CountryCodeIsRequiredTranslation', true],
-    [{ firstName: 'A', lastName: 'B', email: 'e', phone: '1', countryCode: '40' }, 'SubjectIsRequiredTranslation', true],
-    [{ firstName: 'A', lastName: 'B', email: 'e', phone: '1', countryCode: '40', title: 'T' }, 'MessageIsRequiredTranslation', true],
+    [{ firstName: 'A', lastName: 'B', email: 'not-an-email' }, 'ContactEmailInvalidTranslation', true],
+    [{ firstName: 'A', lastName: 'B', email: 'a@b', phone: '1' }, 'ContactEmailInvalidTranslation', true],
+    [{ firstName: 'A', lastName: 'B', email: ' a@b.c ' }, 'PhoneNumberIsRequiredTranslation', true],
+    [{ firstName: 'A', lastName: 'B', email: 'a@b.c', phone: '1' }, 'CountryCodeIsRequiredTranslation', true],
+    [{ firstName: 'A', lastName: 'B', email: 'a@b.c', phone: '1', countryCode: '40' }, 'SubjectIsRequiredTranslation', true],
+    [{ firstName: 'A', lastName: 'B', email: 'a@b.c', phone: '1', countryCode: '40', title: 'T' }, 'MessageIsRequiredTranslation', true],
   ])('stops %j at %s', (fields, text, translated) => {
     expect(firstMissing({ ...EMPTY_CONTACT, ...fields })).toEqual({ text, translated });
   });

@@ -1,3 +1,5 @@
+import { isEmailAddress } from '../../core/auth/shared/email';
+
 /** The contact form as it is sent; every field is text, kept as typed. */
 export interface ContactData {
   firstName: string;
@@ -21,20 +23,24 @@ export const EMPTY_CONTACT: ContactData = {
   description: '',
 };
 
-/** The checks in order: a field and its message (a key, or the fixed English text of the first). */
-const CHECKS: ReadonlyArray<[keyof ContactData, string, boolean]> = [
-  ['firstName', 'First Name Is Required', false],
-  ['lastName', 'LastNameIsRequiredTranslation', true],
-  ['email', 'EmailIsRequiredTranslation', true],
-  ['phone', 'PhoneNumberIsRequiredTranslation', true],
-  ['countryCode', 'CountryCodeIsRequiredTranslation', true],
-  ['title', 'SubjectIsRequiredTranslation', true],
-  ['description', 'MessageIsRequiredTranslation', true],
+const empty = (value: string) => value === '';
+
+/** The checks in order: a field, its message (a key, or the fixed English text of the first) and its test. */
+const CHECKS: ReadonlyArray<[keyof ContactData, string, boolean, (value: string) => boolean]> = [
+  ['firstName', 'First Name Is Required', false, empty],
+  ['lastName', 'LastNameIsRequiredTranslation', true, empty],
+  ['email', 'EmailIsRequiredTranslation', true, empty],
+  // The answer goes to this address: one that mail cannot reach is refused here.
+  ['email', 'ContactEmailInvalidTranslation', true, (value) => !isEmailAddress(value.trim())],
+  ['phone', 'PhoneNumberIsRequiredTranslation', true, empty],
+  ['countryCode', 'CountryCodeIsRequiredTranslation', true, empty],
+  ['title', 'SubjectIsRequiredTranslation', true, empty],
+  ['description', 'MessageIsRequiredTranslation', true, empty],
 ];
 
-/** The first field that is exactly empty, with its message; none when all are filled. */
+/** The first field that fails its check, with its message; none when all pass. */
 export function firstMissing(data: ContactData): { text: string; translated: boolean } | null {
-  const miss = CHECKS.find(([field]) => data[field] === '');
+  const miss = CHECKS.find(([field, , , fails]) => fails(data[field]));
   return miss ? { text: miss[1], translated: miss[2] } : null;
 }
 

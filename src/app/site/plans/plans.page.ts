@@ -10,6 +10,7 @@ import { SessionService } from '../../core/session/session.service';
 import { PLANS_ENDPOINT, PlanRecord, asText, isFlagSet } from '../shared/plan-record';
 import { PaddleEvent, PaddleService } from './checkout/paddle.service';
 import { PlanActions } from './plan-actions';
+import { formatPlanPrice } from './plan-price';
 import { PlansFeedback } from './plans-feedback.service';
 import { WAIT_CLOCK } from './subscription-wait';
 import * as rules from './plan-rules';
@@ -259,6 +260,11 @@ export class PlansPage implements OnDestroy {
   getComparisonCellClass(plan: PlanView, row: ComparisonRow): string {
     if (row.kind !== 'boolean') return 'cell-neutral';
     return isFlagSet(plan[row.field]) ? 'cell-enabled' : 'cell-disabled';
+  }
+
+  /** Every price of the page, written one way. */
+  priceText(record: Record<string, unknown>): string {
+    return formatPlanPrice(record['price'], record['currency'], this.translate.getCurrentLang() || this.translate.getFallbackLang() || 'en');
   }
 
   formatDateTime(value: unknown): string {

@@ -8,12 +8,14 @@ import { adsErrorText, getPlatformLabel, isAdsSuccess } from '../shared/ads.rule
 import { AdsService } from '../shared/ads.service';
 import { ADS_PLATFORMS, AdsAccountRecord, AdsId, AdsPlatformKey, AdsReply } from '../shared/ads.types';
 import {
+  ACCOUNT_NAME_MAX,
   ACCOUNT_STATUSES,
   BILLING_STATUSES,
   PLATFORM_TAGLINES,
   SYNC_ENABLED_PLATFORMS,
   accountCounts,
   accountFilterFields,
+  accountFormProblem,
   billingFields,
   billingMissingAccounts,
   editFormOf,
@@ -56,6 +58,7 @@ export class AdsAccountsPage {
   readonly syncEnabledPlatforms = SYNC_ENABLED_PLATFORMS;
   readonly statuses = ACCOUNT_STATUSES;
   readonly billingStatuses = BILLING_STATUSES;
+  readonly accountNameMax = ACCOUNT_NAME_MAX;
 
   private accountsRequest = 0;
   private clientsRequest = 0;
@@ -144,6 +147,11 @@ export class AdsAccountsPage {
 
   async saveAccount(): Promise<void> {
     if (this.saving()) return;
+    const problem = accountFormProblem(this.form);
+    if (problem) {
+      await this.presentToast(problem);
+      return;
+    }
     this.saving.set(true);
     try {
       let reply: AdsReply;

@@ -2,6 +2,7 @@ import { AdsAccountRecord } from '../shared/ads.types';
 import {
   accountCounts,
   accountFilterFields,
+  accountFormProblem,
   billingFields,
   billingMissingAccounts,
   editFormOf,
@@ -87,5 +88,16 @@ describe('request fields', () => {
       billing_message: message,
       billing_portal_url: portal,
     });
+  });
+});
+
+describe('the add form before it is sent', () => {
+  it.each([
+    [{}, 'Platform is required'],
+    [{ platform: 'x_ads', account_name: '  ' }, 'Account name is required'],
+    [{ platform: 'x_ads', account_name: 'n'.repeat(101) }, 'Account name can have at most 100 characters'],
+    [{ platform: 'x_ads', account_name: ` ${'n'.repeat(120)} ` }, null],
+  ])('%j: %s', (change, problem) => {
+    expect(accountFormProblem({ ...emptyAccountForm(), ...change })).toBe(problem);
   });
 });

@@ -75,6 +75,18 @@ export function scopeFields(filters: AccountFilters): Record<string, number> {
   return fields;
 }
 
+/** The longest account name the form takes, as the API bounds names. */
+export const ACCOUNT_NAME_MAX = 100;
+
+/** What keeps the form from being sent, in the page's words; null when it can go. */
+export function accountFormProblem(form: AccountForm): string | null {
+  if (!form.platform) return 'Platform is required';
+  const name = form.account_name.trim();
+  if (!name) return 'Account name is required';
+  if (name.length > ACCOUNT_NAME_MAX) return `Account name can have at most ${ACCOUNT_NAME_MAX} characters`;
+  return null;
+}
+
 /** The upsert body: no `ads_account_id` for a new account, none for an empty workspace or client. */
 export function upsertRecord(form: AccountForm): AdsAccountRecord {
   const { ads_account_id, workspace_id, client_id, ...rest } = form;

@@ -1,4 +1,5 @@
-import { ADS_PLATFORM_LABELS, ADS_PLATFORMS, AdsPlatformKey, AdsPublishSummary, AdsReply } from './ads.types';
+import { adsPlatformLabel } from '../../../core/format/ads-platforms';
+import { ADS_PLATFORMS, AdsPlatformKey, AdsPublishSummary, AdsReply } from './ads.types';
 
 /** An ads reply failed when `success` is missing, false, 0 or empty text. */
 export function isAdsSuccess(reply: unknown): boolean {
@@ -13,9 +14,7 @@ export function normalizePlatform(value: unknown): AdsPlatformKey | null {
 }
 
 /** The platform's label; a key outside the table is shown unchanged. */
-export function getPlatformLabel(key: string): string {
-  return Object.hasOwn(ADS_PLATFORM_LABELS, key) ? ADS_PLATFORM_LABELS[key as AdsPlatformKey] : key;
-}
+export const getPlatformLabel = adsPlatformLabel;
 
 /** The platforms of a campaign's allocations, normalised, each once at its first appearance. */
 export function allocationPlatforms(allocations: unknown): AdsPlatformKey[] {

@@ -1,26 +1,7 @@
-export const ADS_PLATFORMS = [
-  'facebook_ads',
-  'instagram_ads',
-  'google_ads',
-  'tiktok_ads',
-  'linkedin_ads',
-  'x_ads',
-  'youtube_ads',
-  'pinterest_ads',
-] as const;
+import type { AdsPlatformKey } from '../../../core/format/ads-platforms';
 
-export type AdsPlatformKey = (typeof ADS_PLATFORMS)[number];
-
-export const ADS_PLATFORM_LABELS: Record<AdsPlatformKey, string> = {
-  facebook_ads: 'Facebook Ads',
-  instagram_ads: 'Instagram Ads',
-  google_ads: 'Google Ads',
-  tiktok_ads: 'TikTok Ads',
-  linkedin_ads: 'LinkedIn Ads',
-  x_ads: 'X Ads',
-  youtube_ads: 'YouTube Ads',
-  pinterest_ads: 'Pinterest Ads',
-};
+export { ADS_PLATFORMS, ADS_PLATFORM_LABELS } from '../../../core/format/ads-platforms';
+export type { AdsPlatformKey } from '../../../core/format/ads-platforms';
 
 export type AdsId = number | string;
 

@@ -8,6 +8,11 @@ export function hasEmailShape(email: string): boolean {
   return email.includes('@') && email.includes('.');
 }
 
+/** An address mail can go to: a name, an "@" and a domain with a dot, no blanks; at most 254 characters. */
+export function isEmailAddress(email: string): boolean {
+  return email.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
+}
+
 /**
  * Hides the name part of an e-mail after its first three characters ("abc***@example.com").
  * Short names, names without such a run and domains that do not start with two letters or
