@@ -1,4 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { apiRequests, injectFault, resetApi, storeSession } from './support/local-api';
 
 const STRIPE_SCRIPT = 'https://js.stripe.com/v3/**';
@@ -252,22 +253,66 @@ test.describe('root page', () => {
   });
 });
 
-test.describe("the first area's code", () => {
-  test('the page itself asks for every file of the sign-in area, each once, before start-up asks for its catalogue', async ({ page }) => {
-    const asked: string[] = [];
-    page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
+/**
+ * Holds the main bundle's answer until `ready` holds (at most 5 s), so that whatever the page asked for by
+ * then was asked for before the bundle ran. Gives the paths asked for while it was held.
+ */
+function holdMainBundle(page: Page, ready: (asked: string[]) => boolean): { asked: string[]; beforeBundle: Promise<string[]> } {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
+  let release: (paths: string[]) => void = () => undefined;
+  const beforeBundle = new Promise<string[]>((resolve) => (release = resolve));
+  void page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    for (let waited = 0; waited < 5000 && !ready(asked); waited += 50) await new Promise((r) => setTimeout(r, 50));
+    release([...asked]);
+    await route.continue();
+  });
+  return { asked, beforeBundle };
+}
+
+test.describe('the first catalogue', () => {
+  test('with a stored "ar", /login asks for its catalogue before the main bundle has run, once, and is right to left from its first paint', async ({ page }) => {
+    await storeLanguage(page, 'ar');
+    // The store was written from outside the app: its copy for the page follows at the app's next read.
     await page.goto('/login');
     await expect(page.locator('app-login ion-button.sign-in')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zumaro.language'))).toBe('ar');
 
-    const list = JSON.parse((await page.locator('#area-chunks').textContent()) ?? '{}') as { files: string[]; routes: Record<string, number[]> };
+    await page.addInitScript({ content: FIRST_PAINT_PROBE });
+    const { asked, beforeBundle } = holdMainBundle(page, (paths) => paths.some((path) => path.startsWith('assets/i18n/')));
+    await page.goto('/login');
+    expect((await beforeBundle).filter((path) => path.startsWith('assets/i18n/'))).toEqual(['assets/i18n/ar.json']);
+    await expect(page.locator('app-login ion-button.sign-in')).toBeVisible();
+    const arabic = JSON.parse(readFileSync('src/assets/i18n/ar.json', 'utf8')) as Record<string, string>;
+    await expect(page.locator('app-login ion-button.sign-in')).toContainText(arabic['SignInTranslation']);
+    const noted = () => page.evaluate(() => (window as unknown as { __firstPaint: { content?: Noted; paint?: Noted } }).__firstPaint);
+    await expect.poll(async () => (await noted()).paint).toBeDefined();
+    const seen = await noted();
+    for (const noted of [seen.content, seen.paint]) {
+      expect(noted?.lang).toBe('ar');
+      expect(noted?.dir).toBe('rtl');
+    }
+    // The translation loader took the page's answer.
+    expect(asked.filter((path) => path === 'assets/i18n/ar.json')).toHaveLength(1);
+  });
+});
+
+test.describe("the first area's code", () => {
+  test('the page itself asks for every file of the sign-in area, each once, before the main bundle has run', async ({ page }) => {
+    const html = await (await page.request.get('/login')).text();
+    const list = JSON.parse(/<script type="application\/json" id="area-chunks">([^<]*)<\/script>/.exec(html)?.[1] ?? '{}') as {
+      files: string[];
+      routes: Record<string, number[]>;
+    };
     const files = list.routes['login'].map((i) => list.files[i]);
     expect(files.length).toBeGreaterThan(6);
-    // The catalogue is asked for as the main bundle starts, well before the router reaches the area.
-    const catalogue = asked.findIndex((path) => path.startsWith('assets/i18n/'));
-    expect(catalogue).toBeGreaterThan(0);
+    const { asked, beforeBundle } = holdMainBundle(page, (paths) => files.every((file) => paths.includes(file)));
+    await page.goto('/login');
+    const early = await beforeBundle;
+    await expect(page.locator('app-login ion-button.sign-in')).toBeVisible();
     for (const file of files) {
+      expect(early, file).toContain(file);
       expect(asked.filter((path) => path === file), file).toHaveLength(1);
-      expect(asked.indexOf(file), file).toBeLessThan(catalogue);
     }
   });
 });

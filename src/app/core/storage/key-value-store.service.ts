@@ -13,6 +13,13 @@ export interface KeyValueStoreConfig {
 /** The storage library's object store name, kept so that data it wrote stays readable. */
 export const STORE_TABLE = '_ionickv';
 
+/**
+ * Keys whose text value is also kept in local storage, under the name given, for the page's own script to
+ * read before the main bundle runs (index.html). The store stays the truth: every read and write of the
+ * key brings the copy in step.
+ */
+export const SYNC_COPIES: Readonly<Record<string, string>> = { language: 'zumaro.language' };
+
 export const KEY_VALUE_STORE_CONFIG = new InjectionToken<KeyValueStoreConfig>('KEY_VALUE_STORE_CONFIG');
 
 export function provideKeyValueStore(config: KeyValueStoreConfig): EnvironmentProviders {
@@ -54,14 +61,31 @@ export class KeyValueStore {
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {
-    return (((await (await this.open()).get(key)) as T | null | undefined) ?? null);
+    const value = ((await (await this.open()).get(key)) as T | null | undefined) ?? null;
+    this.copy(key, value);
+    return value;
   }
 
   async set(key: string, value: unknown): Promise<void> {
     await (await this.open()).set(key, value);
+    this.copy(key, value);
   }
 
   async remove(key: string): Promise<void> {
     await (await this.open()).remove(key);
+    this.copy(key, null);
+  }
+
+  /** Only a hint for the page: where local storage is refused, the page goes without it. */
+  private copy(key: string, value: unknown): void {
+    const name = SYNC_COPIES[key];
+    if (!name) return;
+    try {
+      const storage = this.win?.localStorage;
+      if (typeof value !== 'string') storage?.removeItem(name);
+      else if (storage?.getItem(name) !== value) storage?.setItem(name, value);
+    } catch {
+      // no local storage here
+    }
   }
 }

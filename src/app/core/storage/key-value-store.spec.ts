@@ -1,6 +1,8 @@
+import { DOCUMENT } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbStore } from './indexed-db-store';
-import { STORE_TABLE, openKeyValueEngine } from './key-value-store.service';
+import { KeyValueStore, STORE_TABLE, SYNC_COPIES, openKeyValueEngine, provideKeyValueStore } from './key-value-store.service';
 
 const NAME = '__zumaro';
 
@@ -98,5 +100,56 @@ describe('openKeyValueEngine', () => {
     await engine.set('language', 'ar');
     expect(await readRaw(factory, 'language')).toBe('ar');
     expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('KeyValueStore: the copy of the language in local storage', () => {
+  const COPY = SYNC_COPIES['language'];
+  let factory: IDBFactory;
+  let storage: Storage;
+
+  function storeOn(win: object): KeyValueStore {
+    TestBed.configureTestingModule({
+      providers: [provideKeyValueStore({ name: NAME, driverOrder: ['indexeddb', 'localstorage'] }), { provide: DOCUMENT, useValue: { defaultView: win } }],
+    });
+    return TestBed.inject(KeyValueStore);
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    factory = new IDBFactory();
+    storage = localStorage;
+  });
+
+  it('follows every write of the language, and of no other key', async () => {
+    const store = storeOn({ indexedDB: factory, localStorage: storage });
+    await store.set('language', 'ar');
+    expect(storage.getItem(COPY)).toBe('ar');
+    await store.set('language', 'pt-BR');
+    expect(storage.getItem(COPY)).toBe('pt-BR');
+    await store.set('gms_available', '1');
+    expect(storage.length).toBe(1);
+    await store.remove('language');
+    expect(storage.getItem(COPY)).toBeNull();
+  });
+
+  it.each([
+    ['a stale copy takes the stored code', 'fr', 'he', 'he'],
+    ['a missing copy is written', null, 'ar', 'ar'],
+    ['a stored value that is no text removes the copy', 'fr', 42, null],
+  ])('on a read, %s', async (_label, copy, stored, expected) => {
+    await libraryDatabase(factory, { language: stored });
+    if (copy !== null) storage.setItem(COPY, copy);
+    const store = storeOn({ indexedDB: factory, localStorage: storage });
+    expect(await store.get('language')).toBe(stored);
+    expect(storage.getItem(COPY)).toBe(expected);
+  });
+
+  it('stores the language where local storage is refused', async () => {
+    const refused = { getItem: () => null, setItem: () => { throw new DOMException('quota', 'QuotaExceededError'); }, removeItem: () => undefined };
+    const store = storeOn({ indexedDB: factory, localStorage: refused });
+    await store.set('language', 'ar');
+    expect(await store.get('language')).toBe('ar');
+    expect(await readRaw(factory, 'language')).toBe('ar');
   });
 });
