@@ -15,7 +15,7 @@ test('in Arabic the code boxes fill and read left to right', async ({ page }) =>
   await page.goto('/login-email-verification');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const scope = page.locator('app-login-email-verification');
-  const boxes = scope.locator('ion-input-otp input');
+  const boxes = scope.locator('.otp-box');
   await boxes.first().click();
   await page.keyboard.type('852011');
   await expect.poll(() => otpValue(scope)).toBe('852011');

@@ -60,10 +60,13 @@ export class SearchPage implements AfterViewInit, OnDestroy {
   readonly activeState = computed(() => this.states()[this.activeSearchTab()]);
   readonly isSearching = computed(() => this.activeState().loading && !this.activeState().loaded);
   readonly isSearchEmpty = computed(() => this.activeState().loaded && !this.activeState().loading && !this.activeState().items.length);
+  /** The infinite scroll stays enabled while its own page loads: disabling it mid-load would leave it waiting forever. */
   readonly canLoadMore = computed(() => {
     const state = this.activeState();
-    return Boolean(this.searchedQuery()) && state.loaded && state.hasMore && !state.loading;
+    return Boolean(this.searchedQuery()) && state.loaded && state.hasMore;
   });
+  /** One infinite scroll per tab and search, so no tab inherits another's half-finished paging. */
+  readonly pagingKey = computed(() => `${this.activeSearchTab()}:${this.generation()}`);
   readonly users = computed(() => (this.activeSearchTab() === 'users' ? (this.activeState().items as SearchUser[]) : []));
   readonly hashtags = computed(() => (this.activeSearchTab() === 'hashtags' ? (this.activeState().items as ContentHashtag[]) : []));
   readonly contents = computed(() => {
@@ -96,7 +99,7 @@ export class SearchPage implements AfterViewInit, OnDestroy {
   /** Pictures replaced after a load failure ("" hides the picture). */
   private readonly failedThumbnails = signal(new Map<SocialContentItem, string>());
   /** Changes on every reset: a reply asked for before it is dropped. */
-  private generation = 0;
+  private readonly generation = signal(0);
 
   constructor() {
     addIcons({
@@ -191,20 +194,20 @@ export class SearchPage implements AfterViewInit, OnDestroy {
     const tab = this.activeSearchTab();
     const state = this.states()[tab];
     if (state.loading || (!firstPage && !state.hasMore)) return;
-    const generation = this.generation;
+    const generation = this.generation();
     this.patchState(tab, { loading: true });
     this.searchError.set('');
     try {
       const reply = await this.social.search(q, { type: tab, cursor: firstPage ? 0 : (state.cursor ?? 0), limit: PAGE_SIZE });
-      if (generation !== this.generation) return;
+      if (generation !== this.generation()) return;
       this.patchState(tab, stateAfterReply(tab, this.states()[tab], reply, firstPage));
     } catch (error: unknown) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation()) return;
       console.error('[SearchPage] Search failed', error instanceof Error ? error.message : String(error));
       this.searchError.set(this.searchErrorKey);
       this.patchState(tab, { loaded: true });
     } finally {
-      if (generation === this.generation) this.patchState(tab, { loading: false });
+      if (generation === this.generation()) this.patchState(tab, { loading: false });
     }
   }
 
@@ -235,7 +238,7 @@ export class SearchPage implements AfterViewInit, OnDestroy {
   }
 
   private resetStates(): void {
-    this.generation++;
+    this.generation.update((n) => n + 1);
     this.states.set(resetStates());
     this.failedThumbnails.set(new Map());
   }
