@@ -122,6 +122,21 @@ test('a text file is refused as picture; a PNG is saved and kept after a reload'
   expect((await request.get(src!)).status()).toBe(200);
 });
 
+const postsCount = async (page: Page) => Number(await page.locator('.profile-header .counters div', { hasText: 'Posts' }).locator('dd').innerText());
+
+test('a post deleted from the profile leaves its list and the Posts count at once, without a reload', async ({ page, request }) => {
+  await openProfile(page);
+  const before = await postsCount(page);
+  const title = (await titles(page))[0];
+  const loads = (await profileRequests(request)).length;
+  await cards(page).first().locator('.feed-item__options').click();
+  await page.locator('.post-option--delete').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => postsCount(page)).toBe(before - 1);
+  await expect(cards(page).filter({ hasText: title })).toHaveCount(0);
+  expect((await profileRequests(request)).length).toBe(loads);
+});
+
 test('a post from the composer sheet reloads the profile once when it is published', async ({ page, request }) => {
   test.setTimeout(60_000);
   await openProfile(page);
@@ -133,6 +148,7 @@ test('a post from the composer sheet reloads the profile once when it is publish
   await composer.locator('input.media-input').setInputFiles(PNG);
   await composer.locator('button.account', { hasText: 'Dana Demo Page' }).click();
   const fullLoadsBefore = (await profileRequests(request)).length;
+  const postsBefore = await postsCount(page);
   await composer.locator('.publish-button').click();
   await expectToast(page, "Your post is under review and you will receive a notification when it's ready.");
   await expect(page.locator('ion-modal.profile-composer-modal')).toHaveCount(0);
@@ -141,6 +157,7 @@ test('a post from the composer sheet reloads the profile once when it is publish
   await expect(cards(page).first().locator('.feed-item__title')).toHaveText('Straight from the profile');
   await page.waitForTimeout(500);
   expect((await profileRequests(request)).length).toBe(fullLoadsBefore + 1);
+  expect(await postsCount(page)).toBe(postsBefore + 1);
 });
 
 test.describe('the comments sheet', () => {

@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
@@ -15,6 +16,7 @@ import {
 } from 'ionicons/icons';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { SocialV2Service } from '../../social/services/social-v2.service';
+import { ContentChanges } from '../../social/shared/content-changes';
 import { ContentHashtag, SearchUser, SocialContentItem } from '../../social/social.types';
 import {
   DEFAULT_VIDEO_PREVIEW,
@@ -31,7 +33,7 @@ import {
   userTarget,
   userTitle,
 } from './search-rules';
-import { SEARCH_TABS, SearchTabKey, SearchTabState, SearchTabStates, resetStates, tabOf } from './search-tabs';
+import { SEARCH_TABS, SearchTabKey, SearchTabState, SearchTabStates, resetStates, tabOf, withoutContent } from './search-tabs';
 
 export const SEARCH_DEBOUNCE_MS = 360;
 const MIN_QUERY = 2;
@@ -114,6 +116,9 @@ export class SearchPage implements AfterViewInit, OnDestroy {
       searchOutline,
       warningOutline,
     });
+    inject(ContentChanges)
+      .deleted$.pipe(takeUntilDestroyed())
+      .subscribe(({ id }) => this.states.update((states) => withoutContent(states, id)));
   }
 
   ngAfterViewInit(): void {
