@@ -137,6 +137,24 @@ test('a post deleted from the profile leaves its list and the Posts count at onc
   expect((await profileRequests(request)).length).toBe(loads);
 });
 
+test('the bio field holds the service\'s 500 characters, counts them near the end, and saves them', async ({ page, request }) => {
+  await openProfile(page);
+  await page.locator('.settings-button').click();
+  await page.locator('.settings-row[data-row="edit-profile"]').click();
+  await page.locator('ion-modal.edit-profile-modal .field-row[data-field="description"]').click();
+  const editor = page.locator('app-edit-profile-field textarea.field-editor');
+  await expect(editor).toHaveAttribute('maxlength', '500');
+  await editor.fill('a'.repeat(300));
+  await expect(page.locator('app-edit-profile-field .length-counter')).toHaveCount(0);
+  await editor.fill('b'.repeat(10_000));
+  await expect(editor).toHaveValue('b'.repeat(500));
+  await expect(page.locator('app-edit-profile-field .length-counter')).toHaveText('500 / 500');
+  await page.locator('app-edit-profile-field .save-button').click();
+  await expect(page.locator('app-edit-profile-field')).toHaveCount(0);
+  const saved = await request.post('/backend/api/view_social_v2_profile.php', { data: { unique_id: DEMO.unique_id, api_token: DEMO.api_token } });
+  expect((await saved.json()).result.profile.description).toBe('b'.repeat(500));
+});
+
 test('a post from the composer sheet reloads the profile once when it is published', async ({ page, request }) => {
   test.setTimeout(60_000);
   await openProfile(page);

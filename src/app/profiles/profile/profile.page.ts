@@ -1,3 +1,4 @@
+import { TEXT_BOUNDS } from '../../core/format/text-bounds';
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -48,6 +49,7 @@ export class ProfilePage {
     { type: 'password', labelKey: 'ChangePasswordTranslation' },
   ];
   readonly heroLetter = heroLetter;
+  readonly bounds = TEXT_BOUNDS;
 
   readonly profile = signal<AccountProfileRecord>(emptyAccountProfile());
   readonly hasSession = signal(false);
