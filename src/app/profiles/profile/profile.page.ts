@@ -211,7 +211,10 @@ export class ProfilePage {
       }
       this.profile.set(mergeAccountProfile(this.profile(), reply.result));
       this.verificationCode.set('');
-      if (type === 'email') this.emailChange.newEmail.set('');
+      if (type === 'email') {
+        this.emailChange.newEmail.set('');
+        this.session.patchLoggedUser({ email: this.profile().email });
+      }
       if (type === 'phone') this.resetPhoneInputs();
       if (type === 'password') {
         this.passwordChange.currentPassword.set('');
