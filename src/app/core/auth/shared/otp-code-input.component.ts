@@ -71,6 +71,10 @@ const FOCUS_DELAY_MS = 400;
     .otp-box:focus {
       border: 2px solid var(--auth-accent, #5b3df5);
     }
+    /* The digit a key replaces is told by the focused box, not by a text selection. */
+    .otp-box::selection {
+      background: transparent;
+    }
   `,
 })
 export class OtpCodeInputComponent implements AfterViewInit, OnDestroy {
