@@ -1,9 +1,9 @@
-import { TEXT_BOUNDS } from '../../core/format/text-bounds';
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { TEXT_BOUNDS } from '../../core/format/text-bounds';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { SessionService } from '../../core/session/session.service';
