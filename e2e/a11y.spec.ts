@@ -99,7 +99,7 @@ a11yTable([
     name: 'sign-in code page',
     open: async (page) => {
       await page.goto('/login-email-verification');
-      await expect(page.locator('app-login-email-verification ion-input-otp')).toBeVisible();
+      await expect(page.locator('app-login-email-verification .otp-row')).toBeVisible();
     },
   },
   {

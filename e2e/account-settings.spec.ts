@@ -73,6 +73,20 @@ test('a phone change by the development code, trimmed, resets the inputs to the 
   expect(confirm?.body).toMatchObject({ change_type: 'phone', verification_code: masked(code) });
 });
 
+test('a confirmed e-mail change updates the cached user record at once', async ({ page }) => {
+  await openAccount(page);
+  const cachedEmail = () => page.evaluate(() => JSON.parse(localStorage.getItem('logged_user') ?? 'null')?.email);
+  await expect.poll(cachedEmail).toBe('demo@zumaro.test');
+  await input(page, 'newEmail').fill('Dana.New@Zumaro.test');
+  const asked = page.waitForResponse((r) => r.url().endsWith('/profile_settings.php') && r.request().postDataJSON()['aksi'] === 'request_sensitive_change');
+  await view(page).locator('.email-box .send-code').click();
+  const code = (await (await asked).json()).dev_verification_codes['verification_code'] as string;
+  await input(page, 'verificationCode').fill(code);
+  await view(page).locator('.confirm-code').click();
+  await expectToast(page, 'Change confirmed.');
+  expect(await cachedEmail()).toBe('dana.new@zumaro.test');
+});
+
 test('a code confirmed under another type is refused', async ({ page }) => {
   await openAccount(page);
   const asked = page.waitForResponse((r) => r.url().endsWith('/profile_settings.php') && r.request().postDataJSON()['aksi'] === 'request_sensitive_change');

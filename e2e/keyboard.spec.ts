@@ -17,7 +17,7 @@ function focused(page: Page): Promise<{ tag: string; classes: string; ring: bool
     const host = (element.getRootNode() as ShadowRoot).host ?? element.closest('ion-input, ion-input-otp, ion-textarea');
     // A text field shows its focus by its own highlighted border.
     const field = element.closest('ion-input, ion-input-otp, ion-textarea, ion-searchbar');
-    const ring = outlined(element) || (!!host && outlined(host)) || (!!field && field.classList.contains('has-focus')) || element.matches('ion-input-otp input');
+    const ring = outlined(element) || (!!host && outlined(host)) || (!!field && field.classList.contains('has-focus')) || element.matches('.otp-box');
     return { tag: element.tagName.toLowerCase(), classes: String(element.getAttribute('class') ?? ''), ring };
   });
 }

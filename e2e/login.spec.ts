@@ -100,7 +100,7 @@ test('a used-up code shows the message that asks for a new code and keeps the sh
   expect(await storedSession(page)).toBeNull();
 });
 
-test('a wrong code keeps the sheet and its code; no code at all sends nothing', async ({ page, request }) => {
+test('a wrong code keeps the sheet and empties the row; no code at all sends nothing', async ({ page, request }) => {
   const sheet = await openCodeSheet(page);
   const localCode = (await otpValue(sheet)) || '';
   const wrong = localCode === '000000' ? '111111' : '000000';
@@ -108,10 +108,10 @@ test('a wrong code keeps the sheet and its code; no code at all sends nothing', 
   await sheet.locator('ion-button.confirm-code').click();
   await expectToast(page, 'Invalid code');
   await expect(sheet).toHaveCount(1);
-  expect(await otpValue(sheet)).toBe(wrong);
+  await expect.poll(() => otpValue(sheet)).toBe('');
+  await expect(sheet.locator('.otp-box').first()).toBeFocused();
   expect(await storedSession(page)).toBeNull();
 
-  await typeCode(sheet, '');
   await sheet.locator('ion-button.confirm-code').click();
   await expectToast(page, 'Code Is Required');
   expect(await apiRequests(request, 'login_email_verification_code.php')).toHaveLength(1);
@@ -119,6 +119,45 @@ test('a wrong code keeps the sheet and its code; no code at all sends nothing', 
   await sheet.locator('ion-button.step-back').click();
   await expect(sheet).toHaveCount(0);
   await expect(field(page, 'login-email')).toHaveValue('demo@zumaro.test');
+});
+
+test('the code row is one field: typing over the filled row replaces from the box typed in, a paste fills it, Backspace clears backwards', async ({
+  page,
+}) => {
+  const sheet = await openCodeSheet(page);
+  const boxes = sheet.locator('.otp-box');
+  const localCode = await otpValue(sheet);
+  expect(localCode).toMatch(/^\d{6}$/);
+
+  await boxes.first().click();
+  await page.keyboard.type('580842');
+  await expect.poll(() => otpValue(sheet)).toBe('580842');
+  await boxes.nth(3).click();
+  await page.keyboard.type('1');
+  await expect.poll(() => otpValue(sheet)).toBe('5801');
+  await expect(boxes.nth(4)).toBeFocused();
+
+  await boxes.nth(2).evaluate((box) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', ' 123-456 ');
+    box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await expect.poll(() => otpValue(sheet)).toBe('123456');
+
+  await boxes.last().click();
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace');
+  await expect.poll(() => otpValue(sheet)).toBe('123');
+  await expect(boxes.nth(3)).toBeFocused();
+
+  // Retyped over the pre-filled code, the right code signs in.
+  await boxes.first().click();
+  await page.keyboard.type(localCode);
+  await expect.poll(() => otpValue(sheet)).toBe(localCode);
+  const reloaded = nextLoad(page);
+  await sheet.locator('ion-button.confirm-code').click();
+  await expectToast(page, 'Login successfully!');
+  await reloaded;
+  await expect(page).toHaveURL('/social');
 });
 
 test('the code step at its own route sends only the code and the device fields', async ({ page, request }) => {
@@ -134,7 +173,7 @@ test('the code step at its own route sends only the code and the device fields',
 test('digits typed before the first box takes the focus on its own stay in order', async ({ page }) => {
   await page.clock.install();
   await page.goto('/login-email-verification');
-  const boxes = page.locator('app-login-email-verification ion-input-otp input');
+  const boxes = page.locator('app-login-email-verification .otp-box');
   await boxes.first().click();
   await page.keyboard.type('123');
   await page.clock.runFor(1000);

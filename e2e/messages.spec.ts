@@ -174,6 +174,35 @@ test.describe('the chat', () => {
     expect(await apiRequests(page.request, 'get_social_v2_messages.php')).toHaveLength(0);
   });
 
+  test('text typed while a slow send is under way stays in the box; only the sent text leaves it', async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/social/view-message/ricardo');
+    await expect(page.locator('.chat-empty')).toBeVisible();
+    await injectFault(page.request, { endpoint: 'send_social_v2_message.php', delayMs: 1500, times: 1 });
+    await composer(page).fill('First message');
+    await page.locator('.send-button').click();
+    await expect(composer(page)).toHaveValue('');
+    await composer(page).pressSequentially('Second, typed while sending');
+    await expect(bubbles(page)).toHaveCount(1);
+    await expect.poll(async () => (await apiRequests(page.request, 'send_social_v2_message.php')).length).toBe(1);
+    await expect(page.locator('.send-button ion-spinner')).toHaveCount(0);
+    await expect(bubbles(page)).toContainText(['First message']);
+    await expect(composer(page)).toHaveValue('Second, typed while sending');
+    await expect(composer(page)).toBeFocused();
+  });
+
+  test('a send that fails puts its text back before what was typed meanwhile', async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/social/view-message/ricardo');
+    await expect(page.locator('.chat-empty')).toBeVisible();
+    await injectFault(page.request, { endpoint: 'send_social_v2_message.php', delayMs: 1000, status: 500, json: { success: false, message: 'Chat down' }, times: 1 });
+    await composer(page).fill('Lost?');
+    await page.locator('.send-button').click();
+    await composer(page).pressSequentially('Not lost');
+    await expect(page.locator('.send-error')).toBeVisible();
+    await expect(composer(page)).toHaveValue('Lost?\nNot lost');
+  });
+
   test('a blocked partner shows the banner instead of the composer', async ({ page }) => {
     await storeSession(page);
     await page.goto('/social/view-message/tomas');

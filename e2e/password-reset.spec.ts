@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectToast, field, nextLoad, sheets, typeCode } from './support/auth';
+import { expectToast, field, nextLoad, otpValue, sheets, typeCode } from './support/auth';
 import { apiRequests, injectFault, masked, resetApi, storedSession } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
@@ -68,7 +68,7 @@ test('step 1 refuses a malformed e-mail without a request and answers an unknown
   await expectToast(page, 'A verification code has been sent to your email');
 });
 
-test('a wrong code at step 2 keeps the sheet and its code', async ({ page }) => {
+test('a wrong code at step 2 keeps the sheet and empties the code row, the focus on its first box', async ({ page }) => {
   const code = await requestCode(page, 'demo@zumaro.test');
   const step2 = sheets(page).locator('app-confirm-forgot-password-code');
   const wrong = code === '000000' ? '111111' : '000000';
@@ -76,6 +76,37 @@ test('a wrong code at step 2 keeps the sheet and its code', async ({ page }) => 
   await step2.locator('ion-button.confirm-code').click();
   await expectToast(page, 'Invalid code');
   await expect(step2).toBeVisible();
+  await expect.poll(() => otpValue(step2)).toBe('');
+  await expect(step2.locator('.otp-box').first()).toBeFocused();
+  await expect(sheets(page).locator('app-confirm-new-password')).toHaveCount(0);
+
+  await page.keyboard.type(code);
+  await step2.locator('ion-button.confirm-code').click();
+  await expect(sheets(page).locator('app-confirm-new-password')).toBeVisible();
+});
+
+test('after five wrong codes step 2 says when a new code can be tried, and a new code asked for now is refused with the same word', async ({
+  page,
+}) => {
+  const code = await requestCode(page, 'demo@zumaro.test');
+  const step2 = sheets(page).locator('app-confirm-forgot-password-code');
+  const wrong = code === '000000' ? '111111' : '000000';
+  const usedUp = 'Too many wrong codes. Try again in 10 minutes.';
+  const confirm = async (scope: typeof step2, typed: string) => {
+    await typeCode(scope, typed);
+    const reply = page.waitForResponse((r) => r.url().endsWith('/forgot_password.php'));
+    await scope.locator('ion-button.confirm-code').click();
+    return (await (await reply).json())['message'];
+  };
+  for (let i = 0; i < 4; i += 1) expect(await confirm(step2, wrong)).toBe('Invalid code');
+  expect(await confirm(step2, wrong)).toBe(usedUp);
+  await expectToast(page, usedUp);
+
+  const fresh = await requestCode(page, 'demo@zumaro.test');
+  await expectToast(page, 'A verification code has been sent to your email');
+  const again = sheets(page).locator('app-confirm-forgot-password-code');
+  expect(await confirm(again, fresh)).toBe(usedUp);
+  await expectToast(page, usedUp);
   await expect(sheets(page).locator('app-confirm-new-password')).toHaveCount(0);
 });
 

@@ -132,6 +132,14 @@ test('a live card plays through the proxy; after the player\'s retries it reconn
   expect(lines.join('\n')).not.toMatch(/elena studio|elena%20studio|elena\+studio/);
 });
 
+test('the seeded live on Lucas\'s public profile has a stream: its preview plays', async ({ page }) => {
+  await visit(page, '@lucas');
+  const studio = page$(page).locator('.pp-card', { hasText: 'Studio session' });
+  await expect(studio).toHaveAttribute('data-preview-state', 'playing', { timeout: 15_000 });
+  await expect.poll(() => studio.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect(studio.locator('.pp-live-status')).toHaveCount(0);
+});
+
 test('a failed load shows the failed card and its toast; Retry loads the page again', async ({ page }) => {
   await storeSession(page);
   await injectFault(page.request, { endpoint: 'view_social_v2_profile.php', status: 500, times: 1 });

@@ -15,7 +15,7 @@ test('in Arabic the code boxes fill and read left to right', async ({ page }) =>
   await page.goto('/login-email-verification');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const scope = page.locator('app-login-email-verification');
-  const boxes = scope.locator('ion-input-otp input');
+  const boxes = scope.locator('.otp-box');
   await boxes.first().click();
   await page.keyboard.type('852011');
   await expect.poll(() => otpValue(scope)).toBe('852011');
@@ -68,3 +68,28 @@ test('in Arabic the back arrow points to the right', async ({ page }) => {
   const transform = await icon.evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('.icon-inner')!).transform);
   expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
 });
+
+/** -1 when the icon shows mirrored: its own turn times the turn of its drawing. */
+const horizontalTurn = (icon: Locator) =>
+  icon.evaluate((e) => {
+    const scaleX = (el: Element) => new DOMMatrix(getComputedStyle(el).transform === 'none' ? undefined : getComputedStyle(el).transform).a;
+    return scaleX(e) * scaleX(e.shadowRoot!.querySelector('.icon-inner')!);
+  });
+
+for (const [label, path, selector] of [
+  ['watch page', '/social/watch/34', 'app-watch-view .back-button ion-icon'],
+  ['photo viewer', '/social/view-photo/33', 'app-photo-view .back-button ion-icon'],
+  ['visited profile', '/social/view-profile/lucas', 'app-view-profile .back-button ion-icon'],
+  ['search', '/social/search', 'app-search-page .back-button ion-icon'],
+  ['upload page', '/social/upload', 'app-social-upload .back-button ion-icon'],
+] as const) {
+  test(`in Arabic the back chevron of the ${label} points to the right edge it stands at`, async ({ page }) => {
+    await storeSession(page);
+    await page.goto(path);
+    const icon = page.locator(selector).last();
+    await expect(icon).toBeVisible();
+    await expect.poll(() => horizontalTurn(icon)).toBe(-1);
+    const box = (await icon.boundingBox())!;
+    expect(box.x).toBeGreaterThan((page.viewportSize()?.width ?? 0) / 2);
+  });
+}

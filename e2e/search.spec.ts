@@ -107,6 +107,53 @@ test('pages people by the infinite scroll, then stops', async ({ page }) => {
   expect((await searches(page)).map((b) => b['cursor'])).toEqual([0, 10]);
 });
 
+/** Scrolls the results to their end until no page was asked for in the last second. */
+async function scrollToEnd(page: Page): Promise<void> {
+  let asked = -1;
+  while (asked !== (await searches(page)).length) {
+    asked = (await searches(page)).length;
+    await page.locator('app-search-page ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(1000);
+  }
+}
+
+test('every tab pages to its end after tab switches and new texts', async ({ page }) => {
+  await openSearch(page);
+  await tab(page, 'video').click();
+  await box(page).fill('er');
+  await box(page).press('Enter');
+  await expect(page.locator('.content-card')).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(page.locator('.content-card')).toHaveCount(21);
+
+  await tab(page, 'short').click();
+  await box(page).fill('on');
+  await box(page).press('Enter');
+  await expect(page.locator('.content-card')).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(page.locator('.content-card')).toHaveCount(11);
+
+  await tab(page, 'video').click();
+  await expect(page.locator('.content-card')).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(page.locator('.content-card')).toHaveCount(18);
+  const asked = (await searches(page)).map((b) => `${b['query']} ${b['type']} ${b['cursor']}`);
+  expect(asked).toEqual([
+    'er video 0', 'er video 10', 'er video 20', 'er short 0', 'on short 0', 'on short 10', 'on video 0', 'on video 10',
+  ]);
+});
+
+test('"@maria" finds Maria as "mar" does', async ({ page }) => {
+  await openSearch(page);
+  await box(page).fill('@maria');
+  await box(page).press('Enter');
+  await expect(page.locator('.person-card .person-handle')).toContainText(['@maria']);
+});
+
 test('works by keyboard: type, Enter, move to a tab and open a person', async ({ page }) => {
   await openSearch(page);
   await page.keyboard.type('lucas');

@@ -109,9 +109,12 @@ test('the completion form refuses a file that is no picture', async ({ page }) =
 test('the Google completion form at its route ends signed in through google_complete_register.php', async ({ page, request }) => {
   await page.goto('/google-complete-registration');
   const form = page.locator('app-google-complete-registration');
+  // An empty form, then one with a first name, names the first missing field, as the e-mail sign-up does.
+  await form.locator('ion-button.complete').click();
+  await expectToast(page, 'First name is required');
   await field(form, 'first-name').fill('Nova');
   await form.locator('ion-button.complete').click();
-  await expectToast(page, 'Error');
+  await expectToast(page, 'Last name is required');
   expect(await apiRequests(request, 'google_complete_register.php')).toHaveLength(0);
 
   await fillProfile(form);

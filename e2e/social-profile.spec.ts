@@ -122,6 +122,39 @@ test('a text file is refused as picture; a PNG is saved and kept after a reload'
   expect((await request.get(src!)).status()).toBe(200);
 });
 
+const postsCount = async (page: Page) => Number(await page.locator('.profile-header .counters div', { hasText: 'Posts' }).locator('dd').innerText());
+
+test('a post deleted from the profile leaves its list and the Posts count at once, without a reload', async ({ page, request }) => {
+  await openProfile(page);
+  const before = await postsCount(page);
+  const title = (await titles(page))[0];
+  const loads = (await profileRequests(request)).length;
+  await cards(page).first().locator('.feed-item__options').click();
+  await page.locator('.post-option--delete').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => postsCount(page)).toBe(before - 1);
+  await expect(cards(page).filter({ hasText: title })).toHaveCount(0);
+  expect((await profileRequests(request)).length).toBe(loads);
+});
+
+test('the bio field holds the service\'s 500 characters, counts them near the end, and saves them', async ({ page, request }) => {
+  await openProfile(page);
+  await page.locator('.settings-button').click();
+  await page.locator('.settings-row[data-row="edit-profile"]').click();
+  await page.locator('ion-modal.edit-profile-modal .field-row[data-field="description"]').click();
+  const editor = page.locator('app-edit-profile-field textarea.field-editor');
+  await expect(editor).toHaveAttribute('maxlength', '500');
+  await editor.fill('a'.repeat(300));
+  await expect(page.locator('app-edit-profile-field .length-counter')).toHaveCount(0);
+  await editor.fill('b'.repeat(10_000));
+  await expect(editor).toHaveValue('b'.repeat(500));
+  await expect(page.locator('app-edit-profile-field .length-counter')).toHaveText('500 / 500');
+  await page.locator('app-edit-profile-field .save-button').click();
+  await expect(page.locator('app-edit-profile-field')).toHaveCount(0);
+  const saved = await request.post('/backend/api/view_social_v2_profile.php', { data: { unique_id: DEMO.unique_id, api_token: DEMO.api_token } });
+  expect((await saved.json()).result.profile.description).toBe('b'.repeat(500));
+});
+
 test('a post from the composer sheet reloads the profile once when it is published', async ({ page, request }) => {
   test.setTimeout(60_000);
   await openProfile(page);
@@ -133,6 +166,7 @@ test('a post from the composer sheet reloads the profile once when it is publish
   await composer.locator('input.media-input').setInputFiles(PNG);
   await composer.locator('button.account', { hasText: 'Dana Demo Page' }).click();
   const fullLoadsBefore = (await profileRequests(request)).length;
+  const postsBefore = await postsCount(page);
   await composer.locator('.publish-button').click();
   await expectToast(page, "Your post is under review and you will receive a notification when it's ready.");
   await expect(page.locator('ion-modal.profile-composer-modal')).toHaveCount(0);
@@ -141,6 +175,7 @@ test('a post from the composer sheet reloads the profile once when it is publish
   await expect(cards(page).first().locator('.feed-item__title')).toHaveText('Straight from the profile');
   await page.waitForTimeout(500);
   expect((await profileRequests(request)).length).toBe(fullLoadsBefore + 1);
+  expect(await postsCount(page)).toBe(postsBefore + 1);
 });
 
 test.describe('the comments sheet', () => {

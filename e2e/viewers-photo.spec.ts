@@ -88,6 +88,29 @@ test.describe('the owner deletes a photo', () => {
   }
 });
 
+test('a photo deleted from the viewer it was opened in from the feed is gone from the feed on return', async ({ page }) => {
+  await page.goto('/social');
+  const feedCards = page.locator('app-social-platform app-feed-item');
+  const card = feedCards.filter({ hasText: 'Photo diary 6' });
+  // The feed pages three posts at a time: scroll until the own photo is listed.
+  await expect(async () => {
+    await page.locator('app-social-platform ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await expect(card).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await card.locator('.feed-item__title-area').click();
+  await expect(page).toHaveURL(/\/social\/view-photo\/\d+$/);
+  await page.locator('app-photo-view .options-button').last().click();
+  await page.locator('ion-modal.social-post-options .post-option--delete').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(page).toHaveURL('/social');
+  await expect(feedCards.first()).toBeVisible();
+  await expect(card).toHaveCount(0);
+});
+
 test('the visited viewer without history goes back to the visited profile', async ({ page }) => {
   await page.goto('/social/view-visited-profile-photo/5131?profileId=theo');
   const visited = shownPage(page, 'app-view-visited-profile-photo');

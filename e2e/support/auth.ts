@@ -20,7 +20,7 @@ export const field = (scope: Page | Locator, cssClass: string) => scope.locator(
 
 /** Replaces the digits of the one-time-code input of `scope`. */
 export async function typeCode(scope: Locator, code: string): Promise<void> {
-  const boxes = scope.locator('ion-input-otp input');
+  const boxes = scope.locator('.otp-box');
   await boxes.last().click();
   for (let i = 0; i < 6; i += 1) await scope.page().keyboard.press('Backspace');
   await boxes.first().click();
@@ -29,7 +29,7 @@ export async function typeCode(scope: Locator, code: string): Promise<void> {
 }
 
 export function otpValue(scope: Locator): Promise<string> {
-  return scope.locator('ion-input-otp').evaluate((e) => String((e as HTMLElement & { value?: unknown }).value ?? ''));
+  return scope.locator('.otp-box').evaluateAll((boxes) => (boxes as HTMLInputElement[]).map((box) => box.value).join(''));
 }
 
 /** The sheets standing (presented and not on their way out). */

@@ -86,24 +86,26 @@ describe('forgot_password.php', () => {
     expect((await reset('confirm_forget_password_email_code', { email: EMAIL, code }))['success']).toBe(true);
   });
 
-  it('allows five wrong codes per account in a code lifetime, across new code requests', async () => {
+  it('after five wrong codes says when a new code can be tried, and a code asked for meanwhile works from then on', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const usedUp = { success: 'expired', message: 'Too many wrong codes. Ask for a new code.' };
+    const minute = 60 * 1000;
+    const usedUp = (minutes: number) => ({ success: 'expired', message: `Too many wrong codes. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.` });
     let code = '';
+    // One wrong code a minute, each with a new code: the tries count from the first wrong one.
     for (let i = 0; i < MAX_CODE_TRIES; i += 1) {
       vi.setSystemTime(Date.now() + CODE_RESEND_MS);
       code = await requestCode();
       const wrong = code === '000000' ? '111111' : '000000';
       const reply = await reset('confirm_forget_password_email_code', { email: EMAIL, code: wrong });
-      expect(reply).toMatchObject(i < MAX_CODE_TRIES - 1 ? { success: 'invalid' } : usedUp);
+      expect(reply).toEqual(i < MAX_CODE_TRIES - 1 ? { success: 'invalid', message: 'Invalid code' } : usedUp(6));
     }
     vi.setSystemTime(Date.now() + CODE_RESEND_MS);
     code = await requestCode();
-    expect(await reset('confirm_forget_password_email_code', { email: EMAIL, code })).toEqual(usedUp);
-    expect(await reset('confirm_new_password', { email: EMAIL, code, password: 'Long enough 1' })).toEqual(usedUp);
-    // A new window gives new tries.
-    vi.setSystemTime(Date.now() + 10 * 60 * 1000);
-    code = await requestCode();
+    expect(await reset('confirm_forget_password_email_code', { email: EMAIL, code })).toEqual(usedUp(5));
+    expect(await reset('confirm_new_password', { email: EMAIL, code, password: 'Long enough 1' })).toEqual(usedUp(5));
+    vi.setSystemTime(Date.now() + 5 * minute - 1000);
+    expect(await reset('confirm_forget_password_email_code', { email: EMAIL, code })).toEqual(usedUp(1));
+    vi.setSystemTime(Date.now() + 1000);
     expect((await reset('confirm_forget_password_email_code', { email: EMAIL, code }))['success']).toBe(true);
   });
 

@@ -117,8 +117,10 @@ describe('verify_signup_code.php and complete_register.php', () => {
       });
       return JSON.parse(res.body) as Record<string, unknown>;
     };
-    for (let i = 0; i < 5; i += 1) expect((await check(wrong))['message']).toBe('Invalid code');
-    expect(await check(code)).toEqual({ success: false, message: 'Too many attempts' });
+    const usedUp = { success: 'expired', message: 'Too many wrong codes. Try again in 10 minutes.' };
+    for (let i = 0; i < 4; i += 1) expect((await check(wrong))['message']).toBe('Invalid code');
+    expect(await check(wrong)).toEqual(usedUp);
+    expect(await check(code)).toEqual(usedUp);
     expect((await check(code, '10.0.0.10'))['success']).toBe(true);
     expect((await complete({ code }))['success']).toBe(true);
   });

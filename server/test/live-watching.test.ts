@@ -79,6 +79,23 @@ describe('seeded lives', () => {
   });
 });
 
+describe('seeded lives on air', () => {
+  it('each one with a playback address serves a playlist and its first segment, Lucas\'s studio session included', async () => {
+    server = socialServer();
+    const onAir = socialState(server.store()).contents.filter((c) => c.type === 'live' && c.status === 'live');
+    expect(onAir.map((c) => c.title)).toContain('Studio session');
+    for (const row of onAir) {
+      const { result } = await server.post('get_social_v2_content.php', { content_id: row.id, type: 'live' });
+      if (!result.item.hls_url) continue;
+      const playlist = await hls(server, row.live!.stream_key, 'index.m3u8');
+      expect([row.title, playlist.statusCode]).toEqual([row.title, 200]);
+      const first = playlist.body.split('\n').find((line) => line && !line.startsWith('#'))!;
+      const file = new URLSearchParams(first.split('?')[1]).get('file')!;
+      expect([row.title, (await hls(server, row.live!.stream_key, file)).statusCode]).toEqual([row.title, 200]);
+    }
+  });
+});
+
 describe('HLS proxy health', () => {
   it('warms up before the first segment, is healthy once one is served, degrades while frozen', async () => {
     server = socialServer();

@@ -160,6 +160,11 @@ describe('search_social_v2.php', () => {
     expect(shorts.result.contents.every((c: { type: string }) => c.type === 'short')).toBe(true);
   });
 
+  it.each(['maria', '@maria', '@MAR'])('finds a person by handle for "%s"', async (query) => {
+    const { result } = await s.post('search_social_v2.php', { query, type: 'users' });
+    expect(result.users.map((u: { unique_id: string }) => u.unique_id)).toContain('maria');
+  });
+
   it('pages its results', async () => {
     const first = await s.post('search_social_v2.php', { query: 'a', type: 'users', limit: 2 });
     expect(first.result).toMatchObject({ has_more: true, next_cursor: 2 });

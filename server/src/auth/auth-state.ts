@@ -58,9 +58,19 @@ export function newCode(now = Date.now()): PendingCode {
 
 export type CodeCheck = 'ok' | 'wrong' | 'used-up' | 'expired' | 'none';
 
-/** The refusal of a code that can no longer be used; null for the other results. */
-export function usedUpMessage(check: CodeCheck): string | null {
-  if (check === 'used-up') return 'Too many wrong codes. Ask for a new code.';
+/** The refusal once wrong codes are used up, saying when the tries count from zero again. */
+export function tryAgainMessage(since: number, now = Date.now()): string {
+  const minutes = Math.max(1, Math.ceil((since + CODE_TTL_MS - now) / 60_000));
+  return `Too many wrong codes. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+}
+
+/**
+ * The refusal of a code that can no longer be used; null for the other results. With `key` the wrong tries
+ * outlive new codes, so the refusal says when the next code can be tried.
+ */
+export function usedUpMessage(check: CodeCheck, state?: AuthState, key?: string): string | null {
+  const since = key ? state?.wrongTries.get(key)?.since : undefined;
+  if (check === 'used-up') return since === undefined ? 'Too many wrong codes. Ask for a new code.' : tryAgainMessage(since);
   if (check === 'expired') return 'This code has expired. Ask for a new code.';
   return null;
 }
@@ -74,10 +84,8 @@ export function checkCode(state: AuthState, key: string, pending: PendingCode | 
   const tries = state.wrongTries.get(key);
   const live = tries && now - tries.since < CODE_TTL_MS ? tries : undefined;
   if (!live) state.wrongTries.delete(key);
-  if (live && live.count >= MAX_CODE_TRIES) {
-    drop();
-    return 'used-up';
-  }
+  // A code asked for meanwhile is kept: it can be entered once the wrong tries have run out.
+  if (live && live.count >= MAX_CODE_TRIES) return 'used-up';
   if (!pending) return 'none';
   if (now > pending.expiresAt) {
     drop();

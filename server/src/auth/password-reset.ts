@@ -32,8 +32,9 @@ function resetCodeRefusal({ body, store }: ApiContext): Json | null {
   const user = findUserByEmail(store, email);
   const state = authState(store);
   const pending = user ? state.resets.get(user.id) : unknownResets(store).get(email);
-  const check = checkCode(state, `reset:${email}`, pending, body['code'], () => (user ? state.resets.delete(user.id) : unknownResets(store).delete(email)));
-  const usedUp = usedUpMessage(check);
+  const key = `reset:${email}`;
+  const check = checkCode(state, key, pending, body['code'], () => (user ? state.resets.delete(user.id) : unknownResets(store).delete(email)));
+  const usedUp = usedUpMessage(check, state, key);
   if (usedUp) return { success: 'expired', message: usedUp };
   return check === 'ok' && user ? null : { success: 'invalid', message: 'Invalid code' };
 }

@@ -14,6 +14,7 @@ import {
   PendingCode,
   sendCode,
   text,
+  tryAgainMessage,
   usedUpMessage,
 } from './auth-state';
 import { createUser, ProfileExtras, readProfile, USERNAME_RULE, usernameTaken } from './profile-fields';
@@ -83,10 +84,12 @@ export const signupEndpoints: EndpointTable = {
       // A caller who keeps guessing is refused for as long as a code lives.
       const wrong = state.wrongCodes.get(caller);
       const wrongSoFar = wrong && now - wrong.since < CODE_TTL_MS ? wrong.count : 0;
-      if (wrongSoFar >= MAX_CODE_TRIES) return { success: false, message: 'Too many attempts' };
+      if (wrongSoFar >= MAX_CODE_TRIES) return { success: 'expired', message: tryAgainMessage(wrong!.since, now) };
       const valid = [...state.pending.values()].some((p) => p.expiresAt >= now && p.code === code);
       if (valid) return { success: true, message: 'Code confirmed' };
-      state.wrongCodes.set(caller, { count: wrongSoFar + 1, since: wrongSoFar ? wrong!.since : now });
+      const since = wrongSoFar ? wrong!.since : now;
+      state.wrongCodes.set(caller, { count: wrongSoFar + 1, since });
+      if (wrongSoFar + 1 >= MAX_CODE_TRIES) return { success: 'expired', message: tryAgainMessage(since, now) };
       return { success: false, message: 'Invalid code' };
     },
   },
@@ -97,8 +100,10 @@ export const signupEndpoints: EndpointTable = {
       const state = signupState(store);
       const email = normalEmail(body['email']);
       const pending = state.pending.get(email);
-      const check = checkCode(authState(store), `signup:${email}`, pending, body['code'], () => state.pending.delete(email));
-      const usedUp = usedUpMessage(check);
+      const tries = authState(store);
+      const key = `signup:${email}`;
+      const check = checkCode(tries, key, pending, body['code'], () => state.pending.delete(email));
+      const usedUp = usedUpMessage(check, tries, key);
       if (usedUp) return { success: 'expired', message: usedUp };
       if (check !== 'ok' || !pending) return { success: 'InvalidCode', message: 'Invalid code' };
       const profile = readProfile(body, true);

@@ -126,10 +126,12 @@ export const feedEndpoints: EndpointTable = {
       const state = socialState(store);
       const me = user!.id;
       const needle = query.replace(/^#/, '').toLowerCase();
+      // People are found by handle with or without its "@".
+      const personNeedle = query.replace(/^@/, '').toLowerCase();
 
       const users = store.users
         .filter((u) => !isBlockedBetween(state, me, u.id))
-        .filter((u) => [displayName(u), u.username, u.unique_id].some((s) => s.toLowerCase().includes(needle)));
+        .filter((u) => [displayName(u), u.username, u.unique_id].some((s) => s.toLowerCase().includes(personNeedle)));
       const tags = new Map<string, { id: number; normalized_tag: string; display_tag: string; usage_count: number }>();
       const visible = scopedContents(state, 'latest', me);
       for (const row of visible) {

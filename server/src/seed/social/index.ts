@@ -62,7 +62,8 @@ export function seedSocial(store: Store, now: number): SocialState {
       saves: ids(p.savedBy),
       shares: ids(p.sharedBy),
       views: ids(p.viewedBy),
-      live: p.type === 'live' ? { live_status: status === 'live' ? 'live' : 'scheduled', started_at: created, viewer_count: 12, stream_key: `seed-live-${id}` } : null,
+      // A seeded live on air plays the committed loop, so a viewer meets a stream behind it.
+      live: p.type === 'live' ? { live_status: status === 'live' ? 'live' : 'scheduled', started_at: created, viewer_count: 12, stream_key: `seed-live-${id}`, hls_fixture: status === 'live' } : null,
     };
     byKey.set(p.key, row);
     const about = { content_id: id, content_type: p.type };

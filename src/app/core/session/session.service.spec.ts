@@ -82,6 +82,17 @@ describe('SessionService', () => {
     expect(localStorage.getItem('logged_user')).toBeNull();
   });
 
+  it.each([
+    ['a cached user', '{"id":7,"email":"old@zumaro.test"}', { id: 7, email: 'new@zumaro.test' }],
+    ['no cached user', null, null],
+    ['an unreadable cache', '{oops', '{oops'],
+  ])('patches the fields of %s only', (_label, cached, expected) => {
+    if (cached !== null) localStorage.setItem('logged_user', cached);
+    service.patchLoggedUser({ email: 'new@zumaro.test' });
+    const stored = localStorage.getItem('logged_user');
+    expect(typeof expected === 'string' ? stored : JSON.parse(stored ?? 'null')).toEqual(expected);
+  });
+
   describe('getLoggedUserAccess', () => {
     beforeEach(() => store.data.set('storage_xxx', SESSION));
 

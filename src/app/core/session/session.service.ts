@@ -72,6 +72,17 @@ export class SessionService {
     else localStorage.setItem(LOGGED_USER_KEY, JSON.stringify(user));
   }
 
+  /** Changes fields of the cached user record, when there is one (a confirmed e-mail change, say). */
+  patchLoggedUser(fields: Record<string, unknown>): void {
+    let user: unknown;
+    try {
+      user = JSON.parse(localStorage.getItem(LOGGED_USER_KEY) ?? 'null');
+    } catch {
+      return;
+    }
+    if (user && typeof user === 'object') this.syncLoggedUser({ ...user, ...fields });
+  }
+
   async getLoggedUserAccess(): Promise<LoggedUserAccess> {
     const session = await this.getStoredSession();
     if (!session) {

@@ -12,7 +12,7 @@ import {
   thumbnailAfterError,
   userTarget,
 } from './search-rules';
-import { SearchTabKey, createState } from './search-tabs';
+import { SearchTabKey, createState, resetStates, withoutContent } from './search-tabs';
 
 const item = (fields: Partial<SocialContentItem>): SocialContentItem => ({ id: 1, ...fields }) as SocialContentItem;
 
@@ -109,5 +109,20 @@ describe('content rows', () => {
     expect(getAuthorLine(item({ author_unique_id: 'ana', user_id: 3 }))).toBe('@ana');
     expect(getAuthorLine(item({ user_id: 3 }))).toBe('@3');
     expect(getAuthorLine(item({}))).toBe('@Zumaro');
+  });
+});
+
+describe('withoutContent', () => {
+  it('takes a deleted item off every content tab and leaves people and tags with the same id', () => {
+    const states = resetStates();
+    states.users = { ...createState(), items: [{ id: 7, unique_id: 'maria' }] };
+    states.hashtags = { ...createState(), items: [{ id: 7, normalized_tag: 'beach' }] };
+    states.photo = { ...createState(), items: [item({ id: 7, type: 'photo' }), item({ id: 8, type: 'photo' })], hasMore: false };
+    states.video = { ...createState(), items: [item({ id: 9, type: 'video' })] };
+    const next = withoutContent(states, 7);
+    expect(next.photo).toEqual({ ...states.photo, items: [states.photo.items[1]] });
+    expect(next.users).toBe(states.users);
+    expect(next.hashtags).toBe(states.hashtags);
+    expect(next.video).toBe(states.video);
   });
 });

@@ -41,3 +41,15 @@ export type SearchTabStates = Record<SearchTabKey, SearchTabState>;
 export function resetStates(): SearchTabStates {
   return Object.fromEntries(SEARCH_TABS.map((tab) => [tab.key, createState()])) as SearchTabStates;
 }
+
+const CONTENT_TABS: readonly SearchTabKey[] = ['photo', 'video', 'short', 'live'];
+
+/** The states without a deleted content item, on every content tab that lists it. */
+export function withoutContent(states: SearchTabStates, id: number): SearchTabStates {
+  const next = { ...states };
+  for (const key of CONTENT_TABS) {
+    const items = states[key].items.filter((row) => (row as { id?: unknown }).id !== id);
+    if (items.length !== states[key].items.length) next[key] = { ...states[key], items };
+  }
+  return next;
+}

@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
@@ -15,6 +16,7 @@ import {
 } from 'ionicons/icons';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { SocialV2Service } from '../../social/services/social-v2.service';
+import { ContentChanges } from '../../social/shared/content-changes';
 import { ContentHashtag, SearchUser, SocialContentItem } from '../../social/social.types';
 import {
   DEFAULT_VIDEO_PREVIEW,
@@ -31,7 +33,7 @@ import {
   userTarget,
   userTitle,
 } from './search-rules';
-import { SEARCH_TABS, SearchTabKey, SearchTabState, SearchTabStates, resetStates, tabOf } from './search-tabs';
+import { SEARCH_TABS, SearchTabKey, SearchTabState, SearchTabStates, resetStates, tabOf, withoutContent } from './search-tabs';
 
 export const SEARCH_DEBOUNCE_MS = 360;
 const MIN_QUERY = 2;
@@ -60,10 +62,13 @@ export class SearchPage implements AfterViewInit, OnDestroy {
   readonly activeState = computed(() => this.states()[this.activeSearchTab()]);
   readonly isSearching = computed(() => this.activeState().loading && !this.activeState().loaded);
   readonly isSearchEmpty = computed(() => this.activeState().loaded && !this.activeState().loading && !this.activeState().items.length);
+  /** The infinite scroll stays enabled while its own page loads: disabling it mid-load would leave it waiting forever. */
   readonly canLoadMore = computed(() => {
     const state = this.activeState();
-    return Boolean(this.searchedQuery()) && state.loaded && state.hasMore && !state.loading;
+    return Boolean(this.searchedQuery()) && state.loaded && state.hasMore;
   });
+  /** One infinite scroll per tab and search, so no tab inherits another's half-finished paging. */
+  readonly pagingKey = computed(() => `${this.activeSearchTab()}:${this.generation()}`);
   readonly users = computed(() => (this.activeSearchTab() === 'users' ? (this.activeState().items as SearchUser[]) : []));
   readonly hashtags = computed(() => (this.activeSearchTab() === 'hashtags' ? (this.activeState().items as ContentHashtag[]) : []));
   readonly contents = computed(() => {
@@ -96,7 +101,7 @@ export class SearchPage implements AfterViewInit, OnDestroy {
   /** Pictures replaced after a load failure ("" hides the picture). */
   private readonly failedThumbnails = signal(new Map<SocialContentItem, string>());
   /** Changes on every reset: a reply asked for before it is dropped. */
-  private generation = 0;
+  private readonly generation = signal(0);
 
   constructor() {
     addIcons({
@@ -111,6 +116,9 @@ export class SearchPage implements AfterViewInit, OnDestroy {
       searchOutline,
       warningOutline,
     });
+    inject(ContentChanges)
+      .deleted$.pipe(takeUntilDestroyed())
+      .subscribe(({ id }) => this.states.update((states) => withoutContent(states, id)));
   }
 
   ngAfterViewInit(): void {
@@ -191,20 +199,20 @@ export class SearchPage implements AfterViewInit, OnDestroy {
     const tab = this.activeSearchTab();
     const state = this.states()[tab];
     if (state.loading || (!firstPage && !state.hasMore)) return;
-    const generation = this.generation;
+    const generation = this.generation();
     this.patchState(tab, { loading: true });
     this.searchError.set('');
     try {
       const reply = await this.social.search(q, { type: tab, cursor: firstPage ? 0 : (state.cursor ?? 0), limit: PAGE_SIZE });
-      if (generation !== this.generation) return;
+      if (generation !== this.generation()) return;
       this.patchState(tab, stateAfterReply(tab, this.states()[tab], reply, firstPage));
     } catch (error: unknown) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation()) return;
       console.error('[SearchPage] Search failed', error instanceof Error ? error.message : String(error));
       this.searchError.set(this.searchErrorKey);
       this.patchState(tab, { loaded: true });
     } finally {
-      if (generation === this.generation) this.patchState(tab, { loading: false });
+      if (generation === this.generation()) this.patchState(tab, { loading: false });
     }
   }
 
@@ -235,7 +243,7 @@ export class SearchPage implements AfterViewInit, OnDestroy {
   }
 
   private resetStates(): void {
-    this.generation++;
+    this.generation.update((n) => n + 1);
     this.states.set(resetStates());
     this.failedThumbnails.set(new Map());
   }

@@ -3,6 +3,7 @@ import {
   SENDING_ID,
   chatAvatarHue,
   chatAvatarLetter,
+  draftAfterFailedSend,
   chatTitle,
   connectionStatus,
   getMessageStatus,
@@ -110,5 +111,15 @@ describe('chat header', () => {
     expect(getProfileDisplayName({ display_name: 'A L', unique_id: 'ana' })).toBe('A L');
     expect(getProfileDisplayName({ unique_id: 'ana' })).toBe('ana');
     expect(getProfileDisplayName(null)).toBe('');
+  });
+});
+
+describe('draftAfterFailedSend', () => {
+  it.each([
+    ['an empty box', 'hello', '', 'hello'],
+    ['a box of blanks', 'hello', '  ', 'hello'],
+    ['text typed meanwhile', 'hello', 'and more', 'hello\nand more'],
+  ])('puts the unsent text back into %s', (_label, unsent, typed, expected) => {
+    expect(draftAfterFailedSend(unsent, typed)).toBe(expected);
   });
 });

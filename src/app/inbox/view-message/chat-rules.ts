@@ -117,3 +117,8 @@ export function connectionStatus(typingIndicator: string, partnerStatus: string)
   if (typingIndicator === 'typing') return 'TypingTranslation';
   return partnerStatus === 'online' ? 'OnlineTranslation' : 'OfflineTranslation';
 }
+
+/** The box after a send failed: the unsent text comes back, on its own line before what was typed meanwhile. */
+export function draftAfterFailedSend(unsent: string, typedSince: string): string {
+  return typedSince.trim() ? `${unsent}\n${typedSince}` : unsent;
+}

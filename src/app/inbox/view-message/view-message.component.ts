@@ -15,6 +15,7 @@ import {
   chatTitle,
   connectionStatus,
   conversationFromStatus,
+  draftAfterFailedSend,
   getMessageStatus,
   getMessageStatusLabel,
   getProfileDisplayName,
@@ -25,6 +26,7 @@ import {
   replaceKeepingSending,
 } from './chat-rules';
 import { TypingBurst } from './typing-burst';
+import { TEXT_BOUNDS } from '../../core/format/text-bounds';
 
 export { TYPING_RESET_MS } from './typing-burst';
 
@@ -58,6 +60,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   readonly errorMessage = signal('');
   /** The failure of the last send, shown above the composer. */
   readonly sendError = signal('');
+  readonly maxMessage = TEXT_BOUNDS.message;
   readonly hasConversation = signal(false);
 
   readonly messages = signal<SocialMessage[]>([]);
@@ -373,6 +376,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
       sender: null,
     };
     this.messages.set([...this.messages().filter((m) => m.id !== SENDING_ID), temporary]);
+    // The box stays open for the next message: what is typed from here on is kept, whatever the answer.
     this.setDraft('');
     this.scrollToBottom();
     try {
@@ -393,7 +397,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
       if (this.destroyed) return;
       this.messages.set(this.withoutSending());
       this.sendError.set(messageOf(error) || 'SendFailedTranslation');
-      this.setDraft(text);
+      this.setDraft(draftAfterFailedSend(text, this.draftMessage()));
     } finally {
       this.isSending.set(false);
     }

@@ -6,12 +6,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LengthCounterComponent } from '../../core/ui/length-counter.component';
 import { ViewMessageComponent } from './view-message.component';
 import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ViewMessageComponent],
   imports: [
+    LengthCounterComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
+import { LengthCounterComponent } from '../../core/ui/length-counter.component';
 import { SocialProfileRecord } from '../../social/social.types';
 import { ProfileAccountService, isSuccess } from '../shared/profile-account.service';
 import { ProfileToastService } from '../shared/profile-toast.service';
@@ -25,7 +26,7 @@ const REASONS = { thisUsernameAlreadyExist: 'ThisUsernameAlreadyExistTranslation
 /** Edits and saves one profile field. */
 @Component({
   selector: 'app-edit-profile-field',
-  imports: [IonContent, IonIcon, FormsModule, TranslatePipe],
+  imports: [IonContent, IonIcon, FormsModule, LengthCounterComponent, TranslatePipe],
   templateUrl: './edit-profile-field.component.html',
   styleUrl: './edit-profile-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,3 +1,4 @@
+import { TEXT_BOUNDS } from '../../core/format/text-bounds';
 import { SocialProfileRecord } from '../../social/social.types';
 
 export type ProfileFieldKey = 'firstName' | 'lastName' | 'username' | 'description' | 'birthDate';
@@ -7,14 +8,17 @@ export interface ProfileFieldDefinition {
   labelKey: string;
   editor: 'text' | 'textarea' | 'date';
   autocomplete: string;
+  /** The longest text the service takes; none for a date. */
+  maxLength: number | null;
 }
 
 export const PROFILE_FIELDS: readonly ProfileFieldDefinition[] = [
-  { key: 'firstName', labelKey: 'FirstNameTranslation', editor: 'text', autocomplete: 'given-name' },
-  { key: 'lastName', labelKey: 'LastNameTranslation', editor: 'text', autocomplete: 'family-name' },
-  { key: 'username', labelKey: 'UsernameTranslation', editor: 'text', autocomplete: 'username' },
-  { key: 'description', labelKey: 'ProfileDescriptionTranslation', editor: 'textarea', autocomplete: 'off' },
-  { key: 'birthDate', labelKey: 'BirthDateTranslation', editor: 'date', autocomplete: 'off' },
+  { key: 'firstName', labelKey: 'FirstNameTranslation', editor: 'text', autocomplete: 'given-name', maxLength: TEXT_BOUNDS.name },
+  { key: 'lastName', labelKey: 'LastNameTranslation', editor: 'text', autocomplete: 'family-name', maxLength: TEXT_BOUNDS.name },
+  // The bare name, and the "@" the field also takes.
+  { key: 'username', labelKey: 'UsernameTranslation', editor: 'text', autocomplete: 'username', maxLength: TEXT_BOUNDS.username + 1 },
+  { key: 'description', labelKey: 'ProfileDescriptionTranslation', editor: 'textarea', autocomplete: 'off', maxLength: TEXT_BOUNDS.description },
+  { key: 'birthDate', labelKey: 'BirthDateTranslation', editor: 'date', autocomplete: 'off', maxLength: null },
 ];
 
 export const fieldDefinition = (key: string): ProfileFieldDefinition =>

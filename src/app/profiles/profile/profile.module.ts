@@ -1,3 +1,4 @@
+import { LengthCounterComponent } from '../../core/ui/length-counter.component';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,7 +9,7 @@ import { provideAreaRoutes } from '../../core/navigation/area-routes';
 
 @NgModule({
   declarations: [ProfilePage],
-  imports: [IonContent, IonModal, IonIcon, TranslatePipe],
+  imports: [IonContent, IonModal, IonIcon, LengthCounterComponent, TranslatePipe],
   providers: [provideAreaRoutes([{ path: '', component: ProfilePage }])],
 })
 export class ProfilePageModule {}

@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { TEXT_BOUNDS } from '../../core/format/text-bounds';
 import { SessionService } from '../../core/session/session.service';
 import { KeyValueStore } from '../../core/storage/key-value-store.service';
 import { ProfileSheetsService, chosenPicture, readFileAsDataUrl } from '../social-profile/profile-sheets.service';
@@ -48,6 +49,7 @@ export class ProfilePage {
     { type: 'password', labelKey: 'ChangePasswordTranslation' },
   ];
   readonly heroLetter = heroLetter;
+  readonly bounds = TEXT_BOUNDS;
 
   readonly profile = signal<AccountProfileRecord>(emptyAccountProfile());
   readonly hasSession = signal(false);
@@ -209,7 +211,10 @@ export class ProfilePage {
       }
       this.profile.set(mergeAccountProfile(this.profile(), reply.result));
       this.verificationCode.set('');
-      if (type === 'email') this.emailChange.newEmail.set('');
+      if (type === 'email') {
+        this.emailChange.newEmail.set('');
+        this.session.patchLoggedUser({ email: this.profile().email });
+      }
       if (type === 'phone') this.resetPhoneInputs();
       if (type === 'password') {
         this.passwordChange.currentPassword.set('');

@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SessionService } from '../../core/session/session.service';
 import { ProfileAccountService } from '../shared/profile-account.service';
 import { ProfileToastService } from '../shared/profile-toast.service';
 import { SecuritySheetHeaderComponent } from './security-sheet-header.component';
@@ -22,6 +23,7 @@ const REASONS = { thisEmailAlreadyExist: 'ThisEmailAlreadyExistTranslation', 'In
 export class SecurityEmailComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly account = inject(ProfileAccountService);
+  private readonly sessions = inject(SessionService);
   private readonly step = new SecurityStep(this.account, inject(ProfileToastService));
 
   readonly session = signal(false);
@@ -32,6 +34,8 @@ export class SecurityEmailComponent implements OnInit {
   readonly isSendingCode = signal(false);
   readonly isConfirmingCode = signal(false);
   readonly isRequested = signal(false);
+  /** The address the pending change goes to, as the service keeps it. */
+  private requestedEmail = '';
 
   async ngOnInit(): Promise<void> {
     this.session.set(await this.account.hasSession());
@@ -49,6 +53,7 @@ export class SecurityEmailComponent implements OnInit {
     const reply = await this.step.run(this.isSendingCode, fields, REASONS, 'ZumaroVerificationCodeSendFailedTranslation');
     if (!reply) return;
     this.destinationEmails.set(destinationEmailsOf(reply));
+    this.requestedEmail = email.replace(/\s/g, '').toLowerCase();
     this.isRequested.set(true);
     this.verificationCodeCurrentEmail.set('');
     this.verificationCodeNewEmail.set('');
@@ -67,6 +72,7 @@ export class SecurityEmailComponent implements OnInit {
       verification_code_new_email: next,
     };
     if (!(await this.step.run(this.isConfirmingCode, fields, {}, 'ZumaroVerificationCodeInvalidTranslation'))) return;
+    this.sessions.patchLoggedUser({ email: this.requestedEmail });
     this.step.toastKey('ZumaroSensitiveChangeConfirmedTranslation');
     await this.close();
   }

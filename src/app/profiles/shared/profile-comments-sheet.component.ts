@@ -11,6 +11,7 @@ import { RelativeTimePipe } from '../../social/shared/relative-time.pipe';
 import { SocialComment } from '../../social/social.types';
 import { isMediaImageUrl, isMediaVideoUrl } from './profile-media.rules';
 import { ProfileCommentsController, getCommentAuthor } from './profile-comments';
+import { TEXT_BOUNDS } from '../../core/format/text-bounds';
 
 /** The comments sheet of a profile page, drawn from the page's controller. */
 @Component({
@@ -24,6 +25,7 @@ export class ProfileCommentsSheetComponent {
   readonly controller = input.required<ProfileCommentsController>();
   /** The text area's form name. */
   readonly formName = input('profileCommentBody');
+  readonly maxComment = TEXT_BOUNDS.comment;
   readonly mediaUrl = input('');
   readonly posterUrl = input('');
 

@@ -1,4 +1,4 @@
-import { handleAfterEdit, loadModeOf, withBirthDate } from './profile-load.rules';
+import { handleAfterEdit, loadModeOf, withBirthDate, withoutDeleted } from './profile-load.rules';
 
 describe('loadModeOf', () => {
   it.each([
@@ -33,5 +33,16 @@ describe('withBirthDate', () => {
     [null, ''],
   ])('%j', (profile, expected) => {
     expect(withBirthDate(profile).birthDate).toBe(expected);
+  });
+});
+
+describe('withoutDeleted', () => {
+  it.each([
+    ['a photo', { contents_count: 4, shorts_count: 2 }, 'photo', { contents_count: 3, shorts_count: 2 }],
+    ['a short', { contents_count: 4, shorts_count: 2 }, 'short', { contents_count: 3, shorts_count: 1 }],
+    ['a post from counts already at 0', { contents_count: 0 }, 'video', { contents_count: 0 }],
+    ['a post from missing counts', undefined, 'short', { contents_count: 0, shorts_count: 0 }],
+  ])('counts %s out', (_label, stats, type, expected) => {
+    expect(withoutDeleted({ unique_id: 'demo', stats }, { id: 7, type }).stats).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { DeletedContent } from '../../social/shared/content-changes';
 import { SocialProfileRecord } from '../../social/social.types';
 
 export type ProfileLoadMode = 'full' | 'tab' | 'more';
@@ -24,4 +25,13 @@ export function handleAfterEdit(username: unknown, previousUniqueId: unknown, pr
   const unique = typeof previousUniqueId === 'string' ? previousUniqueId : '';
   if (unique) return `@${oneAtSignLess(unique)}`;
   return typeof previousHandle === 'string' ? previousHandle : '';
+}
+
+const lessOne = (count: number | undefined) => Math.max(0, (Number(count) || 0) - 1);
+
+/** The own profile after one of its posts was deleted: one post fewer, and one short fewer for a short. */
+export function withoutDeleted(profile: SocialProfileRecord, deleted: DeletedContent): SocialProfileRecord {
+  const stats = profile.stats ?? {};
+  const shorts = deleted.type === 'short' ? { shorts_count: lessOne(stats.shorts_count) } : {};
+  return { ...profile, stats: { ...stats, contents_count: lessOne(stats.contents_count), ...shorts } };
 }

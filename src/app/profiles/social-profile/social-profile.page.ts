@@ -19,11 +19,13 @@ import {
 } from 'ionicons/icons';
 import { SessionService } from '../../core/session/session.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
+import { ContentChanges } from '../../social/shared/content-changes';
 import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { ProfileCommentsController } from '../shared/profile-comments';
+import { followProfileDeletes } from '../shared/profile-deletes';
 import { ProfileLoadMode, handleAfterEdit, loadModeOf, withBirthDate } from '../shared/profile-load.rules';
 import {
   getMediaUrls,
@@ -70,6 +72,7 @@ interface TabState {
 export class SocialProfilePage implements OnInit {
   private readonly social = inject(SocialV2Service);
   private readonly actions = inject(ContentActionsService);
+  private readonly changes = inject(ContentChanges);
   private readonly session = inject(SessionService);
   private readonly sheets = inject(ProfileSheetsService);
   private readonly modals = inject(ModalController);
@@ -155,6 +158,7 @@ export class SocialProfilePage implements OnInit {
     this.social.publishingInProgress$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => this.isPublishingInProgress.set(value));
+    followProfileDeletes(this.changes, this.feedItems, this.profile, this.destroyRef);
     void this.loadProfile(true, true);
   }
 
@@ -278,8 +282,7 @@ export class SocialProfilePage implements OnInit {
 
   async deletePost(item: SocialContentItem): Promise<void> {
     this.closePostOptions();
-    const id = await this.actions.delete(item);
-    if (id !== null && !this.destroyed) this.feedItems.update((list) => this.actions.removeItem(list, id));
+    await this.actions.delete(item);
   }
 
   goToUpload(): Promise<void> {

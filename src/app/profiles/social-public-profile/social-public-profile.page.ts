@@ -21,6 +21,7 @@ import { environment } from '../../../environments/environment';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../live/shared/hls-address';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
+import { ContentChanges } from '../../social/shared/content-changes';
 import { VISIBILITY_OBSERVER } from '../../social/feed-item/visibility-observer';
 import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
 import { SocialV2Service } from '../../social/services/social-v2.service';
@@ -146,6 +147,7 @@ export class SocialPublicProfilePage implements OnInit {
 
   constructor() {
     addIcons(PUBLIC_PROFILE_ICONS);
+    inject(ContentChanges).dropDeleted(this.feedItems, this.destroyRef);
     this.isMuted.set(this.mutes.getMutedFor(this.address));
     this.mutes
       .observeMutedFor(this.address)

@@ -23,12 +23,14 @@ import {
 } from 'ionicons/icons';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
+import { ContentChanges } from '../../social/shared/content-changes';
 import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
 import { openReportDialog } from '../../social/feed/report-dialog';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { PROFILE_TOAST_MS } from '../shared/profile-toast.service';
+import { followProfileDeletes } from '../shared/profile-deletes';
 import { loadModeOf } from '../shared/profile-load.rules';
 import {
   VISITED_TABS,
@@ -54,6 +56,7 @@ export class ViewProfilePage implements OnInit {
   private readonly router = inject(Router);
   private readonly social = inject(SocialV2Service);
   private readonly actions = inject(ContentActionsService);
+  private readonly changes = inject(ContentChanges);
   private readonly back = inject(BackNavigationService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
@@ -110,6 +113,7 @@ export class ViewProfilePage implements OnInit {
   }
 
   ngOnInit(): void {
+    followProfileDeletes(this.changes, this.feedItems, this.profile, this.destroyRef);
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const id = routeProfileId(params.get('uniqueId'));
       this.activeTab.set('all');
@@ -278,8 +282,7 @@ export class ViewProfilePage implements OnInit {
 
   async deletePost(item: SocialContentItem): Promise<void> {
     this.closePostOptions();
-    const id = await this.actions.delete(item);
-    if (id !== null) this.feedItems.update((list) => this.actions.removeItem(list, id));
+    await this.actions.delete(item);
   }
 
   async openReportModal(item: SocialContentItem): Promise<void> {

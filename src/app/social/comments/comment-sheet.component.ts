@@ -22,6 +22,8 @@ import {
   paperPlaneOutline,
 } from 'ionicons/icons';
 import { SocialV2Service } from '../services/social-v2.service';
+import { TEXT_BOUNDS } from '../../core/format/text-bounds';
+import { LengthCounterComponent } from '../../core/ui/length-counter.component';
 import { CommentCountChange } from '../shared/comment-count';
 import { CommentFocus, PageCursor, SocialComment, SocialContentItem } from '../social.types';
 import {
@@ -56,7 +58,7 @@ const ERROR_TOAST_MS = 2500;
 /** The behaviour shared by the video, short and photo comment sheets: pages, replies, posting, likes and emoji. */
 @Component({
   selector: 'app-comment-sheet',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonInput, IonSpinner, TranslatePipe],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonInput, IonSpinner, LengthCounterComponent, TranslatePipe],
   templateUrl: './comment-sheet.component.html',
   styleUrl: './comment-sheet.component.scss',
 })
@@ -84,6 +86,7 @@ export class CommentSheetComponent {
   readonly isSubmittingComment = signal(false);
   readonly loadError = signal('');
   readonly commentBody = signal('');
+  readonly maxComment = TEXT_BOUNDS.comment;
   readonly selectedEmoji = signal('');
   readonly replyingToCommentId = signal<number | null>(null);
   readonly expandedReplies = signal<ReadonlySet<number>>(new Set());

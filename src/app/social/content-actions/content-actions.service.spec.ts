@@ -235,8 +235,11 @@ describe('ContentActionsService', () => {
     ])('a confirmed delete gives %s', async (_label, answer, id) => {
       alerts.dismissRole = 'destructive';
       social.deleteAnswer = answer;
+      const announced: unknown[] = [];
+      TestBed.inject(ContentChanges).deleted$.subscribe((deleted) => announced.push(deleted));
       expect(await actions.delete(own())).toBe(id);
       expect(social.deletions).toEqual([5]);
+      expect(announced).toEqual([{ id, type: own().type ?? '' }]);
       expect(toasts.shown).toEqual([{ message: 'PostDeletedTranslation', duration: 1800, position: 'bottom' }]);
     });
 
@@ -246,8 +249,11 @@ describe('ContentActionsService', () => {
     ])('a refused delete shows %s and gives null', async (_label, answer, text) => {
       alerts.dismissRole = 'destructive';
       social.deleteAnswer = answer;
+      const announced: unknown[] = [];
+      TestBed.inject(ContentChanges).deleted$.subscribe((deleted) => announced.push(deleted));
       expect(await actions.delete(own())).toBeNull();
       expect(toasts.messages()).toEqual([text]);
+      expect(announced).toEqual([]);
     });
   });
 

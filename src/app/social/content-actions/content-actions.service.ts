@@ -80,7 +80,7 @@ export class ContentActionsService {
     return data?.success === true && data.item ? data.item : null;
   }
 
-  /** Asks first; the deleted content id, or null when nothing was deleted. */
+  /** Asks first; the deleted content id, or null when nothing was deleted. A deletion is announced by `ContentChanges`. */
   async delete(item: SocialContentItem): Promise<number | null> {
     if (!isOwnItem(item)) {
       await this.toast('OnlyOwnerCanDeleteTranslation');
@@ -101,8 +101,11 @@ export class ContentActionsService {
 
     try {
       const reply = await this.social.deleteContent(item.id);
+      const id = deletedId(reply, item.id);
+      // Every list holding the item drops it at once, pages left open below included.
+      this.changes.notifyDeleted({ id, type: String(item.type ?? '') });
       await this.toast('PostDeletedTranslation');
-      return deletedId(reply, item.id);
+      return id;
     } catch (error: unknown) {
       await this.showText(errorMessage(error, this.text('PostDeleteFailedTranslation')));
       return null;

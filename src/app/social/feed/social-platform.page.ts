@@ -16,6 +16,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { ContentActionsService } from '../content-actions/content-actions.service';
+import { ContentChanges } from '../shared/content-changes';
 import { FeedItemComponent } from '../feed-item/feed-item.component';
 import { SocialV2Service } from '../services/social-v2.service';
 import { CommentCountChange } from '../shared/comment-count';
@@ -58,6 +59,7 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
 
   private readonly social = inject(SocialV2Service);
   private readonly actions = inject(ContentActionsService);
+  private readonly changes = inject(ContentChanges);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
@@ -80,6 +82,7 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const untilDestroyed = takeUntilDestroyed<unknown>(this.destroyRef);
     this.social.postPublished$.pipe(untilDestroyed).subscribe(() => void this.loadFeed(true));
+    this.changes.dropDeleted(this.feedItems, this.destroyRef);
     this.social.postPublishFailed$.pipe(untilDestroyed).subscribe(() => void this.loadFeed(true));
     this.social.publishingInProgress$
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -244,8 +247,7 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
 
   async deleteItem(item: SocialContentItem): Promise<void> {
     this.closeOptions();
-    const id = await this.actions.delete(item);
-    if (id !== null && !this.destroyed) this.feedItems.update((list) => this.actions.removeItem(list, id));
+    await this.actions.delete(item);
   }
 
   async openReportModal(item: SocialContentItem): Promise<void> {

@@ -13,6 +13,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TEXT_BOUNDS } from '../../core/format/text-bounds';
+import { LengthCounterComponent } from '../../core/ui/length-counter.component';
+
 import { REPORT_REASONS, ReasonChoice, ReportReason } from './report-reasons';
 
 /** The screen every report dialog shows: reasons, a free text, cancel and send. */
@@ -33,6 +36,7 @@ import { REPORT_REASONS, ReasonChoice, ReportReason } from './report-reasons';
     IonRadio,
     IonTextarea,
     IonFooter,
+    LengthCounterComponent,
   ],
   templateUrl: './report-form.component.html',
   styleUrl: './report-form.component.scss',
@@ -45,6 +49,7 @@ export class ReportFormComponent {
   readonly isSubmitting = input(false);
   readonly selectedReason = model<ReasonChoice>('');
   readonly text = model('');
+  readonly maxText = TEXT_BOUNDS.report;
 
   readonly cancelPressed = output<void>();
   readonly sendPressed = output<void>();

@@ -10,6 +10,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LengthCounterComponent } from '../../core/ui/length-counter.component';
 import { SchedulePickerModule } from './schedule-picker.component';
 import { SocialUploadPage } from './social-upload.page';
 import { provideAreaRoutes } from '../../core/navigation/area-routes';
@@ -17,6 +18,7 @@ import { provideAreaRoutes } from '../../core/navigation/area-routes';
 @NgModule({
   declarations: [SocialUploadPage],
   imports: [
+    LengthCounterComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

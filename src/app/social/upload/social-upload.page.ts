@@ -34,6 +34,7 @@ import {
 } from './upload-rules';
 import { UploadNotices } from './upload-notices';
 import { VIDEO_COVER_MAKER } from './video-cover';
+import { TEXT_BOUNDS } from '../../core/format/text-bounds';
 
 const UNDER_REVIEW_FALLBACK = "Your post is under review and you will receive a notification when it's ready.";
 const CREATE_FAILED_FALLBACK = 'Post creation failed. Please try again.';
@@ -48,6 +49,7 @@ const CREATE_FAILED_FALLBACK = 'Post creation failed. Please try again.';
   standalone: false,
 })
 export class SocialUploadPage implements OnInit, OnDestroy {
+  readonly bounds = TEXT_BOUNDS;
   private readonly social = inject(SocialV2Service);
   private readonly router = inject(Router);
   private readonly notices = inject(UploadNotices);

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
+import { ContentChanges } from '../../social/shared/content-changes';
 import { VISIBILITY_OBSERVER } from '../../social/feed-item/visibility-observer';
 import { FeedLoadGate, feedPagingAfter } from '../../social/feed/feed-paging';
 import { openReportDialog } from '../../social/feed/report-dialog';
@@ -82,6 +83,7 @@ export class ShortReelService {
 
   private readonly social = inject(SocialV2Service);
   private readonly actions = inject(ContentActionsService);
+  private readonly changes = inject(ContentChanges);
   private readonly mute = inject(VideoMuteService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -104,7 +106,9 @@ export class ShortReelService {
     const snapshot = this.route.snapshot;
     const segments = snapshot.pathFromRoot.flatMap((route) => route.url.map((segment) => segment.path));
     this.address = this.router.serializeUrl(this.router.createUrlTree(['/', ...segments], { queryParams: snapshot.queryParams }));
-    inject(DestroyRef).onDestroy(() => this.destroy());
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.destroy());
+    this.changes.dropDeleted(this.shortsItems, destroyRef);
   }
 
   configure(config: ReelConfig): void {

@@ -66,6 +66,7 @@ export class WatchPageStore implements OnDestroy {
     this.changes.changed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((item) => {
       if (item === this.shown()) this.revision.update((n) => n + 1);
     });
+    this.changes.dropDeleted(this.relatedItems, this.destroyRef);
   }
 
   /** The player's element, read when it is needed (present only while a video is on screen). */

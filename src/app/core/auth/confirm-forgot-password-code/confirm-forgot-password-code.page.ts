@@ -1,8 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ConfirmNewPasswordPage } from '../confirm-new-password/confirm-new-password.page';
+import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
@@ -33,6 +34,7 @@ export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
   private readonly sheets = inject(AuthSheets);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly codeStep = viewChild(AuthCodeStepComponent);
   private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
@@ -59,7 +61,12 @@ export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
       const reply = await sendAuthRequest(this.api, { aksi: 'confirm_forget_password_email_code', email, code }, 'forgot_password.php');
       if (this.requests.left) return;
       const outcome = resetCodeOutcome(reply);
-      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
+      if (!outcome.ok) {
+        this.codeStep()?.clear();
+        // Not awaited: the next code can be sent while the toast slides in.
+        void this.presentToast(this.feedback.refusalText(outcome));
+        return;
+      }
       await this.confirmNewPasswordModal(email, code);
     });
   }

@@ -36,11 +36,11 @@ describe('GoogleCompleteRegistrationPage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('one combined test: any missing field gives "Error" and sends nothing', async () => {
+  it('a missing field is named, as on the e-mail sign-up, and nothing is sent', async () => {
     await create();
     page.form.handleInputLastName(value(''));
     await page.submit();
-    expect(fakes.feedback.toasts).toEqual([{ text: 'ErrorTranslation', durationMs: 1500 }]);
+    expect(fakes.feedback.toasts).toEqual([{ text: 'LastNameIsRequiredTranslation', durationMs: 1500 }]);
     expect(fakes.api.sent).toHaveLength(1);
   });
 

@@ -9,10 +9,9 @@ import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { GOOGLE_RELOAD_MS } from '../shared/google-sign-in.service';
-import { ERROR } from '../shared/outcomes';
 import { chosenFile, isImageFile } from '../shared/photo';
 import { ProfileForm, ProfileFormLoader } from '../shared/profile-form';
-import { googleCompleteOutcome, googleCompletionComplete } from '../shared/profile-form.rules';
+import { googleCompleteOutcome, googleCompletionProblem } from '../shared/profile-form.rules';
 
 const TOAST_MS = 1500;
 
@@ -67,7 +66,9 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
   }
 
   async submit(): Promise<void> {
-    if (!googleCompletionComplete(this.form.values())) return this.presentToast(this.feedback.text(ERROR));
+    // The first missing field is named, as on the e-mail sign-up.
+    const problem = googleCompletionProblem(this.form.values());
+    if (problem) return this.presentToast(this.feedback.text(problem));
     if (this.busy) return;
 
     this.busy = true;

@@ -48,6 +48,8 @@ describe('InsertSignupCodePage', () => {
   it.each([
     [(f: AuthFakes) => f.api.reply({ success: false }), 'InvalidCodeTranslation'],
     [(f: AuthFakes) => f.api.reply({ success: 'true' }), 'InvalidCodeTranslation'],
+    [(f: AuthFakes) => f.api.reply({ success: false, message: 'Invalid code' }), 'InvalidCodeTranslation'],
+    [(f: AuthFakes) => f.api.reply({ success: 'expired', message: 'Too many wrong codes. Try again in 9 minutes.' }), 'Too many wrong codes. Try again in 9 minutes.'],
     [(f: AuthFakes) => f.api.fail(), 'ErrorTranslation'],
   ])('a refusal %# shows %s and keeps the step', async (script, text) => {
     create({});

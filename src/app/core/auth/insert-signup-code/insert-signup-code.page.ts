@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { AccessProviders } from '../../api/access-providers.service';
 import { CompleteRegistrationPage } from '../complete-registration/complete-registration.page';
+import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
@@ -33,6 +34,7 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly document = inject(DOCUMENT);
+  private readonly codeStep = viewChild(AuthCodeStepComponent);
   private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
@@ -57,7 +59,14 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
         { purposeKey: 'WaitCheckingCodeTranslation' },
       );
       if (this.requests.left) return;
-      if (!isOne(reply?.['success'])) return this.presentToast(this.feedback.text('InvalidCodeTranslation'));
+      if (!isOne(reply?.['success'])) {
+        this.codeStep()?.clear();
+        // Used-up tries come with the server's word on when to try again.
+        const message = reply?.['success'] === 'expired' ? reply['message'] : null;
+        // Not awaited: the next code can be sent while the toast slides in.
+        void this.presentToast(typeof message === 'string' && message ? message : this.feedback.text('InvalidCodeTranslation'));
+        return;
+      }
       await this.completeRegistrationModal(code, this.email, this.username);
     });
   }

@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SessionService } from '../../session/session.service';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 import { AppRestart } from '../shared/app-restart.service';
+import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
@@ -47,6 +48,7 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
   private readonly restart = inject(AppRestart);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly codeStep = viewChild(AuthCodeStepComponent);
   private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
@@ -82,7 +84,12 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
       );
       if (this.requests.left) return;
       const outcome = signInCodeOutcome(reply);
-      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
+      if (!outcome.ok) {
+        this.codeStep()?.clear();
+        // Not awaited: the next code can be sent while the toast slides in.
+        void this.presentToast(this.feedback.refusalText(outcome));
+        return;
+      }
 
       await this.session.setStoredSession(outcome.value);
       void this.presentToast(this.feedback.text('LoginSuccessfullyTranslation'));

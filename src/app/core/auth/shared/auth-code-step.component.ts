@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OtpCodeInputComponent, SIX_DIGIT_CODE } from './otp-code-input.component';
@@ -34,4 +34,10 @@ export class AuthCodeStepComponent {
   readonly continued = output<void>();
 
   protected readonly otpConfig = SIX_DIGIT_CODE;
+  private readonly row = viewChild(OtpCodeInputComponent);
+
+  /** A refused code leaves the row empty, ready for the next one. */
+  clear(): void {
+    this.row()?.clear();
+  }
 }

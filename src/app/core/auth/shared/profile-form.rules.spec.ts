@@ -5,7 +5,7 @@ import {
   completeRegisterOutcome,
   completionProblem,
   googleCompleteOutcome,
-  googleCompletionComplete,
+  googleCompletionProblem,
   statusOk,
 } from './profile-form.rules';
 
@@ -64,15 +64,17 @@ describe('completionProblem', () => {
   ])('%j gives %s', (change, problem) => expect(completionProblem({ ...FILLED, ...change })).toBe(problem));
 });
 
-describe('googleCompletionComplete', () => {
+describe('googleCompletionProblem', () => {
   it.each([
-    [{}, true],
-    [{ photoUrl: false as const }, true],
-    [{ lastName: '' }, false],
-    [{ birthDate: '' }, false],
-    [{ gender: '' }, false],
-    [{ country: { ...DEFAULT_COUNTRY, phonecode: '' } }, false],
-  ])('%j: %s', (change, complete) => expect(googleCompletionComplete({ ...FILLED, ...change })).toBe(complete));
+    [{}, null],
+    [{ photoUrl: false as const }, null],
+    [{ photoUrl: false as const, firstName: '' }, 'FirstNameIsRequiredTranslation'],
+    [{ lastName: '', gender: '' }, 'LastNameIsRequiredTranslation'],
+    [{ birthDate: '' }, 'DateOfBirthIsRequiredTranslation'],
+    [{ phoneNumber: '' }, 'PhoneNumberIsRequiredTranslation'],
+    [{ country: { ...DEFAULT_COUNTRY, phonecode: '' } }, 'CountryCodeIsRequiredTranslation'],
+    [{ gender: '' }, 'GenderIsRequiredTranslation'],
+  ])('%j gives %s', (change, problem) => expect(googleCompletionProblem({ ...FILLED, ...change })).toBe(problem));
 });
 
 describe('completion replies', () => {

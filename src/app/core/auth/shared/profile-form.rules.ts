@@ -16,6 +16,15 @@ export interface ProfileValues {
 /** The e-mail completion: the first failing test, in order; values are tested as typed. */
 export function completionProblem(v: ProfileValues): string | null {
   if (!v.photoUrl) return 'ProfilePictureIsRequiredTranslation';
+  return fieldsProblem(v);
+}
+
+/** The Google completion: the same tests in the same order, the photo optional. */
+export function googleCompletionProblem(v: ProfileValues): string | null {
+  return fieldsProblem(v);
+}
+
+function fieldsProblem(v: ProfileValues): string | null {
   if (!v.firstName) return 'FirstNameIsRequiredTranslation';
   if (!v.lastName) return 'LastNameIsRequiredTranslation';
   if (!v.birthDate) return 'DateOfBirthIsRequiredTranslation';
@@ -25,10 +34,6 @@ export function completionProblem(v: ProfileValues): string | null {
   return null;
 }
 
-/** The Google completion: one combined test, the photo optional. */
-export function googleCompletionComplete(v: ProfileValues): boolean {
-  return [v.firstName, v.lastName, v.birthDate, v.phoneNumber, v.gender, v.country.phonecode].every((value) => !!value);
-}
 
 type Reply = Record<string, unknown> | null | undefined;
 
