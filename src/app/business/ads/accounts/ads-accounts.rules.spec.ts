@@ -96,7 +96,7 @@ describe('the add form before it is sent', () => {
     [{}, 'Platform is required'],
     [{ platform: 'x_ads', account_name: '  ' }, 'Account name is required'],
     [{ platform: 'x_ads', account_name: 'n'.repeat(101) }, 'Account name can have at most 100 characters'],
-    [{ platform: 'x_ads', account_name: ` ${'n'.repeat(120)} ` }, null],
+    [{ platform: 'x_ads', account_name: ` ${'n'.repeat(100)} ` }, null],
   ])('%j: %s', (change, problem) => {
     expect(accountFormProblem({ ...emptyAccountForm(), ...change })).toBe(problem);
   });
