@@ -4,7 +4,7 @@ import { idOf, ok, refuse, textOf } from '../social/input';
 import { socialState } from '../social/state';
 import { promotionAddressRefusal, promotionRefusal, promotionView, storedPromotion } from './promotions';
 import { publishTargets } from './publishing';
-import { dashboardState, METRIC_COUNTERS, ownClient, ownWorkspace, PostRow, PostTargetRow } from './state';
+import { dashboardState, METRIC_COUNTERS, ownClient, ownPost, ownWorkspace, PostRow, PostTargetRow } from './state';
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 const counts = (source: Record<string, number>) => Object.fromEntries(METRIC_COUNTERS.map((k) => [k, source[k] ?? 0]));
@@ -53,11 +53,6 @@ function scope(value: unknown, own: (id: number) => unknown): number | null | un
   if (value === undefined || value === null || value === '' || value === 0) return null;
   const id = idOf(value);
   return id && own(id) ? id : undefined;
-}
-
-export function ownPost(ctx: ApiContext): PostRow | undefined {
-  const id = idOf(ctx.body['post_id']);
-  return dashboardState(ctx.store).posts.find((p) => p.id === id && p.user_id === ctx.user!.id);
 }
 
 export const postEndpoints: EndpointTable = {

@@ -2,7 +2,7 @@ import { badRequest, type ApiReply, type EndpointTable, type Json } from '../api
 import { addressProblem } from '../http/fields';
 import { seedCities, seedCountries, seedStates } from '../seed/dashboard/locations';
 import { idOf, ok, refuse, textOf } from '../social/input';
-import { ownPost } from './posts';
+import { ownPost } from './state';
 import type { PostRow } from './state';
 
 const today = () => new Date().toISOString().slice(0, 10);

@@ -1,7 +1,9 @@
 import { seedClients, seedWorkspaces } from '../seed/dashboard';
 import { seedDashboardPosts } from '../seed/dashboard/posts';
 import { slice, Store, UserRecord } from '../store';
-import type { ClientRow, DashboardState, WorkspaceRow } from './rows';
+import type { ApiContext } from '../api';
+import { idOf } from '../social/input';
+import type { ClientRow, DashboardState, PostRow, WorkspaceRow } from './rows';
 
 export { METRIC_COUNTERS } from './rows';
 export type { ClientRow, DashboardState, MetricCounts, PostRow, PostTargetRow, WorkspaceRow } from './rows';
@@ -33,4 +35,10 @@ export function ownWorkspace(store: Store, user: UserRecord, id: number): Worksp
 
 export function ownClient(store: Store, user: UserRecord, id: number): ClientRow | undefined {
   return id > 0 ? dashboardState(store).clients.find((c) => c.id === id && c.user_id === user.id) : undefined;
+}
+
+/** The caller's post named by the body's `post_id`. */
+export function ownPost(ctx: ApiContext): PostRow | undefined {
+  const id = idOf(ctx.body['post_id']);
+  return dashboardState(ctx.store).posts.find((p) => p.id === id && p.user_id === ctx.user!.id);
 }

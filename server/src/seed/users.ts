@@ -1,17 +1,8 @@
 import { liveHosts } from './social/lives';
 import { publicProfileUsers } from './social/public-profile';
-export interface SeedUser {
-  id: number;
-  unique_id: string;
-  username: string;
-  email: string;
-  password: string;
-  first_name: string;
-  last_name: string;
-  profile_pic: string;
-  /** Tokens of sessions that exist from the start, so tests can begin signed in. */
-  sessions: string[];
-}
+import type { SeedUser } from './seed-user';
+
+export type { SeedUser } from './seed-user';
 
 /** Members of the social network who never sign in here: enough people for searches and inboxes of several pages. */
 const members: Array<[id: number, uniqueId: string, first: string, last: string, picture?: string]> = [

@@ -1,5 +1,5 @@
 import type { Store } from '../../store';
-import type { AccountRow, CommentRow, ContentRow, NotificationRow, SocialState } from '../../social/state';
+import type { AccountRow, CommentRow, ContentRow, NotificationRow, SocialState } from '../../social/rows';
 import { seedClients, seedWorkspaces } from '../dashboard';
 import { seedComments } from './comments';
 import { olderNotifications, SeedEvent } from './notifications';

@@ -1,5 +1,5 @@
-import type { ContentRow, ContentStatus } from '../../social/state';
-import type { SeedUser } from '../users';
+import type { ContentRow, ContentStatus } from '../../social/rows';
+import type { SeedUser } from '../seed-user';
 
 const MINUTE = 60_000;
 const STUDIO = '/backend/media/live/studio.jpg';

@@ -1,4 +1,4 @@
-import type { ContentRow, NotificationRow } from '../../social/state';
+import type { ContentRow, NotificationRow } from '../../social/rows';
 
 export type SeedEvent = Omit<NotificationRow, 'id' | 'read_at'>;
 

@@ -1,5 +1,5 @@
-import type { ContentRow, LiveFields } from '../../social/state';
-import type { SeedUser } from '../users';
+import type { ContentRow, LiveFields } from '../../social/rows';
+import type { SeedUser } from '../seed-user';
 
 const M = '/backend/media/';
 

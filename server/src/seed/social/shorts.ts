@@ -1,4 +1,4 @@
-import type { ContentRow } from '../../social/state';
+import type { ContentRow } from '../../social/rows';
 
 const M = '/backend/media/shorts/';
 

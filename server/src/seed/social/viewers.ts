@@ -1,4 +1,4 @@
-import type { ContentRow, ContentType, TargetRow } from '../../social/state';
+import type { ContentRow, ContentType, TargetRow } from '../../social/rows';
 
 const M = '/backend/media/';
 
