@@ -20,3 +20,11 @@ export function formatDateText(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) return '';
   return (NAMED[pattern] ?? pattern).replace(/yy|MMM|M|d|HH|h|mm|ss|a/g, (part) => PARTS[part](date));
 }
+
+/** `date` as local date and time with the device's offset at that moment ("2026-12-30T10:00:00+02:00"), naming the same instant. */
+export function withZoneOffset(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const abs = Math.abs(offset);
+  const zone = `${offset < 0 ? '-' : '+'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}${zone}`;
+}
