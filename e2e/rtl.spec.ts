@@ -68,3 +68,22 @@ test('in Arabic the back arrow points to the right', async ({ page }) => {
   const transform = await icon.evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('.icon-inner')!).transform);
   expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
 });
+
+test('in Arabic the ads pages keep their English texts left to right, typed names with their own direction', async ({ page }) => {
+  await storeSession(page);
+  await page.goto('/ads/campaign-wizard');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const heading = page.locator('app-ads-campaign-wizard #basics-title');
+  await expect(heading).toHaveText('1. Campaign Basics');
+  expect(await direction(heading)).toBe('ltr');
+  const box = (await heading.boundingBox())!;
+  const card = (await page.locator('app-ads-campaign-wizard section.card').first().boundingBox())!;
+  expect(box.x - card.x).toBeLessThan(40);
+  const name = page.locator('app-ads-campaign-wizard input[name="name"]');
+  await name.fill('حملة الربيع');
+  expect(await direction(name)).toBe('rtl');
+  await page.goto('/ads/dashboard');
+  expect(await direction(page.locator('app-ads-dashboard main.ads-page'))).toBe('ltr');
+  await page.goto('/ads/accounts');
+  expect(await direction(page.locator('app-ads-accounts main.ads-page'))).toBe('ltr');
+});

@@ -76,7 +76,7 @@ describe('create_ads_campaign.php', () => {
     [{ platform_allocations: [{ platform: 'facebook_ads', budget_percentage: 100, ads_account_id: 9 }] }, 'Ads account not found'],
     [{ platform_allocations: [{ platform: 'x_ads', budget_percentage: 100, ads_account_id: 1 }] }, 'Ads account not found'],
     [{ workspace_id: 3 }, 'Workspace not found'],
-    [{ total_budget: 99999999999999999999 }, 'Total budget can be at most 1,000,000,000'],
+    [{ total_budget: '99999999999999999999' }, 'Total budget can be at most 1,000,000,000'],
     [{ currency: '💰💰' }, 'Currency must be a three-letter code such as USD'],
     [{ currency: 'US' }, 'Currency must be a three-letter code such as USD'],
     [{ start_date: '2019-01-01', end_date: '2019-03-01' }, 'Start date cannot be in the past'],
