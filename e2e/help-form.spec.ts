@@ -48,6 +48,12 @@ test('each empty field stops the send with its message, in order, and nothing is
   expect(await apiRequests(request, 'contact.php')).toEqual([]);
 });
 
+test('the subject field is labelled "Title"', async ({ page }) => {
+  await openForm(page);
+  await expect(form(page).locator('label[for="help-title"]')).toHaveText('Title');
+  await expect(input(page, 'subject')).toHaveAttribute('placeholder', 'Title');
+});
+
 test('an accepted message: the body, the lasting toast, an empty form and the prompt back', async ({ page, request }) => {
   await openForm(page);
   await chooseRomania(page);
