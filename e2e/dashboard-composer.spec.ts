@@ -120,6 +120,27 @@ test('a scheduled save shows its time on the new card', async ({ page, request }
   await expect(composer(page).locator('input[name="composer-schedule"]')).toHaveCount(0);
 });
 
+test('an upload that stores nothing, or fails, says so and leaves the addresses as they were', async ({ page, request }) => {
+  await openDashboard(page);
+  const media = composer(page).locator('textarea[name="composer-media"]');
+  await media.fill('https://cdn.test/kept.jpg');
+  const picker = composer(page).locator('input[type="file"]');
+  const outcomes: Array<Parameters<typeof injectFault>[1]> = [
+    { endpoint: 'upload_post_media.php', json: { success: true, message: '', result: { items: [] } }, times: 1 },
+    { endpoint: 'upload_post_media.php', json: { success: false, message: 'Disk full on the media host' }, times: 1 },
+    { endpoint: 'upload_post_media.php', status: 500, times: 1 },
+  ];
+  for (const fault of outcomes) {
+    await injectFault(request, fault);
+    await picker.setInputFiles(fixture('upload-photo-1.png'));
+    await expectToast(page, 'The media could not be uploaded.');
+    await expect(media).toHaveValue('https://cdn.test/kept.jpg');
+    await expect(picker).toBeEnabled();
+    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => (toast as unknown as { dismiss(): Promise<boolean> }).dismiss()));
+  }
+  expect(await apiRequests(request, 'upload_post_media.php')).toHaveLength(3);
+});
+
 test('a schedule in the past is refused by the page and, sent anyway, by the local API', async ({ page, request }) => {
   await openDashboard(page);
   await pick(page, 4);

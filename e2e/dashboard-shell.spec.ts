@@ -144,3 +144,13 @@ test('a refresh that fails keeps the figures under the notice, and Retry brings 
   await expect(failed).toHaveCount(0);
   expect((await apiRequests(request, 'get_posts.php')).length).toBe(before + 1);
 });
+
+test('dark mode follows "true" exactly: the body gets the class, no other spelling does', async ({ page }) => {
+  await storeSession(page);
+  for (const [stored, dark] of [['true', true], ['TRUE', false], ['1', false]] as const) {
+    await page.evaluate((value) => localStorage.setItem('darkModeActivated', value), stored);
+    await page.goto('/dashboard');
+    await expect(statValues(page)).toHaveCount(6);
+    expect(await page.evaluate(() => document.body.classList.contains('dark')), stored).toBe(dark);
+  }
+});

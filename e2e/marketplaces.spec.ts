@@ -169,3 +169,18 @@ test('a price shows with its currency and grouped digits, and a long title wraps
   expect(await first.evaluate((card) => card.scrollWidth <= card.clientWidth)).toBe(true);
   await first.screenshot({ path: 'e2e/screenshots/marketplaces-long-listing-1280.png' });
 });
+
+test('"nothing to sync" sends nothing; a disconnect tells, reloads, and the card follows the reloaded account', async ({ page, request }) => {
+  await open(page);
+  await card(page, 'facebook_marketplace').locator('.sync-button').click();
+  await expectToast(page, 'Nothing to sync on this marketplace.');
+  expect(await apiRequests(request, 'publish_listing.php')).toEqual([]);
+
+  const before = (await apiRequests(request)).length;
+  await card(page, 'olx').locator('.disconnect-button').click();
+  await expectToast(page, 'Marketplace account disconnected.');
+  await expect.poll(async () => (await apiRequests(request)).slice(before).map((r) => r.endpoint)).toContain('get_marketplace_accounts.php');
+  const disconnects = await apiRequests(request, 'disconnect_marketplace_account.php');
+  expect(disconnects.map((r) => r.body['marketplace_account_id'])).toEqual([1]);
+  await expect(card(page, 'olx').locator('.status-pill')).not.toHaveText('Connected');
+});
