@@ -79,6 +79,7 @@ test('in Arabic the ads pages keep their English texts left to right, typed name
   const box = (await heading.boundingBox())!;
   const card = (await page.locator('app-ads-campaign-wizard section.card').first().boundingBox())!;
   expect(box.x - card.x).toBeLessThan(40);
+  await page.screenshot({ path: 'e2e/screenshots/ads-wizard-ar.png' });
   const name = page.locator('app-ads-campaign-wizard input[name="name"]');
   await name.fill('حملة الربيع');
   expect(await direction(name)).toBe('rtl');

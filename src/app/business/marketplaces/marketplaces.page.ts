@@ -303,7 +303,7 @@ export class MarketplacesPage implements ComposerHost {
   }
 
   renderLastSyncLabel(value: unknown): string {
-    return renderLastSyncLabel(value);
+    return renderLastSyncLabel(value, this.i18n.getCurrentLang() || undefined);
   }
 
   async handleMarketplaceCallbackFeedback(): Promise<void> {
