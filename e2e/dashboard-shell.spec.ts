@@ -154,3 +154,16 @@ test('dark mode follows "true" exactly: the body gets the class, no other spelli
     expect(await page.evaluate(() => document.body.classList.contains('dark')), stored).toBe(dark);
   }
 });
+
+test('an access check that failed as a request leaves the plan unknown, not "no plan", until a reload brings it', async ({ page, request }) => {
+  await setSubscription(request, 'demo', { plan_id: 3, status: 'active', supported_socials: ['facebook'] });
+  await storeSession(page);
+  // The guard's check and the page's own both fail; the lists answer.
+  await injectFault(request, { endpoint: 'get_logged_user_access.php', status: 500, times: 2 });
+  await page.goto('/dashboard');
+  await expect(statValues(page)).toHaveText(['2', '4', '12', '5', '1', '1']);
+  await expect(dashboard(page).locator('.dash-plan__name')).toHaveText('Plan not loaded');
+  await expect(dashboard(page).locator('.dash-load-failed')).toBeVisible();
+  await expect(dashboard(page).locator('.dash-plan__name')).toHaveText('Agency', { timeout: 10_000 });
+  await expect(dashboard(page).locator('.dash-load-failed')).toHaveCount(0);
+});

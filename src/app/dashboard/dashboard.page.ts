@@ -210,7 +210,8 @@ export class DashboardPage {
     this.rebuildDashboardState();
     this.autoSelectFirstWorkspaceIfNeeded();
     const metrics = await this.loadDashboardSocialMetrics(showFailures);
-    this.reload.record({ workspaces, clients, accounts, posts }, metrics);
+    // A plan whose check failed counts as a failed load too, so the reload asks for it again.
+    this.reload.record({ workspaces, clients, accounts, posts }, metrics && !this.planUnknown());
     return workspaces && clients && accounts && posts && metrics;
   }
 
