@@ -158,3 +158,57 @@ test('driven by keyboard: a platform chosen and the campaign created', async ({ 
   await expect(page).toHaveURL(/\/ads\/dashboard$/);
   expect(await apiRequests(request, 'create_ads_campaign.php')).toHaveLength(1);
 });
+
+const isoDay = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+test('plainly wrong values are refused one by one, each naming its field, and nothing is sent', async ({ page, request }) => {
+  await fillBasics(page);
+  await enable(page, 'x_ads', 'Demo Agency Posts - billing_active');
+  const fill = (name: string, value: string) => page.locator(`[name="${name}"]`).fill(value);
+  const cases: Array<[string, () => Promise<unknown>, () => Promise<unknown>]> = [
+    ['Campaign name can have at most 100 characters', () => fill('name', 'n'.repeat(10_000)), () => fill('name', 'Spring sale')],
+    ['Total budget can be at most 1,000,000,000', () => fill('total_budget', '99999999999999999999'), () => fill('total_budget', '1000')],
+    ['Currency must be a three-letter code such as USD', () => fill('currency', '💰💰'), () => fill('currency', 'EUR')],
+    ['Start date cannot be in the past', () => fill('start_date', '2019-01-01'), () => fill('start_date', isoDay(10))],
+    ['End date cannot be before the start date', () => fill('end_date', isoDay(3)), () => fill('end_date', isoDay(20))],
+    ['Age min must be between 13 and 65', () => fill('age_min', '80').then(() => fill('age_max', '18')), () => fill('age_min', '18')],
+    ['Age max must be between 13 and 65', () => fill('age_max', '200'), () => fill('age_max', '55')],
+    ['Age min cannot be above age max', () => fill('age_min', '40').then(() => fill('age_max', '20')), () => fill('age_max', '55')],
+    ['Creative 1: Landing URL must be an http(s) address', () => fill('landing_0', 'javascript:alert(1)'), () => fill('landing_0', 'https://shop.test/spring')],
+  ];
+  for (const [message, spoil, mend] of cases) {
+    await spoil();
+    await page.getByRole('button', { name: 'Create campaign' }).click();
+    await expectToast(page, message);
+    await mend();
+  }
+  expect(await apiRequests(request, 'create_ads_campaign.php')).toEqual([]);
+  await page.getByRole('button', { name: 'Create campaign' }).click();
+  await expectToast(page, 'Campaign created');
+  const [created] = await apiRequests(request, 'create_ads_campaign.php');
+  expect(created.body).toMatchObject({ currency: 'EUR', start_date: isoDay(10), end_date: isoDay(20), audience: { age_min: 40, age_max: 55 } });
+});
+
+test('the local API refuses the same values when a caller skips the page', async ({ request }) => {
+  const base = {
+    unique_id: 'demo',
+    api_token: 'demo-session-token',
+    name: 'Direct',
+    total_budget: 100,
+    platform_allocations: [{ platform: 'x_ads', budget_percentage: 100, ads_account_id: 6 }],
+  };
+  const cases: Array<[Record<string, unknown>, string]> = [
+    [{ start_date: '2019-01-01', end_date: '2019-06-01' }, 'Start date cannot be in the past'],
+    [{ start_date: isoDay(9), end_date: isoDay(2) }, 'End date cannot be before the start date'],
+    [{ audience: { age_min: -5, age_max: 200 } }, 'Age min must be between 13 and 65'],
+    [{ audience: { age_min: 60, age_max: 20 } }, 'Age min cannot be above age max'],
+    [{ currency: '💰💰' }, 'Currency must be a three-letter code such as USD'],
+    [{ total_budget: '99999999999999999999' }, 'Total budget can be at most 1,000,000,000'],
+  ];
+  for (const [fields, message] of cases) {
+    const reply = await (await request.post('/backend/api/create_ads_campaign.php', { data: { ...base, ...fields } })).json();
+    expect(reply, message).toEqual({ success: false, message });
+  }
+  const list = await (await request.post('/backend/api/get_ads_campaigns.php', { data: base })).json();
+  expect(list.result.items.map((c: { name: string }) => c.name)).not.toContain('Direct');
+});

@@ -36,15 +36,21 @@ test('zeros until the reply, then the figures; dates change them only after "App
   expect(filtered.body).toMatchObject({ date_from: '2026-11-02', date_to: '2026-11-08' });
 });
 
-test('the budget alert refuses 0, -5 and empty, then saves 300', async ({ page, request }) => {
+test('the budget alert refuses 0, -5, empty and an absurd budget, then saves 300', async ({ page, request }) => {
   await page.goto('/ads/dashboard');
   await campaign(page, 1).getByRole('button', { name: 'Update budget' }).click();
   const input = page.locator('ion-alert input');
   await expect(input).toHaveValue('2500');
-  for (const value of ['0', '-5', '']) {
+  const refusals: Array<[string, string]> = [
+    ['0', 'Invalid budget value'],
+    ['-5', 'Invalid budget value'],
+    ['', 'Invalid budget value'],
+    ['100000000000000000000', 'Total budget can be at most 1,000,000,000'],
+  ];
+  for (const [value, message] of refusals) {
     await input.fill(value);
     await page.locator('ion-alert button', { hasText: 'Save' }).click();
-    await expectToast(page, 'Invalid budget value');
+    await expectToast(page, message);
     await expect(page.locator('ion-alert')).toBeVisible();
   }
   expect(await apiRequests(request, 'update_ads_campaign_budget.php')).toEqual([]);
@@ -61,13 +67,13 @@ test('a paused campaign resumes; a failing publish toasts and nothing changes', 
   await expect(campaign(page, 3).getByRole('button')).toHaveText(['Update budget', 'Publish']);
   await campaign(page, 2).getByRole('button', { name: 'Resume' }).click();
   await expectToast(page, 'Campaign resumed');
-  await expect(campaign(page, 2).locator('.campaign-status')).toHaveText('Status: campaign_active');
+  await expect(campaign(page, 2).locator('.campaign-status')).toHaveText('Status: Active');
   await expect(campaign(page, 2).getByRole('button')).toHaveText(['Update budget', 'Pause']);
 
   await injectFault(request, { endpoint: 'publish_facebook_ads_campaign.php', status: 500, json: { success: false, message: 'Server exploded' }, times: 1 });
   await campaign(page, 3).getByRole('button', { name: 'Publish' }).click();
   await expectToast(page, 'Server exploded');
-  await expect(campaign(page, 3).locator('.campaign-status')).toHaveText('Status: campaign_draft');
+  await expect(campaign(page, 3).locator('.campaign-status')).toHaveText('Status: Draft');
 });
 
 test('driven by keyboard: a campaign paused', async ({ page }) => {
@@ -77,5 +83,21 @@ test('driven by keyboard: a campaign paused', async ({ page }) => {
   await expect(campaign(page, 1).getByRole('button', { name: 'Pause' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expectToast(page, 'Campaign paused');
-  await expect(campaign(page, 1).locator('.campaign-status')).toHaveText('Status: campaign_paused');
+  await expect(campaign(page, 1).locator('.campaign-status')).toHaveText('Status: Paused');
+});
+
+test('a campaign shows its status by label, its budget with the currency, and a long name wrapped inside its row at 1280 px', async ({ page, request }) => {
+  const name = 'W'.repeat(100);
+  const created = await request.post('/backend/api/create_ads_campaign.php', {
+    data: { unique_id: 'demo', api_token: 'demo-session-token', name, total_budget: 1234567.5, currency: 'EUR', platform_allocations: [{ platform: 'x_ads', budget_percentage: 100, ads_account_id: 6 }] },
+  });
+  const id = (await created.json()).result.campaign_id;
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto('/ads/dashboard');
+  const row = campaign(page, id);
+  await expect(row.locator('.campaign-status')).toHaveText('Status: Draft');
+  await expect(row).toContainText('traffic - €1,234,567.50');
+  await expect(row.locator('.campaign-name')).toHaveAttribute('title', name);
+  expect(await row.evaluate((r) => r.scrollWidth <= r.clientWidth)).toBe(true);
+  await row.screenshot({ path: 'e2e/screenshots/ads-dashboard-long-name-1280.png' });
 });

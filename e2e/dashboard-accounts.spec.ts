@@ -72,6 +72,16 @@ test('a status filter applies by its button, goes with the request and narrows t
   await expect(statValues(page).nth(2)).toHaveText('12');
 });
 
+test('the account-wide connect buttons end with TikTok then Pinterest, each client card the other way round', async ({ page }) => {
+  await openDashboard(page);
+  await dashboard(page).locator('.dash-open-connect').click();
+  const order = (buttons: import('@playwright/test').Locator) => buttons.locator('[data-platform]').evaluateAll((all) => all.map((b) => b.getAttribute('data-platform')));
+  expect(await order(center(page).locator('.dash-connect-buttons').first())).toEqual(['facebook', 'instagram', 'linkedin', 'youtube', 'x', 'tiktok', 'pinterest']);
+  const clients = center(page).locator('.dash-client .dash-connect-buttons');
+  await expect(clients).toHaveCount(4);
+  for (const buttons of await clients.all()) expect(await order(buttons)).toEqual(['facebook', 'instagram', 'linkedin', 'youtube', 'x', 'pinterest', 'tiktok']);
+});
+
 test('Connect Facebook pressed twice: one request without ids, then consent, Allow and back with the new account', async ({ page, request }) => {
   await openDashboard(page);
   await dashboard(page).locator('.dash-open-connect').click();

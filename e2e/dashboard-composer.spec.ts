@@ -112,9 +112,53 @@ test('a scheduled save shows its time on the new card', async ({ page, request }
   await composer(page).locator('.dash-create').click();
   await expectToast(page, 'Post scheduled.');
   const [create] = await apiRequests(request, 'create_post.php');
-  expect(create.body).toMatchObject({ status: 'scheduled', scheduled_at: '2027-03-04T10:30' });
-  await expect(firstCard(page).locator('.dash-post__scheduled')).toHaveText('2027-03-04T10:30');
+  // The local time goes with the device's offset, so the server reads the same instant.
+  const sent = String(create.body['scheduled_at']);
+  expect(sent).toMatch(/^2027-03-04T10:30:00[+-]\d{2}:\d{2}$/);
+  expect(Date.parse(sent)).toBe(await page.evaluate(() => new Date(2027, 2, 4, 10, 30).getTime()));
+  await expect(firstCard(page).locator('.dash-post__scheduled')).toHaveText('Mar 4, 2027, 10:30 AM');
   await expect(composer(page).locator('input[name="composer-schedule"]')).toHaveCount(0);
+});
+
+test('an upload that stores nothing, or fails, says so and leaves the addresses as they were', async ({ page, request }) => {
+  await openDashboard(page);
+  const media = composer(page).locator('textarea[name="composer-media"]');
+  await media.fill('https://cdn.test/kept.jpg');
+  const picker = composer(page).locator('input[type="file"]');
+  const outcomes: Array<Parameters<typeof injectFault>[1]> = [
+    { endpoint: 'upload_post_media.php', json: { success: true, message: '', result: { items: [] } }, times: 1 },
+    { endpoint: 'upload_post_media.php', json: { success: false, message: 'Disk full on the media host' }, times: 1 },
+    { endpoint: 'upload_post_media.php', status: 500, times: 1 },
+  ];
+  for (const fault of outcomes) {
+    await injectFault(request, fault);
+    await picker.setInputFiles(fixture('upload-photo-1.png'));
+    await expectToast(page, 'The media could not be uploaded.');
+    await expect(media).toHaveValue('https://cdn.test/kept.jpg');
+    await expect(picker).toBeEnabled();
+    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => (toast as unknown as { dismiss(): Promise<boolean> }).dismiss()));
+  }
+  expect(await apiRequests(request, 'upload_post_media.php')).toHaveLength(3);
+});
+
+test('a schedule in the past is refused by the page and, sent anyway, by the local API', async ({ page, request }) => {
+  await openDashboard(page);
+  await pick(page, 4);
+  await content(page).fill('Back to the future');
+  await composer(page).locator('select[name="composer-mode"]').selectOption('scheduled');
+  await composer(page).locator('input[name="composer-schedule"]').fill('2020-01-01T10:00');
+  await composer(page).locator('.dash-create').click();
+  await expectToast(page, 'Date and time: choose a moment in the future.');
+  expect(await apiRequests(request, 'create_post.php')).toEqual([]);
+  await expect(content(page)).toHaveValue('Back to the future');
+
+  const direct = await request.post('/backend/api/create_post.php', {
+    data: { unique_id: 'demo', api_token: 'demo-session-token', content: 'Late', status: 'scheduled', scheduled_at: '2020-01-01T10:00:00+02:00', social_account_ids: [4] },
+  });
+  expect(direct.status()).toBe(400);
+  expect(await direct.json()).toEqual({ success: false, message: 'scheduled_at is in the past' });
+  const posts = await (await request.post('/backend/api/get_posts.php', { data: { unique_id: 'demo', api_token: 'demo-session-token' } })).json();
+  expect(posts.result.map((p: { content: string }) => p.content)).not.toContain('Late');
 });
 
 test('a refused publish shows its message and leaves a draft card', async ({ page, request }) => {

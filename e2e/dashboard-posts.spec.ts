@@ -37,6 +37,8 @@ for (const width of [390, 1280]) {
     await expect(tour.locator('.dash-target__sandbox')).toHaveText('Test mode: the post waits as a draft in the TikTok inbox.');
     await expect(cards(page).filter({ hasText: 'Old promo' }).locator('.dash-post__publish')).toHaveCount(0);
     await expect(cards(page).filter({ hasText: 'Weekend market' }).locator('.dash-post__publish')).toHaveCount(1);
+    // "Published at" as a date and time of the user's language, never the service's own text.
+    await expect(spring.locator('.dash-post__published')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/);
     await spring.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `e2e/screenshots/dashboard-posts-${width}.png` });
     await dashboard(page).locator('#composer-section').scrollIntoViewIfNeeded();

@@ -106,3 +106,64 @@ test('Refresh with failing lists: the error toast, the old lists kept', async ({
   await expectToast(page, 'Something went wrong on the server. Please try again.');
   await expect(statValues(page)).toHaveText(['2', '4', '12', '5', '1', '1']);
 });
+
+const API = '**/backend/api/**';
+const serverDown = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
+
+test('a dashboard loaded with the server down says so, shows no zeros, and fills in by itself when it is back', async ({ page }) => {
+  await storeSession(page);
+  await page.route(API, serverDown);
+  await page.goto('/dashboard');
+  const failed = dashboard(page).locator('.dash-load-failed');
+  await expect(failed).toContainText('could not be loaded');
+  await expect(failed.locator('.dash-retry')).toHaveText('Retry');
+  await expect(statValues(page)).toHaveCount(0);
+  await expect(dashboard(page).locator('.dash-plan__name')).toHaveText('Plan not loaded');
+  await expect(dashboard(page).locator('[data-figure="facebook"]')).toHaveText('—');
+  await expect(dashboard(page).locator('.dash-posts-failed')).toBeVisible();
+  await expect(dashboard(page).locator('.dash-posts-empty')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/dashboard-not-loaded.png', fullPage: true });
+
+  await page.unroute(API, serverDown);
+  await expect(statValues(page)).toHaveText(['2', '4', '12', '5', '1', '1'], { timeout: 12_000 });
+  await expect(failed).toHaveCount(0);
+  await expect(dashboard(page).locator('.dash-plan__name')).not.toHaveText('Plan not loaded');
+  await expect(dashboard(page).locator('[data-figure="facebook"]')).toHaveText('3');
+});
+
+test('a refresh that fails keeps the figures under the notice, and Retry brings the page back', async ({ page, request }) => {
+  await openDashboard(page);
+  await page.route(API, serverDown);
+  await dashboard(page).locator('.dash-refresh').click();
+  const failed = dashboard(page).locator('.dash-load-failed');
+  await expect(failed).toBeVisible();
+  await expect(statValues(page)).toHaveText(['2', '4', '12', '5', '1', '1']);
+  await page.unroute(API, serverDown);
+  const before = (await apiRequests(request, 'get_posts.php')).length;
+  await failed.locator('.dash-retry').click();
+  await expect(failed).toHaveCount(0);
+  expect((await apiRequests(request, 'get_posts.php')).length).toBe(before + 1);
+});
+
+test('dark mode follows "true" exactly: the body gets the class, no other spelling does', async ({ page }) => {
+  await storeSession(page);
+  for (const [stored, dark] of [['true', true], ['TRUE', false], ['1', false]] as const) {
+    await page.evaluate((value) => localStorage.setItem('darkModeActivated', value), stored);
+    await page.goto('/dashboard');
+    await expect(statValues(page)).toHaveCount(6);
+    expect(await page.evaluate(() => document.body.classList.contains('dark')), stored).toBe(dark);
+  }
+});
+
+test('an access check that failed as a request leaves the plan unknown, not "no plan", until a reload brings it', async ({ page, request }) => {
+  await setSubscription(request, 'demo', { plan_id: 3, status: 'active', supported_socials: ['facebook'] });
+  await storeSession(page);
+  // The guard's check and the page's own both fail; the lists answer.
+  await injectFault(request, { endpoint: 'get_logged_user_access.php', status: 500, times: 2 });
+  await page.goto('/dashboard');
+  await expect(statValues(page)).toHaveText(['2', '4', '12', '5', '1', '1']);
+  await expect(dashboard(page).locator('.dash-plan__name')).toHaveText('Plan not loaded');
+  await expect(dashboard(page).locator('.dash-load-failed')).toBeVisible();
+  await expect(dashboard(page).locator('.dash-plan__name')).toHaveText('Agency', { timeout: 10_000 });
+  await expect(dashboard(page).locator('.dash-load-failed')).toHaveCount(0);
+});

@@ -64,6 +64,12 @@ test('an e-mail that mail cannot reach stops the send after the presence check a
   expect(await refused.json()).toMatchObject({ success: 0 });
 });
 
+test('the subject field is labelled "Title"', async ({ page }) => {
+  await openForm(page);
+  await expect(form(page).locator('label[for="help-title"]')).toHaveText('Title');
+  await expect(input(page, 'subject')).toHaveAttribute('placeholder', 'Title');
+});
+
 test('an accepted message: the body, the lasting toast, an empty form and the prompt back', async ({ page, request }) => {
   await openForm(page);
   await chooseRomania(page);

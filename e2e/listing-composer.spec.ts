@@ -27,6 +27,14 @@ const composer = (page: Page) => page.locator('app-listing-composer');
 const attributeField = (page: Page, key: string) => composer(page).locator(`[data-attribute="${key}"]`);
 const schemaBodies = async (request: Parameters<typeof apiRequests>[0]) => (await apiRequests(request, 'get_listing_schema.php')).map((r) => r.body);
 
+/** The phone category's starred attributes: brand, model and condition. */
+async function fillRequired(page: Page) {
+  await attributeField(page, 'brand').locator('select').selectOption('Apple');
+  await expect(attributeField(page, 'model').locator('option')).toHaveCount(3);
+  await attributeField(page, 'model').locator('select').selectOption('iPhone 15');
+  await attributeField(page, 'condition').locator('select').selectOption('new');
+}
+
 async function open(page: Page) {
   await storeSession(page);
   await page.goto('/marketplaces');
@@ -109,6 +117,7 @@ test('the location cascade reads the directory page by page and its names go int
 
   await composer(page).locator('input[name="composer_title"]').fill('  Flat in Cluj  ');
   await attributeField(page, 'rooms').locator('input').fill('3');
+  await attributeField(page, 'surface_sqm').locator('input').fill('64');
   await composer(page).locator('.chip[data-platform="publi24"] input').check();
   await composer(page).locator('.create-draft').click();
   await expectToast(page, 'Listing created.');
@@ -126,6 +135,7 @@ test('the location cascade reads the directory page by page and its names go int
     state_code: 'CJ',
     location: 'Cluj village 510, Cluj, Romania',
     rooms: 3,
+    surface_sqm: 64,
   });
   await expect(page.locator('.listing-card').first()).toContainText('Flat in Cluj');
   await expect(page.locator('.listing-card').first()).toContainText('Draft');
@@ -211,6 +221,7 @@ test('an upload that stores fewer images keeps the rest pending and stops the cr
   await open(page);
   await pick(page, [image('a.png', 'png'), image('b.png', 'png')]);
   await composer(page).locator('input[name="composer_title"]').fill('Chair');
+  await fillRequired(page);
   await composer(page).locator('.chip[data-platform="olx"] input').check();
   const stored = { url: 'http://127.0.0.1/backend/uploads/elsewhere.png', original_name: 'a.png', mime_type: 'image/png', size: 2048 };
   await injectFault(request, { endpoint: 'upload_listing_media.php', json: { success: true, message: '', result: { items: [stored] } }, times: 1 });
@@ -225,6 +236,7 @@ test('an upload that stores fewer images keeps the rest pending and stops the cr
 test('"Create and publish" without a listing id says something went wrong after the created message', async ({ page, request }) => {
   await open(page);
   await composer(page).locator('input[name="composer_title"]').fill('Chair');
+  await fillRequired(page);
   await composer(page).locator('.chip[data-platform="olx"] input').check();
   await injectFault(request, { endpoint: 'create_listing.php', json: { success: true, message: '', result: {} }, times: 1 });
   await composer(page).locator('.create-publish').click();
@@ -241,4 +253,42 @@ test('driven by keyboard: a marketplace chip ticks with Space', async ({ page })
   await expect(olx).toBeChecked();
   await page.keyboard.press('Tab');
   await expect(composer(page).locator('.chip[data-platform="publi24"] input')).toBeFocused();
+});
+
+test('a starred attribute left empty, or an absurd price, is refused before anything is sent', async ({ page, request }) => {
+  await open(page);
+  await pick(page, [image('front.png', 'png')]);
+  await composer(page).locator('input[name="composer_title"]').fill('Phone');
+  await attributeField(page, 'brand').locator('select').selectOption('Apple');
+  await attributeField(page, 'model').locator('select').selectOption('iPhone 15');
+  await composer(page).locator('.chip[data-platform="olx"] input').check();
+  await composer(page).locator('.create-draft').click();
+  await expectToast(page, 'Condition is required.');
+  await attributeField(page, 'condition').locator('select').selectOption('used');
+  await composer(page).locator('input[name="composer_price"]').fill('1e30');
+  await composer(page).locator('.create-draft').click();
+  await expectToast(page, 'Price: enter an amount from 0 to 1,000,000,000.');
+  expect(await apiRequests(request, 'upload_listing_media.php')).toEqual([]);
+  expect(await apiRequests(request, 'create_listing.php')).toEqual([]);
+  await expect(composer(page).locator('input[name="composer_title"]')).toHaveValue('Phone');
+  await expect(composer(page).locator('.pending-images li')).toHaveCount(1);
+});
+
+test('an upload reply without file names is matched by count and order, so nothing is sent twice', async ({ page, request }) => {
+  await open(page);
+  // The service stores the files but leaves their names out of its reply.
+  await page.route('**/backend/api/upload_listing_media.php', async (route) => {
+    const reply = await (await route.fetch()).json();
+    for (const item of reply.result.items) delete item.original_name;
+    await route.fulfill({ json: reply });
+  });
+  await pick(page, [image('a.png', 'png'), image('b.png', 'png')]);
+  await composer(page).locator('input[name="composer_title"]').fill('Phone');
+  await fillRequired(page);
+  await composer(page).locator('.chip[data-platform="olx"] input').check();
+  await composer(page).locator('.create-draft').click();
+  await expectToast(page, 'Listing created.');
+  expect(await apiRequests(request, 'upload_listing_media.php')).toHaveLength(1);
+  const [created] = await apiRequests(request, 'create_listing.php');
+  expect(created.body['images']).toHaveLength(2);
 });

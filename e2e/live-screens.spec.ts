@@ -14,6 +14,7 @@ test('the go-live page is driven by keyboard: title, a restream platform, Start,
   await page.goto('/social/live');
   await expect(page.locator('app-live .mic-button')).toBeVisible();
   await expect(page.locator('app-restream-panel .platform-card').first()).toBeVisible();
+  await expect(page.locator('app-live .field span').first()).toHaveText('Title');
   await page.locator('app-live .field input').focus();
   await page.keyboard.type('Keyboard live');
   await page.keyboard.press('Tab');

@@ -151,11 +151,12 @@ test('load more merges page two; a failing load empties list and summary', async
   await expect(page.locator('.summary-published')).toHaveText('0');
 });
 
-test('sync on OLX publishes the 20 newest unfinished listings one by one, reloads and sums up', async ({ page, request }) => {
+test('sync on OLX publishes the 20 newest unfinished listings one by one, reloads and sums up with the reasons', async ({ page, request }) => {
   await open(page);
   const before = (await apiRequests(request)).length;
   await card(page, 'olx').locator('.sync-button').click();
-  await expectToast(page, 'Sync finished: 18/20 (2 Error)');
+  // The summary names each listing that failed, with the marketplace's reason.
+  await expectToast(page, 'Sync finished: 18/20 (2 Error)\n• Listing 52: Cars: OLX needs: condition\n• Listing 41: Home & Garden: OLX needs: condition');
   const after = (await apiRequests(request)).slice(before);
   const publishes = after.filter((r) => r.endpoint === 'publish_listing.php');
   expect(publishes).toHaveLength(20);
@@ -174,4 +175,33 @@ test('driven by keyboard: search runs on Enter only', async ({ page, request }) 
   expect((await apiRequests(request, 'get_listings.php')).length).toBe(before);
   await page.keyboard.press('Enter');
   await expect(page.locator('.listing-card')).toHaveCount(6);
+});
+
+test('a price shows with its currency and grouped digits, and a long title wraps inside its card at 1280 px', async ({ page, request }) => {
+  const title = `Solid oak desk ${'with drawers '.repeat(40)}`.trim();
+  const created = await request.post('/backend/api/create_listing.php', {
+    data: { unique_id: 'demo', api_token: 'demo-session-token', title, listing_type: 'product', category_slug: 'chairs', price: 1234567.5, currency: 'RON', marketplaces: ['olx'], attributes: {} },
+  });
+  expect((await created.json()).success).toBe(true);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await open(page);
+  const first = page.locator('.listing-card').first();
+  await expect(first.locator('.listing-price')).toHaveText('RON 1,234,567.50');
+  expect(await first.evaluate((card) => card.scrollWidth <= card.clientWidth)).toBe(true);
+  await first.screenshot({ path: 'e2e/screenshots/marketplaces-long-listing-1280.png' });
+});
+
+test('"nothing to sync" sends nothing; a disconnect tells, reloads, and the card follows the reloaded account', async ({ page, request }) => {
+  await open(page);
+  await card(page, 'facebook_marketplace').locator('.sync-button').click();
+  await expectToast(page, 'Nothing to sync on this marketplace.');
+  expect(await apiRequests(request, 'publish_listing.php')).toEqual([]);
+
+  const before = (await apiRequests(request)).length;
+  await card(page, 'olx').locator('.disconnect-button').click();
+  await expectToast(page, 'Marketplace account disconnected.');
+  await expect.poll(async () => (await apiRequests(request)).slice(before).map((r) => r.endpoint)).toContain('get_marketplace_accounts.php');
+  const disconnects = await apiRequests(request, 'disconnect_marketplace_account.php');
+  expect(disconnects.map((r) => r.body['marketplace_account_id'])).toEqual([1]);
+  await expect(card(page, 'olx').locator('.status-pill')).not.toHaveText('Connected');
 });

@@ -3,6 +3,9 @@ import { expectToast, toastTexts } from './support/auth';
 import { apiRequests, injectFault, masked, resetApi, storeSession } from './support/local-api';
 import { MARIA, growthSubscription, planCard, setBilling, setSubscription } from './support/plans';
 
+const UNCONFIRMED =
+  'Your payment was received, but the subscription is not confirmed yet. Open Plans again in a few minutes to see it; if it still does not show, write to us through the help form.';
+
 interface StandInCall {
   name: string;
   args: unknown[];
@@ -86,7 +89,7 @@ test.describe('without a subscription', () => {
     expect(access.subscription).toMatchObject({ plan_id: 3, payment_provider: 'paddle' });
   });
 
-  test('without a confirmation the wait ends with the timeout toast on /plans after at most 18 checks', async ({ page, request }) => {
+  test('without a confirmation the wait ends its waiting toast and says what to do, on /plans after at most 18 checks', async ({ page, request }) => {
     await setBilling(request, { timing: { never: true } });
     await openPlans(page);
     await openCheckout(page, 2);
@@ -98,7 +101,8 @@ test.describe('without a subscription', () => {
       await page.clock.runFor(2500);
       await page.waitForTimeout(60);
     }
-    await expectToast(page, 'Checkout completed, but Zumaro is still waiting for the subscription webhook. Please refresh in a few seconds.');
+    await expectToast(page, UNCONFIRMED);
+    await expect.poll(() => toastTexts(page)).not.toContain('Payment received. Waiting for Paddle webhook confirmation...');
     await expect(page).toHaveURL('/plans');
     const checks = (await apiRequests(request, 'get_logged_user_access.php')).length - before;
     expect(checks).toBeGreaterThan(0);

@@ -93,6 +93,7 @@ test('a carousel wraps to "3 / 3"; a picture opens the viewer at its index, whos
 
   const sheet = page.locator('ion-modal.profile-comments-modal');
   await expect(sheet.locator('.comments-empty')).toBeVisible();
+  await expect(sheet.locator('#profile-comments-title')).toHaveText('Comments');
   await expect(page.locator('ion-modal.public-media-viewer-modal.show-modal')).toHaveCount(0);
   await sheet.locator('textarea[name="publicProfileCommentBody"]').fill('Lovely light');
   await sheet.locator('.send-button').click();

@@ -93,3 +93,23 @@ for (const [label, path, selector] of [
     expect(box.x).toBeGreaterThan((page.viewportSize()?.width ?? 0) / 2);
   });
 }
+
+test('in Arabic the ads pages keep their English texts left to right, typed names with their own direction', async ({ page }) => {
+  await storeSession(page);
+  await page.goto('/ads/campaign-wizard');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const heading = page.locator('app-ads-campaign-wizard #basics-title');
+  await expect(heading).toHaveText('1. Campaign Basics');
+  expect(await direction(heading)).toBe('ltr');
+  const box = (await heading.boundingBox())!;
+  const card = (await page.locator('app-ads-campaign-wizard section.card').first().boundingBox())!;
+  expect(box.x - card.x).toBeLessThan(40);
+  await page.screenshot({ path: 'e2e/screenshots/ads-wizard-ar.png' });
+  const name = page.locator('app-ads-campaign-wizard input[name="name"]');
+  await name.fill('حملة الربيع');
+  expect(await direction(name)).toBe('rtl');
+  await page.goto('/ads/dashboard');
+  expect(await direction(page.locator('app-ads-dashboard main.ads-page'))).toBe('ltr');
+  await page.goto('/ads/accounts');
+  expect(await direction(page.locator('app-ads-accounts main.ads-page'))).toBe('ltr');
+});

@@ -10,6 +10,7 @@ afterEach(async () => {
 });
 
 const ids = (items: Array<{ id: number }>) => items.map((i) => i.id);
+const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
 const campaign = (overrides: Record<string, unknown> = {}) => ({
   workspace_id: 1,
   client_id: null,
@@ -17,7 +18,7 @@ const campaign = (overrides: Record<string, unknown> = {}) => ({
   objective: 'traffic',
   total_budget: 500,
   currency: 'USD',
-  start_date: '2027-01-10',
+  start_date: inDays(12),
   end_date: null,
   audience: { location: 'Portugal', age_min: 18, age_max: 55, interests: ['bread'] },
   platform_allocations: [
@@ -75,6 +76,17 @@ describe('create_ads_campaign.php', () => {
     [{ platform_allocations: [{ platform: 'facebook_ads', budget_percentage: 100, ads_account_id: 9 }] }, 'Ads account not found'],
     [{ platform_allocations: [{ platform: 'x_ads', budget_percentage: 100, ads_account_id: 1 }] }, 'Ads account not found'],
     [{ workspace_id: 3 }, 'Workspace not found'],
+    [{ total_budget: '99999999999999999999' }, 'Total budget can be at most 1,000,000,000'],
+    [{ currency: '💰💰' }, 'Currency must be a three-letter code such as USD'],
+    [{ currency: 'US' }, 'Currency must be a three-letter code such as USD'],
+    [{ start_date: '2019-01-01', end_date: '2019-03-01' }, 'Start date cannot be in the past'],
+    [{ start_date: '2019-02-30' }, 'Start date must be a date such as 2026-12-30'],
+    [{ start_date: inDays(10), end_date: inDays(3) }, 'End date cannot be before the start date'],
+    [{ start_date: null, end_date: '2019-03-01' }, 'End date cannot be in the past'],
+    [{ audience: { age_min: 80, age_max: 18 } }, 'Age min must be between 13 and 65'],
+    [{ audience: { age_min: -5, age_max: 200 } }, 'Age min must be between 13 and 65'],
+    [{ audience: { age_min: 18, age_max: 200 } }, 'Age max must be between 13 and 65'],
+    [{ audience: { age_min: 40, age_max: 20 } }, 'Age min cannot be above age max'],
   ])('refuses %j', async (overrides, message) => {
     expect(await s.post('create_ads_campaign.php', campaign(overrides))).toEqual({ success: false, message });
     expect(ids((await s.post('get_ads_campaigns.php')).result.items)).toEqual([1, 2, 3]);
@@ -180,7 +192,8 @@ describe('campaign actions', () => {
     [300, { success: true }],
     [0, { success: false, message: 'Total budget must be greater than zero' }],
     [-5, { success: false, message: 'Total budget must be greater than zero' }],
-  ])('updates the budget to %s only above 0', async (budget, reply) => {
+    [1e20, { success: false, message: 'Total budget can be at most 1,000,000,000' }],
+  ])('updates the budget to %s only above 0 and within the bound', async (budget, reply) => {
     expect(await s.post('update_ads_campaign_budget.php', { campaign_id: 1, total_budget: budget })).toMatchObject(reply);
   });
 

@@ -54,6 +54,31 @@ describe('create_post.php', () => {
   });
 });
 
+describe('create_post.php with a schedule', () => {
+  const hour = 3_600_000;
+  const iso = (ms: number) => new Date(ms).toISOString();
+
+  it.each([
+    ['a time in 2020', '2020-01-01T10:00:00+02:00', 'scheduled_at is in the past'],
+    ['a minute ago', iso(Date.now() - 60_000), 'scheduled_at is in the past'],
+    ['an unreadable time', 'next tuesday', 'scheduled_at must be a date and time'],
+  ])('answers 400 for %s and stores nothing', async (_label, scheduledAt, message) => {
+    const res = await s.send('create_post.php', { ...draft, status: 'scheduled', scheduled_at: scheduledAt });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ success: false, message: expect.stringContaining(message) });
+    expect(await posts()).toHaveLength(9);
+  });
+
+  it('keeps a future time with its offset, the same instant', async () => {
+    const at = new Date(Date.now() + 5 * hour);
+    const sent = `${iso(at.getTime() + 2 * hour).slice(0, 19)}+02:00`;
+    await s.post('create_post.php', { ...draft, status: 'scheduled', scheduled_at: sent });
+    const [post] = await posts();
+    expect(post.status).toBe('scheduled');
+    expect(Date.parse(post.scheduled_at)).toBe(Math.floor(at.getTime() / 1000) * 1000);
+  });
+});
+
 describe('publish_post_now.php', () => {
   it('publishes ready accounts, fails the others, and leaves TikTok processing', async () => {
     const { result } = await s.post('create_post.php', { ...draft, workspace_id: '', social_account_ids: [6, 7, 2] });

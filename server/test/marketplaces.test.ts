@@ -169,6 +169,7 @@ describe('listing images and creation', () => {
       [{ marketplaces: [] }, 'Choose at least one marketplace'],
       [{ images: ['https://elsewhere.example/a.png'] }, 'Unknown image https://elsewhere.example/a.png'],
       [{ price: -1 }, 'The price must be a number of 0 or more'],
+      [{ price: 1e30 }, 'The price can be at most 1,000,000,000'],
     ];
     for (const [change, message] of refusals) expect(await s.post('create_listing.php', { ...body, ...change })).toEqual({ success: false, message });
     expect((await s.post('create_listing.php', { ...body, images: [image.url] }, MARIA)).message).toBe(`Unknown image ${image.url}`);

@@ -3,6 +3,7 @@ import { addressListProblem, addressProblem, lengthRefusal } from '../http/field
 import { ownClient, ownWorkspace } from '../dashboard/state';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import type { Store, UserRecord } from '../store';
+import { budgetProblem, campaignValueProblem } from './campaign-checks';
 import { ADS_PLATFORMS, AdsPlatform, AllocationRow, adsState, CampaignRow, isAdsPlatform, isReady } from './state';
 
 const OBJECTIVES = ['awareness', 'traffic', 'engagement', 'leads', 'sales', 'app_promotion', 'video_views'];
@@ -159,6 +160,8 @@ export const adsCampaignEndpoints: EndpointTable = {
       if (unsafe) return unsafe;
       const parsed = parseCampaign(body, user!, store);
       if ('error' in parsed) return refuse(parsed.error);
+      const wrong = campaignValueProblem(body);
+      if (wrong) return refuse(wrong);
       const state = adsState(store);
       const row: CampaignRow = { ...parsed.campaign, id: state.nextId.campaign++, user_id: user!.id, status: 'campaign_draft', created_at: Date.now() };
       state.campaigns.push(row);
@@ -187,6 +190,8 @@ export const adsCampaignEndpoints: EndpointTable = {
       if (!campaign) return refuse('Campaign not found');
       const budget = numberOf(body['total_budget']);
       if (!(budget > 0)) return refuse('Total budget must be greater than zero');
+      const tooLarge = budgetProblem(budget);
+      if (tooLarge) return refuse(tooLarge);
       campaign.total_budget = budget;
       return ok({ campaign_id: campaign.id, total_budget: budget });
     },

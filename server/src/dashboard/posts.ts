@@ -55,6 +55,11 @@ function scope(value: unknown, own: (id: number) => unknown): number | null | un
   return id && own(id) ? id : undefined;
 }
 
+/** The instant of a schedule: an ISO date-time with "Z" or an offset (without one, the server's local time); NaN for anything else. */
+export function scheduledInstant(text: string): number {
+  return /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(text) ? Date.parse(text) : NaN;
+}
+
 export const postEndpoints: EndpointTable = {
   'get_posts.php': {
     session: true,
@@ -79,6 +84,11 @@ export const postEndpoints: EndpointTable = {
       if (status !== 'draft' && status !== 'scheduled') return refuse('status must be "draft" or "scheduled"');
       const scheduledAt = textOf(body['scheduled_at']).trim();
       if (status === 'scheduled' && !scheduledAt) return refuse('scheduled_at is required for a scheduled post');
+      if (status === 'scheduled') {
+        const at = scheduledInstant(scheduledAt);
+        if (Number.isNaN(at)) return badRequest('scheduled_at must be a date and time such as 2026-12-30T10:00:00+02:00');
+        if (at <= Date.now()) return badRequest('scheduled_at is in the past');
+      }
       const workspaceId = scope(body['workspace_id'], (id) => ownWorkspace(store, user!, id));
       const clientId = scope(body['client_id'], (id) => ownClient(store, user!, id));
       if (workspaceId === undefined) return refuse('Workspace not found');

@@ -83,6 +83,7 @@ function create(ctx: ApiContext): Json | ApiReply {
   if (typeof scope === 'string') return refuse(scope);
   const price = body['price'] === undefined || body['price'] === null ? 0 : Number(body['price']);
   if (!Number.isFinite(price) || price < 0) return refuse('The price must be a number of 0 or more');
+  if (price > 1_000_000_000) return refuse('The price can be at most 1,000,000,000');
   const currency = textOf(body['currency']).trim() || 'RON';
   if (currency.length > 3) return refuse('The currency has at most 3 letters');
   const images = imagesOf(ctx, body['images']);

@@ -1,3 +1,4 @@
+import { LocalDateTimePipe } from '../core/format/local-format.pipes';
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -55,6 +56,6 @@ export class DashboardPageRoutingModule {}
     SyncHealthComponent,
     E2EValidationComponent,
   ],
-  imports: [NgTemplateOutlet, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, DashboardPageRoutingModule],
+  imports: [NgTemplateOutlet, FormsModule, IonContent, IonIcon, IonSpinner, TranslatePipe, LocalDateTimePipe, DashboardPageRoutingModule],
 })
 export class DashboardPageModule {}

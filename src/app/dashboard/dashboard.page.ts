@@ -25,7 +25,7 @@ import { selectedAccounts } from './rules/composer.rules';
 import { normalizePost } from './rules/posts.rules';
 import { ConnectPlatform, ConnectRequest } from './rules/connect-flows';
 import { connectKey, countConnected, normalizeSocialAccount } from './rules/accounts.rules';
-import { LatestRequest, getPlanSocialsForUI, getPlatformIconName, getPlatformTranslationKey, overviewCardsOf, summarize } from './rules/dashboard.rules';
+import { CARD_SOURCE, LatestRequest, getPlanSocialsForUI, getPlatformIconName, getPlatformTranslationKey, overviewCardsOf, summarize } from './rules/dashboard.rules';
 import { workspaceNameOrKey, workspaceToPreselect } from './rules/workspaces.rules';
 import { DashboardApi, itemsOf, resultListOf } from './services/dashboard-api.service';
 import { DashboardFeedback } from './services/dashboard-feedback.service';
@@ -33,6 +33,7 @@ import { DashboardSession } from './services/dashboard-session.service';
 import { ConnectFlows } from './services/connect-flows.service';
 import { DashboardMetrics } from './services/dashboard-metrics.service';
 import { SyncHealth } from './services/sync-health.service';
+import { DashboardReload } from './services/dashboard-reload.service';
 
 
 const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_accounts: 0, published_posts: 0, scheduled_posts: 0, failed_posts: 0 };
@@ -44,7 +45,7 @@ const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_acco
   styleUrls: ['./dashboard.page.scss'],
   // One style sheet for the page and its overlays, scoped under app-dashboard.
   encapsulation: ViewEncapsulation.None,
-  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer, TargetManagement, PromotionActions, DashboardMetrics, SyncHealth],
+  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer, TargetManagement, PromotionActions, DashboardMetrics, SyncHealth, DashboardReload],
   standalone: false,
 })
 export class DashboardPage {
@@ -62,6 +63,8 @@ export class DashboardPage {
   /** Metrics, background sync and Sync now; the sync logs and the validation. Both live as long as the page. */
   readonly metrics = inject(DashboardMetrics);
   readonly syncHealth = inject(SyncHealth);
+  /** Whether the figures are real, and the reload after a failed load. */
+  readonly reload = inject(DashboardReload);
 
   readonly supportedPlatformOrder = SUPPORTED_PLATFORM_ORDER;
   readonly sectionLinks = [
@@ -80,6 +83,8 @@ export class DashboardPage {
   readonly isBootstrapping = signal(false);
   readonly isRefreshing = signal(false);
   readonly currentSubscription = signal<Record<string, unknown> | null>(null);
+  /** The access check failed as a request: the plan is not known, rather than none. */
+  readonly planUnknown = signal(false);
   readonly dashboardSummary = signal<DashboardSummary>(EMPTY_SUMMARY);
   readonly overviewCards = signal<OverviewCard[]>([]);
 
@@ -122,6 +127,7 @@ export class DashboardPage {
     this.targets.attach(reloadPosts);
     this.promotions.attach(reloadPosts);
     const syncLogs = () => this.syncHealth.loadSyncHealthLogs(false);
+    this.reload.attach(() => this.retryLoad());
     this.metrics.attach({ syncLogs, posts: () => this.loadPosts(false), accounts: () => this.loadSocialAccounts(false), rebuild: () => this.rebuildDashboardState() });
   }
 
@@ -129,6 +135,14 @@ export class DashboardPage {
     this.checkAppMode();
     await this.initStorage();
     await this.bootstrapDashboard();
+  }
+
+  ionViewDidEnter(): void {
+    this.reload.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this.reload.pause();
   }
 
   checkAppMode(): void {
@@ -158,7 +172,7 @@ export class DashboardPage {
         this.openLogin();
         return;
       }
-      this.currentSubscription.set(access.subscription ?? access.plan ?? null);
+      this.applyAccess(access);
       await this.loadAllCoreData(false);
     } catch {
       void this.feedback.presentToastKey('ZumaroServerErrorTranslation');
@@ -187,7 +201,7 @@ export class DashboardPage {
 
   /** Loads the lists at once, rebuilds the overview, then the metrics; answers whether all succeeded. */
   async loadAllCoreData(showFailures = false): Promise<boolean> {
-    const outcomes = await Promise.all([
+    const [workspaces, clients, accounts, posts] = await Promise.all([
       this.loadWorkspaces(showFailures),
       this.loadClients(showFailures),
       this.loadSocialAccounts(showFailures),
@@ -196,7 +210,31 @@ export class DashboardPage {
     this.rebuildDashboardState();
     this.autoSelectFirstWorkspaceIfNeeded();
     const metrics = await this.loadDashboardSocialMetrics(showFailures);
-    return outcomes.every(Boolean) && metrics;
+    // A plan whose check failed counts as a failed load too, so the reload asks for it again.
+    this.reload.record({ workspaces, clients, accounts, posts }, metrics && !this.planUnknown());
+    return workspaces && clients && accounts && posts && metrics;
+  }
+
+  /** Retry, and the reload after a failed load: the plan again when its check failed, then the lists. */
+  async retryLoad(): Promise<void> {
+    if (this.isBootstrapping() || this.isRefreshing()) return;
+    if (this.planUnknown()) {
+      const access = await this.session.getLoggedUserAccess();
+      if (access?.isLoggedIn) this.applyAccess(access);
+    }
+    await this.loadAllCoreData(false);
+  }
+
+  /** The subscription of an access check that let the user in; none known when its request failed. */
+  private applyAccess(access: { success?: boolean; subscription?: unknown; plan?: unknown }): void {
+    const failedRequest = access.success === false;
+    this.planUnknown.set(failedRequest);
+    if (!failedRequest) this.currentSubscription.set((access.subscription ?? access.plan ?? null) as Record<string, unknown> | null);
+  }
+
+  /** A card's figure, or nothing while its list has never loaded. */
+  cardValue(card: OverviewCard): number | null {
+    return this.reload.isLoaded(CARD_SOURCE[card.labelKey] ?? 'posts') ? card.value : null;
   }
 
   rebuildDashboardState(): void {
@@ -301,10 +339,12 @@ export class DashboardPage {
   }
 
   getPlanName(): string {
+    if (this.planUnknown() && !this.currentSubscription()) return this.feedback.t('ZumaroPlanUnknownTranslation');
     return this.feedback.t(String(this.currentSubscription()?.['name_key'] || 'ZumaroNoActivePlanTranslation'));
   }
 
   getPlanDescription(): string {
+    if (this.planUnknown() && !this.currentSubscription()) return this.feedback.t('ZumaroPlanUnknownDescriptionTranslation');
     return this.feedback.t(String(this.currentSubscription()?.['description_key'] || 'ZumaroNoActivePlanDescriptionTranslation'));
   }
 

@@ -25,6 +25,7 @@ import {
   sortListingsByUpdatedAt,
   statusTint,
   syncCandidates,
+  SyncFailure,
   syncSummaryText,
 } from './shared/listings.rules';
 import {
@@ -66,6 +67,8 @@ interface Reply {
 
 const KEY_TOAST_MS = 2600;
 const RAW_TOAST_MS = 3200;
+/** A sync summary that names failed listings stays long enough to read them. */
+const SUMMARY_TOAST_MS = 9000;
 const PAGE_SIZE = 50;
 
 const listOf = <T>(reply: Reply | null | undefined): T[] => {
@@ -209,8 +212,8 @@ export class MarketplacesPage implements ComposerHost {
     return firstValueFrom(this.api.postMultipart<Reply>(form, endpoint));
   }
 
-  translate(key: string): string {
-    return this.i18n.instant(key);
+  translate(key: string, params?: Record<string, unknown>): string {
+    return this.i18n.instant(key, params);
   }
 
   async loadWorkspaces(): Promise<void> {
@@ -301,7 +304,7 @@ export class MarketplacesPage implements ComposerHost {
   }
 
   renderLastSyncLabel(value: unknown): string {
-    return renderLastSyncLabel(value);
+    return renderLastSyncLabel(value, this.i18n.getCurrentLang() || undefined);
   }
 
   async handleMarketplaceCallbackFeedback(): Promise<void> {
@@ -525,7 +528,9 @@ export class MarketplacesPage implements ComposerHost {
   readonly getListingPendingCount = getListingPendingCount;
   readonly getListingFailedCount = getListingFailedCount;
   readonly statusTint = statusTint;
-  readonly priceText = priceText;
+  priceText(price: unknown, currency: unknown): string {
+    return priceText(price, currency, this.i18n.getCurrentLang() || 'en');
+  }
 
   isPublishingListing(id: number): boolean {
     return this.publishingListingIds().has(id);
@@ -563,18 +568,26 @@ export class MarketplacesPage implements ComposerHost {
         return;
       }
       let done = 0;
+      const failures: SyncFailure[] = [];
+      const titleOf = (id: number) => String(this.sortedListings().find((l) => Number(l.id) === id)?.title ?? '').trim() || `#${id}`;
       for (const id of candidates) {
+        let reason = '';
         try {
-          if (replied(await this.post('publish_listing.php', { listing_id: id, marketplaces: [key], force_republish: 1 }))) done += 1;
+          const reply = await this.post('publish_listing.php', { listing_id: id, marketplaces: [key], force_republish: 1 });
+          if (replied(reply)) done += 1;
+          else reason = messageOf(reply) || this.i18n.instant('SomethingWentWrongTranslation');
         } catch {
           // Counted as failed; the walk goes on.
+          reason = this.i18n.instant('ZumaroServerErrorTranslation');
         }
+        if (reason) failures.push({ title: titleOf(id), reason });
       }
       await this.reloadListingsFromFirstPage();
       await this.loadMarketplaceAccounts();
       await this.loadMarketplaceDefinitions();
       const label = this.i18n.instant('ZumaroMarketplaceSyncSummaryTranslation');
-      await this.presentToastRaw(syncSummaryText(label, this.i18n.instant('ZumaroStatusErrorTranslation'), done, candidates.length));
+      const summary = syncSummaryText(label, this.i18n.instant('ZumaroStatusErrorTranslation'), done, candidates.length, failures);
+      await this.showToast(summary, failures.length ? SUMMARY_TOAST_MS : RAW_TOAST_MS, failures.length ? 'toast-lines' : undefined);
     } finally {
       this.syncingPlatform.set('');
     }
@@ -606,8 +619,8 @@ export class MarketplacesPage implements ComposerHost {
     await this.showToast(text, RAW_TOAST_MS);
   }
 
-  private async showToast(message: string, duration: number): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'top' });
+  private async showToast(message: string, duration: number, cssClass?: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'top', cssClass });
     await toast.present();
   }
 }

@@ -17,6 +17,11 @@ const POST_STATUSES = ['draft', 'scheduled', 'published', 'failed'];
           <app-post-card [post]="post" [publishing]="publishingPostIds().includes(post.id)" (publish)="publish.emit(post.id)" (openMetrics)="openMetrics.emit(post)" />
         }
       </div>
+    } @else if (notLoaded()) {
+      <div class="dash-empty dash-posts-failed" role="status">
+        <ion-icon name="alert-circle-outline" aria-hidden="true" />
+        <p class="dash-muted">{{ 'ZumaroDashboardNotLoadedTranslation' | translate }}</p>
+      </div>
     } @else {
       <div class="dash-empty dash-posts-empty">
         <ion-icon name="document-text-outline" aria-hidden="true" />
@@ -36,6 +41,8 @@ export class PostsSectionComponent {
   readonly clients = input.required<ClientRecord[]>();
   readonly filter = input.required<PostsFilter>();
   readonly publishingPostIds = input.required<number[]>();
+  /** The posts never loaded and the last load failed: no empty banner. */
+  readonly notLoaded = input(false);
   readonly applyFilters = output<PostsFilter>();
   readonly resetFilters = output<void>();
   readonly publish = output<number>();

@@ -12,8 +12,10 @@ import {
   getTextLength,
   isImageUrl,
   isVideoUrl,
+  localFieldTime,
   mergeMediaUrls,
   parseMediaUrls,
+  scheduledAtWithOffset,
 } from './composer.rules';
 
 const img = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.test/${i}.jpg`);
@@ -26,6 +28,9 @@ describe('composerRefusal: the 19 checks in order', () => {
     ['blank content', { content: '' }, 'ZumaroPostContentRequiredTranslation'],
     ['no account', { platforms: [] }, 'ZumaroSelectAtLeastOneSocialAccountTranslation'],
     ['a schedule without its time', { scheduled: true }, 'ZumaroScheduledDateRequiredTranslation'],
+    ['a schedule in 2020', { scheduled: true, scheduledAt: '2020-01-01T10:00' }, 'ZumaroScheduledDateInPastTranslation'],
+    ['a schedule in 2999', { scheduled: true, scheduledAt: '2999-01-01T10:00' }, null],
+    ['a blank post scheduled in the past', { content: '', scheduled: true, scheduledAt: '2020-01-01T10:00' }, 'ZumaroPostContentRequiredTranslation'],
     ['Instagram without media', { platforms: ['instagram'] }, 'ZumaroInstagramMediaRequiredTranslation'],
     ['Instagram with a page link among 9 images', { platforms: ['instagram'], media: [...img(9), LINK] }, 'ZumaroInstagramUnsupportedMediaTranslation'],
     ['Instagram with 11 images', { platforms: ['instagram'], media: img(11) }, 'ZumaroInstagramTooManyCarouselItemsTranslation'],
@@ -51,6 +56,28 @@ describe('composerRefusal: the 19 checks in order', () => {
     ['Pinterest with 2 videos', { platforms: ['pinterest'], media: vid(2) }, 'ZumaroPinterestTooManyVideosTranslation'],
   ])('%s', (_label, fields, key) => {
     expect(composerRefusal(draft(fields))).toBe(key);
+  });
+});
+
+describe('the scheduled time', () => {
+  const NOW = new Date(2026, 5, 15, 12, 0).getTime();
+
+  it.each([
+    ['2026-06-15T12:00', 'ZumaroScheduledDateInPastTranslation'],
+    ['2026-06-15T12:01', null],
+    ['2026-02-30T10:00', 'ZumaroScheduledDateInPastTranslation'],
+  ])('%s against noon of the 15th', (at, key) => {
+    expect(composerRefusal(draft({ scheduled: true, scheduledAt: at }), NOW)).toBe(key);
+  });
+
+  it('is sent with the offset of the device at that date, naming the same instant', () => {
+    for (const value of ['2026-01-15T09:30', '2026-07-15T23:05']) {
+      const sent = scheduledAtWithOffset(value);
+      expect(sent).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00[+-]\d{2}:\d{2}$/);
+      expect(sent.slice(0, 16)).toBe(value);
+      expect(Date.parse(sent)).toBe(localFieldTime(value));
+    }
+    expect(scheduledAtWithOffset('')).toBe('');
   });
 });
 

@@ -1,3 +1,4 @@
+import { withZoneOffset } from '../../core/format/date-text';
 import { PostComposer, SUPPORTED_PLATFORM_ORDER, SocialAccountRecord } from '../dashboard.types';
 import { isInstagramPlatform, isLinkedInPlatform, isPinterestPlatform, isXPlatform, normalizePlatform } from './accounts.rules';
 import { getClientsForWorkspace, isEmptyId, sameId } from './workspaces.rules';
@@ -75,8 +76,23 @@ export interface ComposerDraft {
   scheduledAt: string;
 }
 
+/** A local date-and-time field's value ("yyyy-mm-ddThh:mm") as the instant it names; NaN when unreadable. */
+export function localFieldTime(value: string): number {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value.trim());
+  if (!parts) return NaN;
+  const [y, mo, d, h, mi, s] = parts.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : NaN;
+}
+
+/** A local date-and-time field's value with seconds and the device's offset at that time ("2026-12-30T10:00:00+02:00"); '' when unreadable. */
+export function scheduledAtWithOffset(value: string): string {
+  const at = localFieldTime(value);
+  return Number.isNaN(at) ? '' : withZoneOffset(new Date(at));
+}
+
 /** The first broken rule's key, in the fixed order of the checks; null when the post may be sent. */
-export function composerRefusal(d: ComposerDraft): string | null {
+export function composerRefusal(d: ComposerDraft, now = Date.now()): string | null {
   const images = d.media.filter(isImageUrl).length;
   const videos = d.media.filter(isVideoUrl).length;
   const has = (test: (p: string) => boolean) => d.platforms.some(test);
@@ -84,6 +100,7 @@ export function composerRefusal(d: ComposerDraft): string | null {
     [d.content === '', 'ZumaroPostContentRequiredTranslation'],
     [d.platforms.length === 0, 'ZumaroSelectAtLeastOneSocialAccountTranslation'],
     [d.scheduled && d.scheduledAt === '', 'ZumaroScheduledDateRequiredTranslation'],
+    [d.scheduled && !(localFieldTime(d.scheduledAt) > now), 'ZumaroScheduledDateInPastTranslation'],
   ];
   if (has(isInstagramPlatform)) {
     checks.push(
@@ -140,6 +157,6 @@ export function createPostBody(composer: PostComposer, offered: SocialAccountRec
     social_account_ids: selected.map((a) => a.id),
     target_platforms: targetPlatformsOf(selected),
     status: scheduled ? 'scheduled' : 'draft',
-    scheduled_at: scheduled ? composer.scheduled_at : '',
+    scheduled_at: scheduled ? scheduledAtWithOffset(composer.scheduled_at) : '',
   };
 }

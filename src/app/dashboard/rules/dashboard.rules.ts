@@ -152,3 +152,21 @@ export class LatestRequest {
     return () => ticket === this.started;
   }
 }
+
+/** The page's own lists, whose loads decide whether its figures are real. */
+export type CoreList = 'workspaces' | 'clients' | 'accounts' | 'posts';
+
+/** The list each overview card counts. */
+export const CARD_SOURCE: Record<string, CoreList> = {
+  ZumaroWorkspacesTranslation: 'workspaces',
+  ZumaroClientsTranslation: 'clients',
+  ZumaroSocialAccountsTranslation: 'accounts',
+  ZumaroPublishedPostsTranslation: 'posts',
+  ZumaroScheduledPostsTranslation: 'posts',
+  ZumaroFailedPostsTranslation: 'posts',
+};
+
+const RELOAD_DELAYS_MS = [3000, 5000, 8000];
+
+/** The pause before the next reload of a failed load: short at first, then every 8 s. */
+export const reloadDelayMs = (attempt: number): number => RELOAD_DELAYS_MS[Math.min(Math.max(attempt, 0), RELOAD_DELAYS_MS.length - 1)];

@@ -122,8 +122,9 @@ export class DashboardComposer {
       await this.host.reload();
       if (publish?.outcome === 'refused') void this.feedback.presentApiToast(publish.message, 'ZumaroUnknownErrorTranslation');
       else if (publish?.outcome !== 'failed') void this.feedback.presentToastKey(savedKey(composer.status, publish?.outcome === 'published'));
-    } catch {
-      void this.feedback.presentToastKey('ZumaroServerErrorTranslation');
+    } catch (error) {
+      // A refused schedule (400) names its field when the server's message is a key.
+      void this.feedback.presentToastRaw(this.feedback.serverErrorText(error));
     } finally {
       this.isCreatingPost.set(false);
     }

@@ -91,6 +91,10 @@ export function refusalText(reply: { error?: unknown; message?: unknown } | null
   return fallback;
 }
 
+/** The end of a wait that the payment provider never confirmed: what happened, and what the user can do. */
+export const UNCONFIRMED_TEXT =
+  'Your payment was received, but the subscription is not confirmed yet. Open Plans again in a few minutes to see it; if it still does not show, write to us through the help form.';
+
 /** The lasting toast after a plan change, by its type. */
 export function changeToast(type: string): string {
   if (type === 'upgrade') return 'Upgrade submitted. Waiting for Paddle payment confirmation...';

@@ -116,8 +116,8 @@ export class PlanActions {
     const reply = await this.acceptedManage(body, true);
     if (!reply) return;
     const type = asText(reply.result?.['change_type']) || this.page.getPlanChangeType(plan);
-    void this.page.feedback.lasting(actions.changeToast(type));
-    void this.followManagedChange(type === 'upgrade' ? Number(plan.id) : null);
+    const shown = this.page.feedback.lasting(actions.changeToast(type));
+    void this.followManagedChange(type === 'upgrade' ? Number(plan.id) : null, shown);
   }
 
   /** The accepted reply of a manage request, or null once its refusal or failure is shown. */
@@ -141,9 +141,14 @@ export class PlanActions {
     return null;
   }
 
-  /** After an accepted change: the upgrade's wait, then one more check and the catalogue. */
-  private async followManagedChange(upgradeTarget: number | null): Promise<void> {
-    if (upgradeTarget !== null && (await this.waitForSubscriptionSync(upgradeTarget)) === 'stopped') return;
+  /** After an accepted change: the upgrade's wait (its waiting toast ends with it), then one more check and the catalogue. */
+  private async followManagedChange(upgradeTarget: number | null, waiting: Promise<() => void>): Promise<void> {
+    if (upgradeTarget !== null) {
+      const outcome = await this.waitForSubscriptionSync(upgradeTarget);
+      (await waiting)();
+      if (outcome === 'stopped') return;
+      if (outcome === 'timeout') void this.page.feedback.lasting(actions.UNCONFIRMED_TEXT);
+    }
     await this.refreshSubscription();
   }
 
@@ -213,15 +218,15 @@ export class PlanActions {
   }
 
   async onCheckoutCompleted(): Promise<void> {
-    void this.page.feedback.lasting('Payment received. Waiting for Paddle webhook confirmation...');
+    const waiting = this.page.feedback.lasting('Payment received. Waiting for Paddle webhook confirmation...');
     const outcome = await this.waitForSubscriptionSync(this.page.pendingCheckoutPlanId);
+    // The waiting toast ends with the wait, in every outcome.
+    (await waiting)();
     if (outcome === 'synced') {
       this.page.pendingCheckoutPlanId = null;
       void this.page.nav.navigateRoot('/dashboard');
     } else if (outcome === 'timeout') {
-      void this.page.feedback.short(
-        'Checkout completed, but Zumaro is still waiting for the subscription webhook. Please refresh in a few seconds.',
-      );
+      void this.page.feedback.lasting(actions.UNCONFIRMED_TEXT);
     }
   }
 

@@ -43,10 +43,11 @@ export class PlansFeedback {
     await this.base.toast(message, SHORT_TOAST_MS);
   }
 
-  /** Stays at the top until "Ok" is tapped; whatever runs goes on beneath it. */
-  async lasting(message: string): Promise<void> {
+  /** Stays at the top until "Ok" is tapped or the answer is called; whatever runs goes on beneath it. */
+  async lasting(message: string): Promise<() => void> {
     const toast = await this.toasts.create({ message, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
     await toast.present();
+    return () => void toast.dismiss().catch(() => undefined);
   }
 
   underWait<T>(work: () => Promise<T>): Promise<T> {

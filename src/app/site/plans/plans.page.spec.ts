@@ -16,7 +16,11 @@ class FakeFeedback {
   readonly lastings: string[] = [];
   readonly confirms: Array<ConfirmOptions & { answer: (yes: boolean) => void }> = [];
   short = async (text: string) => void this.shorts.push(text);
-  lasting = async (text: string) => void this.lastings.push(text);
+  readonly ended: string[] = [];
+  lasting = async (text: string) => {
+    this.lastings.push(text);
+    return () => void this.ended.push(text);
+  };
   confirm = (options: ConfirmOptions) => new Promise<boolean>((answer) => this.confirms.push({ ...options, answer }));
   underWait = <T>(work: () => Promise<T>) => work();
 }

@@ -1,3 +1,5 @@
+import { withZoneOffset } from '../../core/format/date-text';
+
 const PICKED = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
 const SHOWN = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/;
 
@@ -26,9 +28,5 @@ export function scheduledAtForServer(text: string): string {
   if (!match) return text;
   const [year, month, day] = match[1].split('-').map(Number);
   const [hours, minutes] = match[2].split(':').map(Number);
-  const offset = -new Date(year, month - 1, day, hours, minutes).getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const abs = Math.abs(offset);
-  const zone = `${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
-  return `${match[1]}T${match[2]}:00${zone}`;
+  return withZoneOffset(new Date(year, month - 1, day, hours, minutes));
 }

@@ -169,7 +169,7 @@ export class AdsCampaignWizardPage {
 
   async createCampaign(): Promise<void> {
     if (this.saving()) return;
-    const refusal = validationFailure(this.form, this.selectedPlatforms);
+    const refusal = validationFailure(this.form, this.selectedPlatforms, this.creatives());
     if (refusal) {
       await this.presentToast(refusal);
       return;

@@ -133,6 +133,42 @@ describe('validationFailure', () => {
   });
 });
 
+describe('validationFailure: plainly wrong values, each naming its field', () => {
+  const TODAY = '2026-06-15';
+  const creative = (fields: Partial<ReturnType<typeof buildEmptyCreative>>) => ({ ...buildEmptyCreative(), ...fields });
+  it.each([
+    ['a 101-character name', { name: 'n'.repeat(101) }, [], 'Campaign name can have at most 100 characters'],
+    ['a budget of 1e20', { total_budget: 1e20 }, [], 'Total budget can be at most 1,000,000,000'],
+    ['a budget of exactly the bound', { total_budget: 1_000_000_000 }, [], null],
+    ['a currency of emoji', { currency: '💰💰' }, [], 'Currency must be a three-letter code such as USD'],
+    ['a four-letter currency', { currency: 'EURO' }, [], 'Currency must be a three-letter code such as USD'],
+    ['a lower-case code', { currency: 'eur' }, [], null],
+    ['a start in 2019', { start_date: '2019-01-01', end_date: '2019-02-01' }, [], 'Start date cannot be in the past'],
+    ['a start today', { start_date: TODAY }, [], null],
+    ['an end before the start', { start_date: '2026-07-10', end_date: '2026-07-01' }, [], 'End date cannot be before the start date'],
+    ['an end alone in the past', { end_date: '2026-06-14' }, [], 'End date cannot be in the past'],
+    ['ages 80 to 18', { audience_age_min: 80, audience_age_max: 18 }, [], 'Age min must be between 13 and 65'],
+    ['ages -5 to 200', { audience_age_min: -5, audience_age_max: 200 }, [], 'Age min must be between 13 and 65'],
+    ['an age max of 200', { audience_age_max: 200 }, [], 'Age max must be between 13 and 65'],
+    ['ages 40 to 20', { audience_age_min: 40, audience_age_max: 20 }, [], 'Age min cannot be above age max'],
+    ['ages 13 to 65', { audience_age_min: 13, audience_age_max: 65 }, [], null],
+    ['a javascript: landing address', {}, [creative({}), creative({ landing_url: 'javascript:alert(1)' })], 'Creative 2: Landing URL must be an http(s) address'],
+    ['a media address without a scheme', {}, [creative({ media_urls_text: 'https://cdn.test/a.jpg\nfile.jpg' })], 'Creative 1: Media URLs must be http(s) addresses'],
+    ['a 256-character creative title', {}, [creative({ title: 't'.repeat(256) })], 'Creative 1: Title can have at most 255 characters'],
+    ['http(s) addresses', {}, [creative({ landing_url: 'https://shop.test/a', media_urls_text: 'http://cdn.test/a.jpg' })], null],
+  ])('%s', (_label, fields, creatives, expected) => {
+    const rows = emptyPlatformRows();
+    rows.x_ads.enabled = true;
+    expect(validationFailure({ ...emptyForm(), name: 'N', ...fields }, rows, creatives, TODAY)).toBe(expected);
+  });
+
+  it('keeps the first three checks ahead of the new ones', () => {
+    const rows = emptyPlatformRows();
+    rows.x_ads.enabled = true;
+    expect(validationFailure({ ...emptyForm(), name: ' ', currency: '💰' }, rows, [], TODAY)).toBe('Campaign name is required');
+  });
+});
+
 describe('buildCampaignRecord', () => {
   it('sends the form field by field with the ready platforms only, unrescaled', () => {
     const rows = emptyPlatformRows();

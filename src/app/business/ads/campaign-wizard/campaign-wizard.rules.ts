@@ -1,5 +1,6 @@
 import { ADS_PLATFORMS, AdsAccountRecord, AdsCampaignRecord, AdsCreative, AdsId, AdsPlatformKey } from '../shared/ads.types';
-import { getPlatformLabel } from '../shared/ads.rules';
+import { isWebAddress } from '../../../social/services/social-call';
+import { BUDGET_TOO_LARGE, MAX_BUDGET, getPlatformLabel } from '../shared/ads.rules';
 
 export interface PlatformRow {
   enabled: boolean;
@@ -80,6 +81,14 @@ const numberOr = (value: unknown, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
+const splitList = (text: string, separators: RegExp): string[] =>
+  (text ?? '')
+    .split(separators)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+
+const ageOr = (value: number | null, fallback: number): number => numberOr(value, 0) || fallback;
+
 /** Rescales the enabled shares to 100; equal shares when they add up to nothing. */
 export function normalizePercentages(rows: PlatformRows): void {
   const enabled = getEnabledPlatforms(rows);
@@ -147,23 +156,60 @@ export function checkReadiness(keys: AdsPlatformKey[], rows: PlatformRows, accou
 export const blockedLines = (blocked: Readiness['blocked']): string =>
   blocked.map(({ platform, reason }) => `${getPlatformLabel(platform)}: ${reason}`).join('\n');
 
-/** The first validation failure's toast, in the page's order, or null. */
-export function validationFailure(form: WizardForm, rows: PlatformRows): string | null {
-  if (!getEnabledPlatforms(rows).length) return 'Select at least one platform';
-  if (!form.name.trim()) return 'Campaign name is required';
-  if (numberOr(form.total_budget, 0) <= 0) return 'Total budget must be greater than zero';
+/** Upper lengths of the texts the wizard sends, as the local API holds them. */
+export const WIZARD_TEXT_BOUNDS = { name: 100, title: 255, call_to_action: 500, primary_text: 5000 };
+export const AUDIENCE_AGES = { min: 13, max: 65 };
+
+/** Today in the device's calendar, as a date field gives it ("yyyy-mm-dd"). */
+export function localToday(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+const ageProblem = (label: string, value: number | null): string | null => {
+  if (value === null || value === undefined || (value as unknown) === '' || value === 0) return null;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= AUDIENCE_AGES.min && n <= AUDIENCE_AGES.max ? null : `${label} must be between ${AUDIENCE_AGES.min} and ${AUDIENCE_AGES.max}`;
+};
+
+function creativeProblem(draft: CreativeDraft, position: number): string | null {
+  const label = `Creative ${position}`;
+  if (draft.title.length > WIZARD_TEXT_BOUNDS.title) return `${label}: Title can have at most ${WIZARD_TEXT_BOUNDS.title} characters`;
+  if (draft.call_to_action.length > WIZARD_TEXT_BOUNDS.call_to_action) return `${label}: Call to action can have at most ${WIZARD_TEXT_BOUNDS.call_to_action} characters`;
+  if (draft.primary_text.length > WIZARD_TEXT_BOUNDS.primary_text) return `${label}: Primary text can have at most ${WIZARD_TEXT_BOUNDS.primary_text} characters`;
+  const landing = draft.landing_url.trim();
+  if (landing && !isWebAddress(landing)) return `${label}: Landing URL must be an http(s) address`;
+  if (splitList(draft.media_urls_text, /[\n,]/).some((url) => !isWebAddress(url))) return `${label}: Media URLs must be http(s) addresses`;
   return null;
 }
 
-const splitList = (text: string, separators: RegExp): string[] =>
-  (text ?? '')
-    .split(separators)
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
+/**
+ * The first validation failure's toast, in the page's order, or null: the platforms, the name and a
+ * budget above zero first, then the plainly wrong values, each naming its field.
+ */
+export function validationFailure(form: WizardForm, rows: PlatformRows, creatives: CreativeDraft[] = [], today = localToday()): string | null {
+  if (!getEnabledPlatforms(rows).length) return 'Select at least one platform';
+  if (!form.name.trim()) return 'Campaign name is required';
+  if (numberOr(form.total_budget, 0) <= 0) return 'Total budget must be greater than zero';
+  if (form.name.length > WIZARD_TEXT_BOUNDS.name) return `Campaign name can have at most ${WIZARD_TEXT_BOUNDS.name} characters`;
+  if (numberOr(form.total_budget, 0) > MAX_BUDGET) return BUDGET_TOO_LARGE;
+  const currency = (form.currency ?? '').trim();
+  if (currency && !/^[A-Za-z]{3}$/.test(currency)) return 'Currency must be a three-letter code such as USD';
+  if (form.start_date && form.start_date < today) return 'Start date cannot be in the past';
+  if (form.end_date && form.start_date && form.end_date < form.start_date) return 'End date cannot be before the start date';
+  if (form.end_date && form.end_date < today) return 'End date cannot be in the past';
+  const age = ageProblem('Age min', form.audience_age_min) ?? ageProblem('Age max', form.audience_age_max);
+  if (age) return age;
+  if (ageOr(form.audience_age_min, 18) > ageOr(form.audience_age_max, 55)) return 'Age min cannot be above age max';
+  for (const [i, draft] of creatives.entries()) {
+    const problem = creativeProblem(draft, i + 1);
+    if (problem) return problem;
+  }
+  return null;
+}
 
 const idNumber = (id: AdsId | null): number | null => (isEmptyId(id) ? null : Number(id));
 const orNull = (text: string): string | null => (text ? text : null);
-const ageOr = (value: number | null, fallback: number): number => numberOr(value, 0) || fallback;
 
 export function buildCampaignRecord(form: WizardForm, rows: PlatformRows, ready: AdsPlatformKey[], creatives: CreativeDraft[]): AdsCampaignRecord {
   return {
@@ -172,7 +218,7 @@ export function buildCampaignRecord(form: WizardForm, rows: PlatformRows, ready:
     name: form.name,
     objective: form.objective,
     total_budget: numberOr(form.total_budget, 0),
-    currency: form.currency || 'USD',
+    currency: (form.currency ?? '').trim().toUpperCase() || 'USD',
     start_date: orNull(form.start_date),
     end_date: orNull(form.end_date),
     audience: {

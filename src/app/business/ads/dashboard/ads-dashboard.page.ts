@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ClientChoice, WorkspaceChoice } from '../shared/ads-lists';
-import { adsErrorText, getPlatformLabel, isAdsSuccess } from '../shared/ads.rules';
+import { BUDGET_TOO_LARGE, MAX_BUDGET, adsErrorText, getPlatformLabel, isAdsSuccess } from '../shared/ads.rules';
 import { AdsService } from '../shared/ads.service';
 import { AdsCampaignRecord, AdsId, AdsReply } from '../shared/ads.types';
 import {
@@ -12,6 +12,7 @@ import {
   CAMPAIGN_ACTION_LABELS,
   CampaignAction,
   campaignActions,
+  campaignStatusLabel,
   dashboardFilterFields,
   dashboardOf,
   emptyDashboard,
@@ -56,6 +57,7 @@ export class AdsDashboardPage {
   readonly busy = signal<ReadonlySet<AdsId>>(new Set());
 
   readonly actionLabels = CAMPAIGN_ACTION_LABELS;
+  readonly campaignStatusLabel = campaignStatusLabel;
   private clientsRequest = 0;
 
   ionViewWillEnter(): void {
@@ -152,6 +154,10 @@ export class AdsDashboardPage {
     const value = input === '' || input === null || input === undefined ? 0 : Number(input);
     if (!(value > 0)) {
       await this.presentToast('Invalid budget value');
+      return false;
+    }
+    if (value > MAX_BUDGET) {
+      await this.presentToast(BUDGET_TOO_LARGE);
       return false;
     }
     return this.holding(id, async () => {

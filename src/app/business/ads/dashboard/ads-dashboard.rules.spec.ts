@@ -1,4 +1,4 @@
-import { campaignActions, dashboardFilterFields, dashboardOf, emptyDashboard, formatMoney } from './ads-dashboard.rules';
+import { campaignActions, campaignStatusLabel, dashboardFilterFields, dashboardOf, emptyDashboard, formatMoney } from './ads-dashboard.rules';
 
 describe('formatMoney', () => {
   it.each([
@@ -38,4 +38,16 @@ describe('dashboardOf', () => {
       date_from: '2026-11-01',
     });
   });
+});
+
+describe('campaignStatusLabel', () => {
+  it.each([
+    ['campaign_draft', 'Draft'],
+    ['campaign_active', 'Active'],
+    ['campaign_paused', 'Paused'],
+    ['campaign_in_review', 'In review'],
+    ['draft', 'Draft'],
+    ['', '-'],
+    [null, '-'],
+  ])('%j reads %j', (status, label) => expect(campaignStatusLabel(status)).toBe(label));
 });

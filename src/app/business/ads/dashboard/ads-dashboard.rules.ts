@@ -69,6 +69,23 @@ export function formatMoney(amount: unknown, currency: unknown = 'USD'): string 
   }
 }
 
+const CAMPAIGN_STATUS_LABELS: Record<string, string> = {
+  campaign_draft: 'Draft',
+  campaign_active: 'Active',
+  campaign_paused: 'Paused',
+  campaign_completed: 'Completed',
+  campaign_archived: 'Archived',
+};
+
+/** A campaign status by its label; another word shown readably ("campaign_in_review" as "In review"), none as "-". */
+export function campaignStatusLabel(status: unknown): string {
+  const word = typeof status === 'string' ? status.trim() : '';
+  if (!word) return '-';
+  if (Object.hasOwn(CAMPAIGN_STATUS_LABELS, word)) return CAMPAIGN_STATUS_LABELS[word];
+  const plain = word.replace(/^campaign_/, '').replace(/_+/g, ' ').trim();
+  return plain ? plain[0].toUpperCase() + plain.slice(1) : '-';
+}
+
 export type CampaignAction = 'budget' | 'publish' | 'pause' | 'resume';
 
 export const CAMPAIGN_ACTION_LABELS: Record<CampaignAction, string> = {

@@ -1,6 +1,10 @@
 import { adsPlatformLabel } from '../../../core/format/ads-platforms';
 import { ADS_PLATFORMS, AdsPlatformKey, AdsPublishSummary, AdsReply } from './ads.types';
 
+/** The largest total budget a campaign may have, in its currency. */
+export const MAX_BUDGET = 1_000_000_000;
+export const BUDGET_TOO_LARGE = `Total budget can be at most ${MAX_BUDGET.toLocaleString('en-US')}`;
+
 /** An ads reply failed when `success` is missing, false, 0 or empty text. */
 export function isAdsSuccess(reply: unknown): boolean {
   const success = (reply as { success?: unknown } | null | undefined)?.success;

@@ -43,7 +43,7 @@ export interface ComposerHost {
   send(body: Record<string, unknown>, endpoint: string): Promise<ComposerReply>;
   postForm(form: FormData, endpoint: string): Promise<ComposerReply>;
   getAuthBody(extra?: Record<string, unknown>): Record<string, unknown>;
-  translate(key: string): string;
+  translate(key: string, params?: Record<string, unknown>): string;
   presentToastKey(key: string): Promise<void>;
   presentToastRaw(text: string): Promise<void>;
   reloadListingsFromFirstPage(): Promise<void>;

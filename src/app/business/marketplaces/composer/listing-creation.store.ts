@@ -10,9 +10,10 @@ import {
   isAcceptedListingImageFile,
   isOpenableImageAddress,
   localImageId,
-  unstoredNames,
+  unstoredPositions,
 } from './listing-images.rules';
 import { locationIdOf } from './listing-location.rules';
+import { firstMissingRequired, isSanePrice } from './listing-schema.rules';
 import { messageOf, replied } from '../shared/marketplace.rules';
 
 
@@ -111,17 +112,12 @@ export class ListingCreationStore {
       }
       const items = reply.result?.['items'];
       this.listingUploadedImages.set(appendUploadedImages(this.listingUploadedImages(), items));
-      // A file that no reply item names was not stored: it stays pending.
-      const left = unstoredNames(
+      // A file that the reply did not store stays pending.
+      const left = unstoredPositions(
         pending.map((image) => image.file.name),
         items,
       );
-      const kept = pending.filter((image) => {
-        const at = left.indexOf(image.file.name);
-        if (at < 0) return false;
-        left.splice(at, 1);
-        return true;
-      });
+      const kept = pending.filter((_, i) => left.includes(i));
       for (const image of pending) if (!kept.includes(image) && image.preview_url) URL.revokeObjectURL(image.preview_url);
       this.listingImageLocalPreviews.update((list) => [...kept, ...list.filter((image) => !pending.includes(image))]);
       if (kept.length) {
@@ -152,6 +148,15 @@ export class ListingCreationStore {
     }
     if (composer.hasSchemaLocationSelectors() && ['country_id', 'state_id', 'city_id'].some((key) => locationIdOf(form.attributes[key]) <= 0)) {
       void this.host.presentToastKey('ZumaroMarketplaceLocationRequiredTranslation');
+      return;
+    }
+    if (!isSanePrice(form.price)) {
+      void this.host.presentToastKey('ZumaroMarketplacePriceOutOfRangeTranslation');
+      return;
+    }
+    const missing = firstMissingRequired(composer.schemaAttributes(), form.attributes);
+    if (missing) {
+      void this.host.presentToastRaw(this.host.translate('ZumaroMarketplaceAttributeRequiredTranslation', { label: String(missing.label || missing.attribute_key) }));
       return;
     }
     this.isSavingListing.set(true);

@@ -1,4 +1,4 @@
-import { appendUploadedImages, createListingBody, imagesToAppend, isAcceptedListingImageFile, isOpenableImageAddress, unstoredNames } from './listing-images.rules';
+import { appendUploadedImages, createListingBody, imagesToAppend, isAcceptedListingImageFile, isOpenableImageAddress, unstoredPositions } from './listing-images.rules';
 import { derivedLocationNames, fetchAllPages } from './listing-location.rules';
 import { emptyListingForm } from './listing-composer.store';
 
@@ -31,8 +31,14 @@ describe('listing image rules', () => {
     expect(appendUploadedImages(held, [{ url: 'http://x/1.png' }, { url: 'http://x/2.png', original_name: 'b.png', size: 3 }], 8, () => 's').map((i) => i.url)).toEqual(['http://x/1.png', 'http://x/2.png']);
   });
 
-  it('names the sent files that no reply item stored', () => {
-    expect(unstoredNames(['a.png', 'b.png', 'a.png'], [{ url: 'u', original_name: 'a.png' }, { url: '', original_name: 'b.png' }])).toEqual(['b.png', 'a.png']);
+  it.each([
+    ['by name, a second copy and an unstored one left', ['a.png', 'b.png', 'a.png'], [{ url: 'u', original_name: 'a.png' }, { url: '', original_name: 'b.png' }], [1, 2]],
+    ['by name in another order', ['a.png', 'b.png'], [{ url: 'u2', original_name: 'b.png' }, { url: 'u1', original_name: 'a.png' }], []],
+    ['by order when the names are left out', ['a.png', 'b.png', 'c.png'], [{ url: 'u1' }, { url: 'u2' }], [2]],
+    ['by order when the service renamed the files', ['a.png', 'b.png'], [{ url: 'u1', original_name: 'f81d.png' }, { url: 'u2', original_name: '9c2e.png' }], []],
+    ['nothing stored', ['a.png'], [], [0]],
+  ])('leaves pending the files the reply did not store: %s', (_label, sent, items, left) => {
+    expect(unstoredPositions(sent, items)).toEqual(left);
   });
 
   it('opens web addresses and previews only', () => {

@@ -53,13 +53,19 @@ export function appendUploadedImages(held: ListingUploadedImage[], items: unknow
   return list;
 }
 
-/** Names of the sent files that no reply item names: they stay pending. */
-export function unstoredNames(sent: string[], items: unknown): string[] {
-  const stored = (Array.isArray(items) ? (items as Array<Record<string, unknown>>) : []).filter((item) => String(item?.['url'] ?? '').trim()).map((item) => String(item['original_name'] ?? ''));
-  const left = [...sent];
-  for (const name of stored) {
-    const at = left.indexOf(name);
-    if (at >= 0) left.splice(at, 1);
+/**
+ * Positions of the sent files that the reply did not store: they stay pending. Stored items are matched
+ * to the files by name when every stored item names one of them; otherwise (a service that renames the
+ * files or leaves the names out) by count and order.
+ */
+export function unstoredPositions(sent: string[], items: unknown): number[] {
+  const stored = (Array.isArray(items) ? (items as Array<Record<string, unknown>>) : []).filter((item) => String(item?.['url'] ?? '').trim());
+  const names = stored.map((item) => String(item['original_name'] ?? ''));
+  const left = sent.map((_, i) => i);
+  for (const name of names) {
+    const at = name ? left.findIndex((i) => sent[i] === name) : -1;
+    if (at < 0) return sent.map((_, i) => i).slice(stored.length);
+    left.splice(at, 1);
   }
   return left;
 }

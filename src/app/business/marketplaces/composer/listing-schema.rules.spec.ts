@@ -3,6 +3,8 @@ import {
   coerceMultiselect,
   ensureAttributeDefaults,
   ensureProductCoreAttributes,
+  firstMissingRequired,
+  isSanePrice,
   getListingTypeLabel,
   getRenderableSchemaAttributes,
   markRequired,
@@ -101,4 +103,34 @@ describe('listing schema rules', () => {
     expect(getListingTypeLabel({ type_key: '', name: '', sort_order: 0 }, t)).toBe('-');
     expect(getRenderableSchemaAttributes([attribute('City'), attribute(''), attribute('Location '), attribute('brand')]).map((a) => a.attribute_key)).toEqual(['brand']);
   });
+});
+
+describe('checks before sending', () => {
+  const shown = [
+    attribute('country_id', { required: true }),
+    attribute('brand', { required: true, label: 'Brand' }),
+    attribute('condition', { required: true, label: 'Condition', data_type: 'select' }),
+    attribute('colors', { required: true, label: 'Colors', data_type: 'multiselect' }),
+    attribute('sku'),
+  ];
+
+  it.each([
+    [{ brand: 'Acme', condition: 'new', colors: ['red'] }, null],
+    [{ brand: '  ', condition: 'new', colors: ['red'] }, 'brand'],
+    [{ brand: 'Acme', condition: '', colors: ['red'] }, 'condition'],
+    [{ brand: 'Acme', condition: 'new', colors: [] }, 'colors'],
+    [{ brand: 'Acme', condition: 'new', colors: ['red'], country_id: '' }, null],
+    [{ condition: null, colors: [] }, 'brand'],
+  ])('with %j the first required one missing is %j (location left to its own check)', (values, key) => {
+    expect(firstMissingRequired(shown, values)?.attribute_key ?? null).toBe(key);
+  });
+
+  it.each([
+    ['', true],
+    [0, true],
+    [1_000_000_000, true],
+    [1e30, false],
+    [-1, false],
+    ['abc', false],
+  ])('a price of %j is sane: %s', (price, sane) => expect(isSanePrice(price)).toBe(sane));
 });

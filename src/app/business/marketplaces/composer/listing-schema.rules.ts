@@ -182,3 +182,21 @@ export const schemaAttributesOf = (value: unknown): ListingAttributeDefinition[]
   listOf<ListingAttributeDefinition>(value)
     .filter((a) => a && typeof a === 'object')
     .map((a) => ({ ...a, options: listOf(a.options), required: false }));
+
+const isBlank = (value: unknown) =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
+
+/** The first shown attribute marked required whose value is empty, in the order shown; null when all are given. */
+export function firstMissingRequired(attributes: ListingAttributeDefinition[], values: Record<string, unknown>): ListingAttributeDefinition | null {
+  return getRenderableSchemaAttributes(attributes).find((a) => a.required && isBlank(values[keyOf(a.attribute_key)])) ?? null;
+}
+
+/** The largest price a listing may ask. */
+export const MAX_LISTING_PRICE = 1_000_000_000;
+
+/** A price field's value is acceptable when empty, or a number from 0 to the bound. */
+export function isSanePrice(value: unknown): boolean {
+  if (value === '' || value === null || value === undefined) return true;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 && n <= MAX_LISTING_PRICE;
+}

@@ -63,6 +63,14 @@ describe('counts and texts', () => {
     [150, '150'],
   ])('price %j reads %s', (price, text) => expect(priceText(price)).toBe(text));
 
+  it.each([
+    [1e30, 'RON', 'en', 'RON\u00a01,000,000,000,000,000,000,000,000,000,000.00'],
+    [1234.5, 'EUR', 'en', '€1,234.50'],
+    [1234.5, 'EUR', 'fr', '1\u202f234,50\u00a0€'],
+    [1234.5, 'RON', 'ro', '1.234,50\u00a0RON'],
+    [1234.5, '??', 'en', '1,234.5 ??'],
+  ])('price %j in %s for %s reads %j', (price, currency, language, text) => expect(priceText(price, currency, language)).toBe(text));
+
   it('counts the marketplaces with a connected account', () => {
     expect(
       connectedMarketplaces([
@@ -99,4 +107,12 @@ describe('sync', () => {
     [18, 20, 'Sync: 18/20 (2 Error)'],
     [3, 5, 'Sync: 3/5 (2 Error)'],
   ])('%i of %i done reads %s', (done, total, text) => expect(syncSummaryText('Sync', 'Error', done, total)).toBe(text));
+
+  it('names each failed listing with its reason, one per line', () => {
+    const failures = [
+      { title: 'Blue bike', reason: 'OLX needs: condition' },
+      { title: 'Red chair', reason: 'Something went wrong' },
+    ];
+    expect(syncSummaryText('Sync finished', 'Error', 18, 20, failures)).toBe('Sync finished: 18/20 (2 Error)\n• Blue bike: OLX needs: condition\n• Red chair: Something went wrong');
+  });
 });

@@ -1,3 +1,4 @@
+import { formatAmount } from '../../../core/format/number-text';
 import { ListingMarketplaceTarget, ListingRecord } from './marketplace.types';
 
 const timeOf = (listing: ListingRecord): number => {
@@ -47,7 +48,12 @@ export const statusTint = (status: unknown): string => {
   return Object.hasOwn(TINTS, word) ? TINTS[word] : '';
 };
 
-export const priceText = (price: unknown): string => (price === null || price === undefined || price === '' || Number(price) === 0 ? '-' : String(price));
+/** A listing's price with its currency in `language`, digits grouped; "-" for none or zero. */
+export function priceText(price: unknown, currency: unknown = '', language = 'en'): string {
+  const n = price === null || price === undefined || price === '' ? 0 : Number(price);
+  if (!Number.isFinite(n) || n === 0) return '-';
+  return formatAmount(n, typeof currency === 'string' ? currency : '', language);
+}
 
 const UNFINISHED = ['pending', 'failed', 'error', 'disconnected', 'cancelled'];
 export const MAX_SYNC_CANDIDATES = 20;
@@ -67,9 +73,17 @@ export function syncCandidates(sorted: ListingRecord[], key: string): number[] {
   return ids;
 }
 
-export function syncSummaryText(label: string, errorText: string, done: number, total: number): string {
+/** One listing that a sync could not publish, and why. */
+export interface SyncFailure {
+  title: string;
+  reason: string;
+}
+
+/** "Label: done/total", the failed count when some failed, then one line per failed listing with its reason. */
+export function syncSummaryText(label: string, errorText: string, done: number, total: number, failures: SyncFailure[] = []): string {
   const failed = total - done;
-  return `${label}: ${done}/${total}${failed > 0 ? ` (${failed} ${errorText})` : ''}`;
+  const head = `${label}: ${done}/${total}${failed > 0 ? ` (${failed} ${errorText})` : ''}`;
+  return [head, ...failures.map(({ title, reason }) => `• ${title}: ${reason}`)].join('\n');
 }
 
 /** The number of different marketplaces with a connected account. */
