@@ -24,7 +24,7 @@ import { SocialV2Service } from '../../social/services/social-v2.service';
 import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { ProfileCommentsController } from '../shared/profile-comments';
-import { ProfileLoadMode, handleAfterEdit, loadModeOf, withBirthDate } from '../shared/profile-load.rules';
+import { ProfileLoadMode, ShownTab, handleAfterEdit, loadModeOf, withBirthDate } from '../shared/profile-load.rules';
 import {
   getMediaUrls,
   getPrimaryMediaUrl,
@@ -52,13 +52,6 @@ export const PROFILE_TABS: readonly ProfileTab[] = [
 
 const CLOSE_SETTINGS_WAIT_MS = 50;
 
-/** What a tab shows, kept so a failed tab load can put the previous tab back. */
-interface TabState {
-  type: string;
-  items: SocialContentItem[];
-  cursor: PageCursor | null;
-  hasMore: boolean;
-}
 
 /** The signed-in user's own social profile: header, four tabs of content and the owner's sheets. */
 @Component({
@@ -101,7 +94,7 @@ export class SocialProfilePage implements OnInit {
   readonly isInfiniteDisabled = signal(true);
   feedNextCursor: PageCursor | null = 0;
   private readonly infinite = new InfiniteScrollGate(
-    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed(),
+    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingFeed() || this.isLoadingMoreFeed(),
     (disabled) => this.isInfiniteDisabled.set(disabled),
   );
   shouldRefreshProfileOnPublish = false;
@@ -126,6 +119,8 @@ export class SocialProfilePage implements OnInit {
 
   /** Changes with every full or tab load: an answer for an earlier one is dropped. */
   private listLoad = 0;
+  /** While a tab loads, the last tab that finished loading: put back when the load fails. */
+  private settledTab: ShownTab | null = null;
   private destroyed = false;
 
   constructor() {
@@ -163,7 +158,7 @@ export class SocialProfilePage implements OnInit {
     this.isSettingsOpen.set(false);
   }
 
-  async loadProfile(reset = true, full = true, previousTab: TabState | null = null): Promise<void> {
+  async loadProfile(reset = true, full = true): Promise<void> {
     const mode = loadModeOf(reset, full, this.profile() !== null);
     if (mode === 'more' && (!this.hasMoreFeed() || this.isLoadingMoreFeed())) return;
     const load = mode === 'more' ? this.listLoad : ++this.listLoad;
@@ -187,6 +182,7 @@ export class SocialProfilePage implements OnInit {
         limit: this.profileFeedPageSize,
       });
       if (!current()) return;
+      if (mode !== 'more') this.settledTab = null;
       const profile = withBirthDate(answer?.profile);
       this.profile.set(profile);
       const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
@@ -207,7 +203,8 @@ export class SocialProfilePage implements OnInit {
         this.connections.clear();
         this.shouldRefreshProfileOnPublish = false;
       }
-      if (mode === 'tab' && previousTab) this.restoreTab(previousTab);
+      if (mode === 'tab' && this.settledTab) this.restoreTab(this.settledTab);
+      if (mode !== 'more') this.settledTab = null;
       if (mode !== 'more') this.presentToastKey('ProfileLoadFailedTranslation');
     } finally {
       if (load === this.listLoad) flag.set(false);
@@ -229,14 +226,10 @@ export class SocialProfilePage implements OnInit {
 
   setProfileTab(type: string): Promise<void> {
     if (type === this.activeTypeFilter() || this.isLoading()) return Promise.resolve();
-    const previous: TabState = {
-      type: this.activeTypeFilter(),
-      items: this.feedItems(),
-      cursor: this.feedNextCursor,
-      hasMore: this.hasMoreFeed(),
-    };
+    // A tap on top of a tab load keeps the tab before it: the list on screen is still that one's.
+    this.settledTab ??= { type: this.activeTypeFilter(), items: this.feedItems(), cursor: this.feedNextCursor, hasMore: this.hasMoreFeed() };
     this.activeTypeFilter.set(type);
-    return this.loadProfile(true, false, previous);
+    return this.loadProfile(true, false);
   }
 
   onLoadMoreFeed(event: Event): Promise<void> {
@@ -397,7 +390,7 @@ export class SocialProfilePage implements OnInit {
   }
 
 
-  private restoreTab(tab: TabState): void {
+  private restoreTab(tab: ShownTab): void {
     this.activeTypeFilter.set(tab.type);
     this.feedItems.set(tab.items);
     this.feedNextCursor = tab.cursor;

@@ -29,7 +29,7 @@ import { SocialV2Service } from '../../social/services/social-v2.service';
 import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { PROFILE_TOAST_MS } from '../shared/profile-toast.service';
-import { loadModeOf } from '../shared/profile-load.rules';
+import { ShownTab, loadModeOf } from '../shared/profile-load.rules';
 import {
   VISITED_TABS,
   VisitedTab,
@@ -83,7 +83,7 @@ export class ViewProfilePage implements OnInit {
   readonly isInfiniteDisabled = signal(true);
   feedNextCursor: PageCursor | null = 0;
   private readonly infinite = new InfiniteScrollGate(
-    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed(),
+    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingFeed() || this.isLoadingMoreFeed(),
     (disabled) => this.isInfiniteDisabled.set(disabled),
   );
 
@@ -91,6 +91,8 @@ export class ViewProfilePage implements OnInit {
   private profileId = '';
   /** Changes with every full or tab load and every address: older answers are dropped. */
   private listLoad = 0;
+  /** While a tab loads, the last tab that finished loading: put back when the load fails. */
+  private settledTab: ShownTab<VisitedTab> | null = null;
 
   constructor() {
     addIcons({
@@ -150,6 +152,7 @@ export class ViewProfilePage implements OnInit {
         limit: this.profileFeedPageSize,
       });
       if (!current()) return;
+      if (mode !== 'more') this.settledTab = null;
       this.profile.set(answer?.profile ?? null);
       const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
       this.feedItems.set(mode === 'more' ? appendNewById(this.feedItems(), items) : items);
@@ -163,8 +166,10 @@ export class ViewProfilePage implements OnInit {
         this.profile.set(null);
         this.feedItems.set([]);
       } else if (mode === 'tab') {
+        if (this.settledTab) this.restoreTab(this.settledTab);
         void this.presentToast(this.translate.instant('ProfileLoadFailedTranslation') as string, PROFILE_TOAST_MS);
       }
+      if (mode !== 'more') this.settledTab = null;
     } finally {
       if (load === this.listLoad) flag.set(false);
       this.infinite.sync();
@@ -173,8 +178,16 @@ export class ViewProfilePage implements OnInit {
 
   setTab(key: VisitedTab): Promise<void> {
     if (key === this.activeTab() || this.isLoadingFeed()) return Promise.resolve();
+    this.settledTab ??= { type: this.activeTab(), items: this.feedItems(), cursor: this.feedNextCursor, hasMore: this.hasMoreFeed() };
     this.activeTab.set(key);
     return this.loadProfile(undefined, true, false);
+  }
+
+  private restoreTab(tab: ShownTab<VisitedTab>): void {
+    this.activeTab.set(tab.type);
+    this.feedItems.set(tab.items);
+    this.feedNextCursor = tab.cursor;
+    this.hasMoreFeed.set(tab.hasMore);
   }
 
   async onRefresh(event: Event): Promise<void> {
