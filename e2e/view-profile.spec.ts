@@ -34,6 +34,50 @@ test('a seeded user by unique id and by "@<numeric id>": header, counters and ea
   expect((await profileBodies(page)).at(-1)).toMatchObject({ target_user_id: 3, target_unique_id: '3' });
 });
 
+test('a tab load that fails, with a second tap on top of it, puts the former tab back whole, and the next scroll pages it on', async ({ page }) => {
+  await visit(page, 'lucas');
+  const view = page$(page);
+  const cards = view.locator('app-feed-item');
+  await expect(cards).toHaveCount(3);
+  const before = await cards.locator('.feed-item__title').allInnerTexts();
+  await injectFault(page.request, { endpoint: 'view_social_v2_profile.php', delayMs: 800, status: 500, json: { success: false, message: 'down' }, times: 1 });
+  await view.locator('.profile-tab[data-tab="video"]').click();
+  await view.locator('.profile-tab[data-tab="short"]').click();
+  await expectToast(page, 'The profile could not be loaded.');
+  await expect(view.locator('.profile-tab[data-tab="all"]')).toHaveAttribute('aria-pressed', 'true');
+  expect(await cards.locator('.feed-item__title').allInnerTexts()).toEqual(before);
+  const asked = await profileBodies(page);
+  expect(asked.map((b) => b['type'])).toEqual(['', 'video']);
+  await expect
+    .poll(async () => {
+      await view.locator('ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      return cards.count();
+    })
+    .toBeGreaterThan(3);
+  const next = (await profileBodies(page)).at(-1)!;
+  expect(next).toMatchObject({ type: '' });
+  expect(next['cursor']).not.toBe(0);
+  expect((await cards.locator('.feed-item__title').allInnerTexts()).slice(0, 3)).toEqual(before);
+});
+
+test("a comment posted from a card's sheet raises that card's count", async ({ page }) => {
+  await visit(page, 'lucas');
+  const card = page$(page).locator('app-feed-item').first();
+  const button = card.locator('.feed-item__comments');
+  const before = Number((await button.innerText()).trim());
+  await button.click();
+  const sheet = page.locator('app-comment-sheet');
+  await expect(sheet.locator('ion-input.comment-field input')).toBeVisible();
+  await sheet.locator('ion-input.comment-field input').fill('Nice one');
+  await sheet.locator('ion-button.send-button').click();
+  await expect(sheet.locator('.comment-row:not(.reply-row)').first().locator('.comment-body')).toHaveText('Nice one');
+  await expect(button).toHaveText(String(before + 1));
+});
+
 test('two quick follow taps send one request and the count follows', async ({ page }) => {
   await visit(page, 'sofia');
   const header = page$(page).locator('.profile-header');

@@ -26,6 +26,7 @@ import { ContentActionsService } from '../../social/content-actions/content-acti
 import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
 import { openReportDialog } from '../../social/feed/report-dialog';
 import { SocialV2Service } from '../../social/services/social-v2.service';
+import { CommentCountChange } from '../../social/shared/comment-count';
 import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { PROFILE_TOAST_MS } from '../shared/profile-toast.service';
@@ -259,6 +260,10 @@ export class ViewProfilePage implements OnInit {
   closeComments(): void {
     this.isCommentsOpen.set(false);
     this.selectedCommentsItem.set(null);
+  }
+
+  countComments(change: CommentCountChange): void {
+    this.actions.countComments(this.feedItems(), change);
   }
 
   like(item: SocialContentItem): void {
