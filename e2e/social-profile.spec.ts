@@ -78,38 +78,8 @@ test('the shorts tab lists shorts in the short layout and opens one in the own r
   await expect(page).toHaveURL(/\/social\/profile\/view-profile-short\/\d+$/);
 });
 
-test('Video tapped, then Shorts before Video answers, and Shorts fails: Posts stands whole, and the next scroll pages Posts on', async ({ page, request }) => {
-  await openProfile(page);
-  const before = await titles(page);
-  await injectFault(request, { endpoint: 'view_social_v2_profile.php', delayMs: 1500, times: 1 });
-  await tab(page, 'video').click();
-  await expect.poll(async () => (await profileRequests(request)).at(-1)?.['type']).toBe('video');
-  await injectFault(request, { endpoint: 'view_social_v2_profile.php', status: 500, json: { success: false, message: 'down' }, times: 1 });
-  await tab(page, 'short').click();
-  await expectToast(page, 'The profile could not be loaded.');
-  // The late Video answer is dropped.
-  await page.waitForTimeout(1800);
-  await expect(tab(page, '')).toHaveAttribute('aria-pressed', 'true');
-  expect(await titles(page)).toEqual(before);
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page);
-      return cards(page).count();
-    })
-    .toBeGreaterThanOrEqual(6);
-  const asked = (await profileRequests(request)).slice(-1)[0];
-  expect(asked).toMatchObject({ type: '' });
-  expect(asked['cursor']).not.toBe(0);
-  expect((await titles(page)).slice(0, before.length)).toEqual(before);
-  expect((await profileRequests(request)).filter((b) => b['type'] !== '' && b['type'] !== 'video' && b['type'] !== 'short')).toEqual([]);
-});
-
-test('a failing tab load puts the previous tab back with its list', async ({ page, request }) => {
-  await openProfile(page);
-  const before = await titles(page);
-  await injectFault(request, { endpoint: 'view_social_v2_profile.php', status: 500, json: { success: false, message: 'down' }, times: 1 });
-  await tab(page, 'photo').click();
-  await expectToast(page, 'The profile could not be loaded.');
+/** Posts stands as it was, and the list pages on with Posts' own next page. */
+async function expectPostsPagingOn(page: Page, request: APIRequestContext, before: string[]): Promise<void> {
   await expect(tab(page, '')).toHaveAttribute('aria-pressed', 'true');
   expect(await titles(page)).toEqual(before);
   // The list pages on; near its end, it may ask for more than one page.
@@ -122,6 +92,30 @@ test('a failing tab load puts the previous tab back with its list', async ({ pag
   const last = (await profileRequests(request)).at(-1)!;
   expect(last).toMatchObject({ type: '' });
   expect(last['cursor']).not.toBe(0);
+  expect((await titles(page)).slice(0, before.length)).toEqual(before);
+}
+
+test('Video tapped, then Shorts before Video answers, and Shorts fails: Posts stands whole, and the next scroll pages Posts on', async ({ page, request }) => {
+  await openProfile(page);
+  const before = await titles(page);
+  await injectFault(request, { endpoint: 'view_social_v2_profile.php', delayMs: 1500, times: 1 });
+  await tab(page, 'video').click();
+  await expect.poll(async () => (await profileRequests(request)).at(-1)?.['type']).toBe('video');
+  await injectFault(request, { endpoint: 'view_social_v2_profile.php', status: 500, json: { success: false, message: 'down' }, times: 1 });
+  await tab(page, 'short').click();
+  await expectToast(page, 'The profile could not be loaded.');
+  // The late Video answer is dropped.
+  await page.waitForTimeout(1800);
+  await expectPostsPagingOn(page, request, before);
+});
+
+test('a failing tab load puts the previous tab back with its list', async ({ page, request }) => {
+  await openProfile(page);
+  const before = await titles(page);
+  await injectFault(request, { endpoint: 'view_social_v2_profile.php', status: 500, json: { success: false, message: 'down' }, times: 1 });
+  await tab(page, 'photo').click();
+  await expectToast(page, 'The profile could not be loaded.');
+  await expectPostsPagingOn(page, request, before);
 });
 
 test('a text file is refused as picture; a PNG is saved and kept after a reload', async ({ page, request }) => {

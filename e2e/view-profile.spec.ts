@@ -35,7 +35,8 @@ test('a seeded user by unique id and by "@<numeric id>": header, counters and ea
 });
 
 test('a tab load that fails, with a second tap on top of it, puts the former tab back whole, and the next scroll pages it on', async ({ page }) => {
-  await visit(page, 'lucas');
+  // Theo has more posts than one page.
+  await visit(page, 'theo');
   const view = page$(page);
   const cards = view.locator('app-feed-item');
   await expect(cards).toHaveCount(3);

@@ -63,7 +63,7 @@ export class MessagesPage implements OnInit, OnDestroy {
       const page = await this.social.getConversations(reset ? 0 : this.conversationsNextCursor, PAGE_SIZE);
       if (run !== this.resetRun) return;
       const items = Array.isArray(page?.items) ? page.items : [];
-      this.conversations.set(reset ? items : this.mergeConversations(this.conversations(), items));
+      this.conversations.set(this.mergeConversations(reset ? [] : this.conversations(), items));
       this.conversationsNextCursor = page?.next_cursor ?? null;
       this.hasMoreConversations.set(hasNextPage(page?.has_more, this.conversationsNextCursor));
       this.lastPollSince = computeLatestTimestamp(this.conversations());

@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 import { SessionService } from '../../core/session/session.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
-import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
+import { appendNewById, feedPagingAfter, uniqueById } from '../../social/feed/feed-paging';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
@@ -186,7 +186,7 @@ export class SocialProfilePage implements OnInit {
       const profile = withBirthDate(answer?.profile);
       this.profile.set(profile);
       const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
-      this.feedItems.set(mode === 'more' ? this.mergeFeedItems(this.feedItems(), items) : items);
+      this.feedItems.set(mode === 'more' ? this.mergeFeedItems(this.feedItems(), items) : uniqueById(items));
       const paging = feedPagingAfter(answer?.feed);
       this.feedNextCursor = paging.cursor;
       this.hasMoreFeed.set(paging.hasMore);

@@ -22,7 +22,7 @@ import { BackNavigationService } from '../../core/navigation/back-navigation.ser
 import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../live/shared/hls-address';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { VISIBILITY_OBSERVER } from '../../social/feed-item/visibility-observer';
-import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
+import { appendNewById, feedPagingAfter, uniqueById } from '../../social/feed/feed-paging';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { VideoMuteService } from '../../social/shared/video-mute.service';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
@@ -214,7 +214,7 @@ export class SocialPublicProfilePage implements OnInit {
       }
       this.profile.set(answer?.profile ?? null);
       const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
-      this.feedItems.set(reset ? items : appendNewById(this.feedItems(), items));
+      this.feedItems.set(reset ? uniqueById(items) : appendNewById(this.feedItems(), items));
       const paging = feedPagingAfter(answer?.feed);
       this.feedNextCursor = paging.cursor;
       this.hasMoreFeed.set(paging.hasMore);

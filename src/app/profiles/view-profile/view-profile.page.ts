@@ -23,7 +23,7 @@ import {
 } from 'ionicons/icons';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
-import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
+import { appendNewById, feedPagingAfter, uniqueById } from '../../social/feed/feed-paging';
 import { openReportDialog } from '../../social/feed/report-dialog';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { CommentCountChange } from '../../social/shared/comment-count';
@@ -156,7 +156,7 @@ export class ViewProfilePage implements OnInit {
       if (mode !== 'more') this.settledTab = null;
       this.profile.set(answer?.profile ?? null);
       const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
-      this.feedItems.set(mode === 'more' ? appendNewById(this.feedItems(), items) : items);
+      this.feedItems.set(mode === 'more' ? appendNewById(this.feedItems(), items) : uniqueById(items));
       const paging = feedPagingAfter(answer?.feed);
       this.feedNextCursor = paging.cursor;
       this.hasMoreFeed.set(paging.hasMore);
