@@ -340,6 +340,45 @@ test('the e-mail and the password change by code; the new ones sign in', async (
   expect((await signIn('dana.new@zumaro.test', 'Demo-1234')).success).toBe(false);
 });
 
+test('the security sheets tell a missing field at once, and the reason words of a refusal in their own texts', async ({ page, request }) => {
+  await openProfile(page);
+  await openSettingsRow(page, 'security');
+  await page.locator('ion-modal.security-modal .email-card').click();
+  const email = page.locator('ion-modal.security-email-modal');
+  for (const [typed, toast, asks] of [
+    ['', 'Email is required!', 0],
+    ['nobody@', 'Invalid Email', 1],
+    ['MARIA@zumaro.test', 'This email already exists', 1],
+  ] as const) {
+    const before = (await apiRequests(request, 'social_v2_security.php')).length;
+    await email.locator('input[name="email"]').fill(typed);
+    await email.locator('.send-code-button').click();
+    await expectToast(page, toast);
+    expect((await apiRequests(request, 'social_v2_security.php')).length - before).toBe(asks);
+    await expect(email.locator('.confirm-card')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  }
+  await email.locator('app-security-sheet-header button').first().click();
+  await expect(email).toHaveCount(0);
+
+  await page.locator('ion-modal.security-modal .password-card').click();
+  const password = page.locator('ion-modal.security-password-modal');
+  for (const [current, next, toast, fault] of [
+    ['', 'Brand-new-5678', 'Password Is Required!', false],
+    ['Demo-1234', '', 'New password is required!', false],
+    // The server's reason word for a password it takes as missing.
+    ['Demo-1234', 'Brand-new-5678', 'Password Is Required!', true],
+  ] as const) {
+    if (fault) await injectFault(request, { endpoint: 'social_v2_security.php', json: { success: false, message: 'Password is required' }, times: 1 });
+    await password.locator('input[name="currentPassword"]').fill(current);
+    await password.locator('input[name="newPassword"]').fill(next);
+    await password.locator('.send-code-button').click();
+    await expectToast(page, toast);
+    await expect(password.locator('.confirm-card')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  }
+});
+
 test('logout clears the session without a request and goes to the sign-in page', async ({ page, request }) => {
   await openProfile(page);
   const before = (await apiRequests(request)).length;

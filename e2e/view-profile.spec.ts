@@ -102,6 +102,21 @@ test('a delayed answer for a former address is dropped: A delayed, then B shows 
   expect((await profileBodies(page)).map((b) => b['target_unique_id'])).toEqual(['lucas', 'maria', 'kenji']);
 });
 
+test('Report profile from the options sends the chosen reason for this profile once and thanks', async ({ page }) => {
+  await visit(page, 'kenji');
+  await page$(page).locator('.options-button').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Report profile' }).click();
+  const dialog = page.locator('ion-modal.report-profile-modal');
+  await expect(dialog.locator('app-report-profile')).toBeVisible();
+  await dialog.locator('ion-radio.report-reason').nth(2).click();
+  await dialog.locator('.report-send').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Thank you for reporting!');
+  await expect(dialog).toHaveCount(0);
+  const sent = await apiRequests(page.request, 'report_profile.php');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ target_unique_id: 'kenji', reason: 'spam' });
+});
+
 test('blocking with a blank reason sends an empty reason and then shows the error state', async ({ page }) => {
   await visit(page, 'kenji');
   await page$(page).locator('.options-button').click();
