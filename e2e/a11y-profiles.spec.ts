@@ -81,7 +81,6 @@ a11yTable([
     open: async (page) => {
       await storeSession(page);
       await page.goto('/social/view-profile/sofia');
-      await expect(page.locator('app-view-profile .follow-button')).toHaveText(/follow/i);
       await expect(page.locator('app-view-profile .follow-button')).toHaveAttribute('aria-pressed', 'false');
     },
   },

@@ -168,6 +168,9 @@ test('after leaving the page no proxy request follows', async ({ page }) => {
 
 test("one card's mute button sounds and mutes every video of the page", async ({ page }) => {
   await visit(page);
+  // The Videos tab holds two videos.
+  await page$(page).locator('.pp-tab[data-tab="video"]').click();
+  await expect(page$(page).locator('.pp-mute')).toHaveCount(2);
   const buttons = page$(page).locator('.pp-mute');
   const videos = page$(page).locator('video.pp-video');
   await expect(buttons.first()).toBeVisible();

@@ -114,12 +114,19 @@ export class MessagesPage implements OnInit, OnDestroy {
     return computeLatestTimestamp(rows);
   }
 
-  /** One poll; skipped during a load with reset and while the previous poll is still on its way. */
+  /**
+   * One poll; skipped during a load with reset and while the previous poll is still on its way.
+   * An answered poll over a failed list loads the list again, so the error goes once the server is back.
+   */
   private async pollTick(): Promise<void> {
     if (this.isLoadingConversations() || this.isPolling) return;
     this.isPolling = true;
     try {
       const result = await this.social.getConversationsPoll(50, '', this.lastPollSince ?? '');
+      if (this.conversationsError() && this.pollingHandle !== null) {
+        void this.loadConversations(true);
+        return;
+      }
       const items = Array.isArray(result?.items) ? result.items : [];
       if (!items.length || this.pollingHandle === null) return;
       this.conversations.set(this.mergeConversations(items, this.conversations()));
