@@ -2,18 +2,16 @@ import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   chatbubbleOutline,
   homeOutline,
-  notificationsOutline,
   personCircleOutline,
   playCircleOutline,
   radioOutline,
-  searchOutline,
 } from 'ionicons/icons';
 import { UnreadNotificationsCount } from '../services/unread-count';
+import { SocialTopActionsComponent } from './social-top-actions.component';
 import { findVisiblePageContent, pathOf } from './visible-content';
 
 export type SocialSection = 'home' | 'live' | 'shorts' | 'messages' | 'profile';
@@ -39,7 +37,7 @@ const SCROLL_TOP_MS = 300;
 /** The bar of the five social sections; a page places one copy in its side column and one in its bottom footer. */
 @Component({
   selector: 'app-social-navigation',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, SocialTopActionsComponent],
   templateUrl: './social-navigation.component.html',
   styleUrl: './social-navigation.component.scss',
 })
@@ -63,8 +61,6 @@ export class SocialNavigationComponent {
       playCircleOutline,
       chatbubbleOutline,
       personCircleOutline,
-      searchOutline,
-      notificationsOutline,
     });
   }
 
