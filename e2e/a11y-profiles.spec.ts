@@ -75,6 +75,16 @@ a11yTable([
     },
   },
   {
+    // A profile the user does not follow: the filled Follow button.
+    name: 'visited profile Follow button',
+    selector: 'app-view-profile .follow-button',
+    open: async (page) => {
+      await storeSession(page);
+      await page.goto('/social/view-profile/sofia');
+      await expect(page.locator('app-view-profile .follow-button')).toHaveAttribute('aria-pressed', 'false');
+    },
+  },
+  {
     name: 'blocked-profiles sheet',
     selector: 'ion-modal.blocked-profiles-modal',
     open: async (page) => {

@@ -87,6 +87,24 @@ test('a confirmed e-mail change updates the cached user record at once', async (
   expect(await cachedEmail()).toBe('dana.new@zumaro.test');
 });
 
+test('an e-mail taken by another account between the code and its confirm is refused as the security sheet words it, and nothing changes', async ({ page }) => {
+  await openAccount(page);
+  await input(page, 'newEmail').fill('wanted@zumaro.test');
+  const asked = page.waitForResponse((r) => r.url().endsWith('/profile_settings.php') && r.request().postDataJSON()['aksi'] === 'request_sensitive_change');
+  await view(page).locator('.email-box .send-code').click();
+  const code = (await (await asked).json()).dev_verification_codes['verification_code'] as string;
+  // Meanwhile another account takes the address.
+  const maria = { unique_id: 'maria', api_token: 'maria-session-token' };
+  const theirs = await page.request.post('/backend/api/profile_settings.php', { data: { ...maria, aksi: 'request_sensitive_change', change_type: 'email', new_email: 'wanted@zumaro.test' } }).then((r) => r.json());
+  const taken = await page.request.post('/backend/api/profile_settings.php', { data: { ...maria, aksi: 'confirm_sensitive_change', change_type: 'email', ...theirs.dev_verification_codes } }).then((r) => r.json());
+  expect(taken.success).toBe(true);
+  await input(page, 'verificationCode').fill(code);
+  await view(page).locator('.confirm-code').click();
+  await expectToast(page, 'This email already exists');
+  await expect(view(page).locator('.hero-email')).toHaveText('demo@zumaro.test');
+  expect((await settingsCall(page, { aksi: 'get_profile' })).result.email).toBe('demo@zumaro.test');
+});
+
 test('a code confirmed under another type is refused', async ({ page }) => {
   await openAccount(page);
   const asked = page.waitForResponse((r) => r.url().endsWith('/profile_settings.php') && r.request().postDataJSON()['aksi'] === 'request_sensitive_change');

@@ -22,8 +22,9 @@ test('the whole reset ends signed in with the new password, and the old one stop
   const step2 = sheets(page).locator('app-confirm-forgot-password-code');
   await expect(step2).toBeVisible();
   await expect(sheets(page)).toHaveCount(1);
+  await expect(step2.locator('ion-chip.local-code')).toContainText(code);
+  await expect.poll(() => otpValue(step2)).toBe(code);
 
-  await typeCode(step2, code);
   await step2.locator('ion-button.confirm-code').click();
   const step3 = sheets(page).locator('app-confirm-new-password');
   await expect(step3).toBeVisible();

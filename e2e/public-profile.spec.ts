@@ -175,6 +175,25 @@ test('after leaving the page no proxy request follows', async ({ page }) => {
   expect(await proxyRequests(page)).toHaveLength(count);
 });
 
+test("one card's mute button sounds and mutes every video of the page", async ({ page }) => {
+  await visit(page);
+  // The Videos tab holds two videos.
+  await page$(page).locator('.pp-tab[data-tab="video"]').click();
+  await expect(page$(page).locator('.pp-mute')).toHaveCount(2);
+  const buttons = page$(page).locator('.pp-mute');
+  const videos = page$(page).locator('video.pp-video');
+  await expect(buttons.first()).toBeVisible();
+  const mutedFlags = () => videos.evaluateAll((all) => all.map((v) => (v as HTMLVideoElement).muted));
+  await expect.poll(mutedFlags).not.toContain(false);
+  const count = await buttons.count();
+  await buttons.first().click();
+  await expect.poll(mutedFlags).not.toContain(true);
+  await expect(page$(page).locator('.pp-mute[aria-label="Mute"]')).toHaveCount(count);
+  await buttons.last().click();
+  await expect.poll(mutedFlags).not.toContain(false);
+  await expect(page$(page).locator('.pp-mute[aria-label="Unmute"]')).toHaveCount(count);
+});
+
 test('two taps on views send one request; like toggles with "toggle" and share counts with "add"', async ({ page }) => {
   await visit(page);
   const album = card(page, ALBUM);

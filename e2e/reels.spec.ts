@@ -101,7 +101,8 @@ test('a failed first page shows the error and "Recarregar" loads it again', asyn
   await storeSession(page);
   await injectFault(page.request, { endpoint: 'get_social_v2_short.php', raw: '<html>oops</html>', times: 1 });
   await page.goto('/social/view-short/5004');
-  await expect(page.locator(`${SHORT} .reel-error`)).toContainText('Could not load shorts due to a server error.');
+  // An unreadable answer reads as a server error, in the user's language.
+  await expect(page.locator(`${SHORT} .reel-error`)).toContainText('Something went wrong on the server. Please try again.');
   await page.locator(`${SHORT} .reel-reload`).getByText('Recarregar').click();
   await expect(slides(page, SHORT)).toHaveCount(3);
 });

@@ -12,6 +12,9 @@ const errorState = (page: Page) => page.locator('app-social-platform .feed-error
 const retry = (page: Page) => errorState(page).getByRole('button', { name: 'Retry' });
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast .toast-message', { hasText: text });
 
+const UNREACHABLE = 'Could not reach Zumaro. Check your connection and try again.';
+const SERVER_ERROR = 'Something went wrong on the server. Please try again.';
+
 /** Exactly the error state: no placeholder, no empty panel, no card beside it. */
 async function expectErrorAlone(page: Page, text: string | RegExp): Promise<void> {
   await expect(errorState(page)).toBeVisible();
@@ -32,16 +35,18 @@ test('a feed request that never answers ends in the error state at 30 s; a retry
   await page.clock.fastForward(29_000);
   await expect(page.locator('app-social-platform .placeholder-card')).toHaveCount(3);
   await page.clock.fastForward(1_000);
-  await expectErrorAlone(page, 'Timeout has occurred');
+  await expectErrorAlone(page, UNREACHABLE);
   await retry(page).click();
   await expect(cards(page).first()).toBeVisible();
   await expect(errorState(page)).toHaveCount(0);
 });
 
-const FAILURES: [string, Omit<Fault, 'endpoint'>, RegExp][] = [
-  ['a 500', { status: 500, json: { message: 'Feed store is down' } }, /Feed store is down/],
-  ['a body that is not JSON', { raw: '<html>Bad gateway</html>' }, /Unexpected server response while parsing get_social_v2_feed\.php/],
-  ['a closed connection', { close: true }, /get_social_v2_feed\.php/],
+// The server's own words for the user stand; otherwise one message in the user's language, never the client's text.
+const FAILURES: [string, Omit<Fault, 'endpoint'>, string][] = [
+  ['a 500', { status: 500, json: { message: 'Feed store is down' } }, 'Feed store is down'],
+  ['a 502 gateway page', { status: 502, raw: '<html>Bad gateway</html>' }, SERVER_ERROR],
+  ['a body that is not JSON', { raw: '<html>Bad gateway</html>' }, SERVER_ERROR],
+  ['a closed connection', { close: true }, UNREACHABLE],
 ];
 
 for (const [label, fault, text] of FAILURES) {
@@ -107,7 +112,7 @@ test('an upload that never answers ends with the error toast and an enabled butt
   await expect(page.locator('ion-loading')).toBeVisible();
   await page.waitForTimeout(300);
   await page.clock.fastForward(60_000);
-  await expect(toast(page, 'Timeout has occurred')).toBeVisible();
+  await expect(toast(page, UNREACHABLE)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(publish).not.toHaveAttribute('disabled');
   await expect(publish).toHaveText(/publish/i);
@@ -181,7 +186,7 @@ test.describe('the server stopped and started again', () => {
       await expect(cards(page).first()).toBeVisible();
       await server.down();
       await pullToRefresh(page);
-      await expectErrorAlone(page, /get_social_v2_feed\.php/);
+      await expectErrorAlone(page, UNREACHABLE);
       await server.up();
       // A mark on the window that a page reload would lose.
       await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
@@ -190,6 +195,38 @@ test.describe('the server stopped and started again', () => {
       await expect(errorState(page)).toHaveCount(0);
       expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
       await page.context().close();
+    });
+  }
+
+  for (const [locale, unreachable] of [
+    ['en', UNREACHABLE],
+    ['ar', 'تعذّر الوصول إلى Zumaro. تحقّق من اتصالك وحاول مرة أخرى.'],
+  ] as const) {
+    test(`in ${locale}, a like and a chat message sent while it is down say so in the user's language, and the chat's line goes once it is back`, async ({ browser }) => {
+      test.setTimeout(60_000);
+      const context = await browser.newContext({ baseURL: server.origin, viewport: { width: 390, height: 844 }, locale });
+      const page = await context.newPage();
+      await storeSession(page);
+      await page.goto('/social');
+      await expect(cards(page).first()).toBeVisible();
+      await server.down();
+      await cards(page).first().locator('.feed-item__like').click();
+      await expect(toast(page, unreachable)).toBeVisible();
+      await expect(page.locator('ion-toast .toast-message', { hasText: /Http failure|Unknown Error/ })).toHaveCount(0);
+      await server.up();
+
+      await page.goto('/social/view-message/kenji');
+      await expect(page.locator('app-view-message .message-row')).toHaveCount(1);
+      await server.down();
+      await page.locator('app-view-message .composer-input').fill('Are you there?');
+      await page.locator('app-view-message .send-button').click();
+      await expect(page.locator('app-view-message .send-error')).toHaveText(unreachable);
+      await expect(page.locator('app-view-message .composer-input')).toHaveValue('Are you there?');
+      await server.up();
+      // The next answered poll (every 5 s) clears it.
+      await expect(page.locator('app-view-message .send-error')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.locator('app-view-message .chat-error')).toHaveCount(0);
+      await context.close();
     });
   }
 });

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { expectToast, field, nextLoad, sheets, typeCode } from './support/auth';
+import { expectToast, field, nextLoad, otpValue, sheets } from './support/auth';
 import { apiRequests, injectFault, masked, resetApi, storedSession } from './support/local-api';
 
 test.beforeEach(async ({ request }) => resetApi(request));
@@ -31,7 +31,9 @@ test('a full sign-up ends signed in at /social, and the new account signs in wit
 
   const codeStep = sheets(page).locator('app-insert-signup-code');
   await expect(codeStep).toBeVisible();
-  await typeCode(codeStep, code);
+  // The code the local API handed back stands on the step and in its boxes, as on the sign-in step.
+  await expect(codeStep.locator('ion-chip.local-code')).toContainText(code);
+  await expect.poll(() => otpValue(codeStep)).toBe(code);
   await codeStep.locator('ion-button.confirm-code').click();
   const form = sheets(page).locator('app-complete-registration');
   await expect(form).toBeVisible();

@@ -121,9 +121,79 @@ test('on a wide screen the side bar stays in view 12 px below the top while the 
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/social');
   await expect(page.locator('app-social-platform app-feed-item').first()).toBeVisible();
-  const bar = page.locator('app-social-platform .feed-side .social-nav-main');
+  const bar = page.locator('app-social-platform .feed-side app-social-navigation');
   const content = page.locator('app-social-platform ion-content');
   await content.evaluate(async (el: PageContent) => el.scrollToPoint(0, 700));
   await expect.poll(async () => (await content.evaluate(async (el: PageContent) => (await el.getScrollElement()).scrollTop))).toBeGreaterThan(600);
   await expect.poll(async () => Math.round((await bar.boundingBox())?.y ?? -1)).toBe(12);
+});
+
+/** Each section's side column at 1280 px, with the page's own element. */
+const SIDE_COLUMNS: Array<[section: string, url: string, side: string]> = [
+  ['home', '/social', 'app-social-platform .feed-side'],
+  ['live', '/social/lives', 'app-lives .lives-side'],
+  ['shorts', '/social/shorts', 'app-shorts-page .shorts-side'],
+  ['messages', '/social/messages', 'app-messages-page .messages-side'],
+  ['profile', '/social/profile', 'app-social-profile .profile-side'],
+];
+
+test.describe('on a wide screen with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, hasTouch: false });
+
+  test("every section's side column carries the brand, search and notifications with the unread badge, and they lead there", async ({ page }) => {
+    await page.goto('/social');
+    await expect(page.locator('app-social-platform app-feed-item').first()).toBeVisible();
+    await expect(page.locator('app-social-platform .feed-topbar')).toBeHidden();
+    const feedBadge = page.locator('app-social-platform .feed-side .unread-badge');
+    await expect(feedBadge).toBeVisible();
+    const unread = await feedBadge.innerText();
+    for (const [section, url, side] of SIDE_COLUMNS) {
+      // Reached through the bar, so the count the feed read is the one shown.
+      if (section !== 'home') await tap(page, 'app-social-platform .feed-side', section);
+      await expect(page).toHaveURL(url);
+      const column = page.locator(side);
+      await expect(column.locator('.brand-mark')).toBeVisible();
+      await expect(column.getByRole('button', { name: `Notifications, ${unread}` })).toBeVisible();
+      await expect(column.locator('.unread-badge')).toHaveText(unread);
+      await column.getByRole('button', { name: 'Search' }).click();
+      await expect(page).toHaveURL('/social/search');
+      await expect(page.locator('app-search-page')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(url);
+      await page.locator(side).locator('.notifications-button').click();
+      await expect(page).toHaveURL('/social/notifications');
+      await expect(page.locator('app-notifications-page')).toBeVisible();
+      await page.goto('/social');
+      await expect(page.locator('app-social-platform .feed-side .unread-badge')).toBeVisible();
+      if (url === '/social/lives') await page.screenshot({ path: 'e2e/screenshots/social-side-column-1280.png' });
+    }
+  });
+
+  test("the keyboard reaches search and notifications from a section's side column", async ({ page }) => {
+    for (const [url, side, button, target, element] of [
+      ['/social/messages', 'app-messages-page .messages-side', '.search-button', '/social/search', 'app-search-page'],
+      ['/social/profile', 'app-social-profile .profile-side', '.notifications-button', '/social/notifications', 'app-notifications-page'],
+    ] as const) {
+      await page.goto(url);
+      await expect(page.locator(`${side} .brand-mark`)).toBeVisible();
+      let reached = false;
+      for (let i = 0; i < 12 && !reached; i += 1) {
+        await page.keyboard.press('Tab');
+        reached = await page.locator(`${side} ${button}`).evaluate((e) => e === document.activeElement);
+      }
+      expect(reached).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(target);
+      await expect(page.locator(element)).toBeVisible();
+    }
+  });
+});
+
+test("at 390 px the navigation bar's top row stays hidden and the feed's top bar carries the three buttons", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/social');
+  await expect(page.locator('app-social-platform .feed-topbar .notifications-button')).toBeVisible();
+  await expect(page.locator('app-social-platform footer.mobile-bottom-nav')).toBeVisible();
+  await expect(page.locator('app-social-platform app-social-navigation .social-nav-top').first()).toBeHidden();
+  await expect(page.locator('app-social-platform footer.mobile-bottom-nav .social-nav-top')).toBeHidden();
 });

@@ -78,12 +78,8 @@ test('the shorts tab lists shorts in the short layout and opens one in the own r
   await expect(page).toHaveURL(/\/social\/profile\/view-profile-short\/\d+$/);
 });
 
-test('a failing tab load puts the previous tab back with its list', async ({ page, request }) => {
-  await openProfile(page);
-  const before = await titles(page);
-  await injectFault(request, { endpoint: 'view_social_v2_profile.php', status: 500, json: { success: false, message: 'down' }, times: 1 });
-  await tab(page, 'photo').click();
-  await expectToast(page, 'The profile could not be loaded.');
+/** Posts stands as it was, and the list pages on with Posts' own next page. */
+async function expectPostsPagingOn(page: Page, request: APIRequestContext, before: string[]): Promise<void> {
   await expect(tab(page, '')).toHaveAttribute('aria-pressed', 'true');
   expect(await titles(page)).toEqual(before);
   // The list pages on; near its end, it may ask for more than one page.
@@ -96,6 +92,30 @@ test('a failing tab load puts the previous tab back with its list', async ({ pag
   const last = (await profileRequests(request)).at(-1)!;
   expect(last).toMatchObject({ type: '' });
   expect(last['cursor']).not.toBe(0);
+  expect((await titles(page)).slice(0, before.length)).toEqual(before);
+}
+
+test('Video tapped, then Shorts before Video answers, and Shorts fails: Posts stands whole, and the next scroll pages Posts on', async ({ page, request }) => {
+  await openProfile(page);
+  const before = await titles(page);
+  await injectFault(request, { endpoint: 'view_social_v2_profile.php', delayMs: 1500, times: 1 });
+  await tab(page, 'video').click();
+  await expect.poll(async () => (await profileRequests(request)).at(-1)?.['type']).toBe('video');
+  await injectFault(request, { endpoint: 'view_social_v2_profile.php', status: 500, json: { success: false, message: 'down' }, times: 1 });
+  await tab(page, 'short').click();
+  await expectToast(page, 'The profile could not be loaded.');
+  // The late Video answer is dropped.
+  await page.waitForTimeout(1800);
+  await expectPostsPagingOn(page, request, before);
+});
+
+test('a failing tab load puts the previous tab back with its list', async ({ page, request }) => {
+  await openProfile(page);
+  const before = await titles(page);
+  await injectFault(request, { endpoint: 'view_social_v2_profile.php', status: 500, json: { success: false, message: 'down' }, times: 1 });
+  await tab(page, 'photo').click();
+  await expectToast(page, 'The profile could not be loaded.');
+  await expectPostsPagingOn(page, request, before);
 });
 
 test('a text file is refused as picture; a PNG is saved and kept after a reload', async ({ page, request }) => {
@@ -353,6 +373,45 @@ test('the e-mail and the password change by code; the new ones sign in', async (
   expect((await signIn('dana.new@zumaro.test', 'Brand-new-5678')).success).toBe(true);
   expect((await signIn('demo@zumaro.test', 'Demo-1234')).success).toBe(false);
   expect((await signIn('dana.new@zumaro.test', 'Demo-1234')).success).toBe(false);
+});
+
+test('the security sheets tell a missing field at once, and the reason words of a refusal in their own texts', async ({ page, request }) => {
+  await openProfile(page);
+  await openSettingsRow(page, 'security');
+  await page.locator('ion-modal.security-modal .email-card').click();
+  const email = page.locator('ion-modal.security-email-modal');
+  for (const [typed, toast, asks] of [
+    ['', 'Email is required!', 0],
+    ['nobody@', 'Invalid Email', 1],
+    ['MARIA@zumaro.test', 'This email already exists', 1],
+  ] as const) {
+    const before = (await apiRequests(request, 'social_v2_security.php')).length;
+    await email.locator('input[name="email"]').fill(typed);
+    await email.locator('.send-code-button').click();
+    await expectToast(page, toast);
+    expect((await apiRequests(request, 'social_v2_security.php')).length - before).toBe(asks);
+    await expect(email.locator('.confirm-card')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  }
+  await email.locator('app-security-sheet-header button').first().click();
+  await expect(email).toHaveCount(0);
+
+  await page.locator('ion-modal.security-modal .password-card').click();
+  const password = page.locator('ion-modal.security-password-modal');
+  for (const [current, next, toast, fault] of [
+    ['', 'Brand-new-5678', 'Password Is Required!', false],
+    ['Demo-1234', '', 'New password is required!', false],
+    // The server's reason word for a password it takes as missing.
+    ['Demo-1234', 'Brand-new-5678', 'Password Is Required!', true],
+  ] as const) {
+    if (fault) await injectFault(request, { endpoint: 'social_v2_security.php', json: { success: false, message: 'Password is required' }, times: 1 });
+    await password.locator('input[name="currentPassword"]').fill(current);
+    await password.locator('input[name="newPassword"]').fill(next);
+    await password.locator('.send-code-button').click();
+    await expectToast(page, toast);
+    await expect(password.locator('.confirm-card')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  }
 });
 
 test('logout clears the session without a request and goes to the sign-in page', async ({ page, request }) => {

@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync, ftruncateSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type LoggedRequest, apiRequests, resetApi, storeSession } from './support/local-api';
+import { DEMO, type LoggedRequest, apiRequests, resetApi, storeSession } from './support/local-api';
 
 // Playwright runs from the project root.
 const fixture = (name: string) => resolve('e2e/fixtures', name);
@@ -155,12 +155,15 @@ test('a draft is saved without the publishing banner', async ({ page }) => {
   await openComposer(page, 'photo');
   const ui = composer(page);
   await ui.locator('.description-input').fill('Thoughts for later');
+  await ui.locator('input.media-input').setInputFiles(PHOTOS[0]);
   await ui.locator('.mode-option[data-mode="draft"]').click();
   await expect(ui.locator('.publish-status')).toHaveText('Saved as draft');
   await ui.locator('.publish-button').click();
 
   await expectToast(page, 'Your draft has been saved.');
-  expect(await created(page)).toMatchObject({ status: 'draft', publish_external: false, body: 'Thoughts for later', media_urls: [] });
+  const draft = await created(page);
+  expect(draft).toMatchObject({ status: 'draft', publish_external: false, body: 'Thoughts for later' });
+  expect(draft['media_urls']).toHaveLength(1);
   await backToFeed(page);
   await expect(page.locator('app-social-platform app-feed-item').first()).toBeVisible();
   await expect(page.locator('.publishing-banner')).toHaveCount(0);
@@ -241,4 +244,26 @@ test.describe('files refused when picked', () => {
       expect(await apiRequests(page.request, 'upload_post_media.php')).toEqual([]);
     });
   }
+
+  test('a photo post whose only file was refused is not published: Publish says why, and the local API refuses it too', async ({ page }) => {
+    await openComposer(page, 'photo');
+    const ui = composer(page);
+    await ui.locator('.title-input').fill('Test photo notes.txt');
+    await ui.locator('input.media-input').setInputFiles(join(dir, 'notes.txt'));
+    await expectToast(page, '"notes.txt" is not a picture or a video.');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+    await ui.locator('.publish-button').click();
+    await expectToast(page, 'Upload must contain at least one picture for photo content.');
+    await expect(ui.locator('.publish-button')).toBeEnabled();
+    await expect(ui.locator('.title-input')).toHaveValue('Test photo notes.txt');
+    expect(await apiRequests(page.request, 'upload_post_media.php')).toEqual([]);
+    expect(await apiRequests(page.request, 'create_social_v2_content.php')).toEqual([]);
+
+    const reply = await page.request.post('/backend/api/create_social_v2_content.php', {
+      data: { ...DEMO, type: 'photo', status: 'published', title: 'Test photo notes.txt', media_urls: [] },
+    });
+    expect(await reply.json()).toMatchObject({ success: false, message: 'A photo post needs a picture' });
+    const feed = await page.request.post('/backend/api/get_social_v2_feed.php', { data: { ...DEMO, scope: 'latest', limit: 20 } });
+    expect(JSON.stringify(await feed.json())).not.toContain('Test photo notes.txt');
+  });
 });

@@ -34,6 +34,51 @@ test('a seeded user by unique id and by "@<numeric id>": header, counters and ea
   expect((await profileBodies(page)).at(-1)).toMatchObject({ target_user_id: 3, target_unique_id: '3' });
 });
 
+test('a tab load that fails, with a second tap on top of it, puts the former tab back whole, and the next scroll pages it on', async ({ page }) => {
+  // Theo has more posts than one page.
+  await visit(page, 'theo');
+  const view = page$(page);
+  const cards = view.locator('app-feed-item');
+  await expect(cards).toHaveCount(3);
+  const before = await cards.locator('.feed-item__title').allInnerTexts();
+  await injectFault(page.request, { endpoint: 'view_social_v2_profile.php', delayMs: 800, status: 500, json: { success: false, message: 'down' }, times: 1 });
+  await view.locator('.profile-tab[data-tab="video"]').click();
+  await view.locator('.profile-tab[data-tab="short"]').click();
+  await expectToast(page, 'The profile could not be loaded.');
+  await expect(view.locator('.profile-tab[data-tab="all"]')).toHaveAttribute('aria-pressed', 'true');
+  expect(await cards.locator('.feed-item__title').allInnerTexts()).toEqual(before);
+  const asked = await profileBodies(page);
+  expect(asked.map((b) => b['type'])).toEqual(['', 'video']);
+  await expect
+    .poll(async () => {
+      await view.locator('ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      return cards.count();
+    })
+    .toBeGreaterThan(3);
+  const next = (await profileBodies(page)).at(-1)!;
+  expect(next).toMatchObject({ type: '' });
+  expect(next['cursor']).not.toBe(0);
+  expect((await cards.locator('.feed-item__title').allInnerTexts()).slice(0, 3)).toEqual(before);
+});
+
+test("a comment posted from a card's sheet raises that card's count", async ({ page }) => {
+  await visit(page, 'lucas');
+  const card = page$(page).locator('app-feed-item').first();
+  const button = card.locator('.feed-item__comments');
+  const before = Number((await button.innerText()).trim());
+  await button.click();
+  const sheet = page.locator('app-comment-sheet');
+  await expect(sheet.locator('ion-input.comment-field input')).toBeVisible();
+  await sheet.locator('ion-input.comment-field input').fill('Nice one');
+  await sheet.locator('ion-button.send-button').click();
+  await expect(sheet.locator('.comment-row:not(.reply-row)').first().locator('.comment-body')).toHaveText('Nice one');
+  await expect(button).toHaveText(String(before + 1));
+});
+
 test('two quick follow taps send one request and the count follows', async ({ page }) => {
   await visit(page, 'sofia');
   const header = page$(page).locator('.profile-header');
@@ -55,6 +100,21 @@ test('a delayed answer for a former address is dropped: A delayed, then B shows 
   await page.waitForTimeout(1800);
   await expect(page$(page).locator('.display-name')).toHaveText('Kenji Sato');
   expect((await profileBodies(page)).map((b) => b['target_unique_id'])).toEqual(['lucas', 'maria', 'kenji']);
+});
+
+test('Report profile from the options sends the chosen reason for this profile once and thanks', async ({ page }) => {
+  await visit(page, 'kenji');
+  await page$(page).locator('.options-button').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Report profile' }).click();
+  const dialog = page.locator('ion-modal.report-profile-modal');
+  await expect(dialog.locator('app-report-profile')).toBeVisible();
+  await dialog.locator('ion-radio.report-reason').nth(2).click();
+  await dialog.locator('.report-send').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Thank you for reporting!');
+  await expect(dialog).toHaveCount(0);
+  const sent = await apiRequests(page.request, 'report_profile.php');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ target_unique_id: 'kenji', reason: 'spam' });
 });
 
 test('blocking with a blank reason sends an empty reason and then shows the error state', async ({ page }) => {

@@ -59,6 +59,22 @@ describe('profile_settings.php', () => {
   });
 });
 
+describe('an e-mail change confirmed after another account took the address', () => {
+  // Each route's codes for the change, by the slots it names.
+  const codesOf = (reply: unknown) => (reply as { dev_verification_codes: Record<string, string> }).dev_verification_codes;
+
+  it.each(['profile_settings.php', 'social_v2_security.php'])('is refused by %s as the request would be, and changes nothing', async (endpoint) => {
+    const ask = (who: typeof DEMO) => s.post(endpoint, { aksi: 'request_sensitive_change', change_type: 'email', new_email: 'wanted@zumaro.test' }, who);
+    const confirm = (codes: Record<string, string>, who: typeof DEMO) => s.post(endpoint, { aksi: 'confirm_sensitive_change', change_type: 'email', ...codes }, who);
+    const mine = await ask(DEMO);
+    const theirs = await ask(MARIA);
+    expect((await confirm(codesOf(theirs), MARIA)).success).toBe(true);
+    expect(await confirm(codesOf(mine), DEMO)).toMatchObject({ success: false, message: 'thisEmailAlreadyExist' });
+    expect((await settings({ aksi: 'get_profile' })).result.email).toBe('demo@zumaro.test');
+    expect((await settings({ aksi: 'get_profile' }, MARIA)).result.email).toBe('wanted@zumaro.test');
+  });
+});
+
 describe('view_social_v2_profile.php for others', () => {
   it.each([
     ['a unique id', { target_unique_id: 'lucas' }, 'lucas'],

@@ -56,6 +56,8 @@ describe('social_v2_engagement.php', () => {
   });
 });
 
+const PICTURE = '/backend/media/photos/beach-1.jpg';
+
 describe('create_social_v2_content.php', () => {
   it('creates a video from uploaded files and shows it first in the feed', async () => {
     const [video, cover] = await uploaded('videos/trip.webm', 'videos/trip.jpg');
@@ -94,9 +96,9 @@ describe('create_social_v2_content.php', () => {
   it('keeps drafts and scheduled posts out of the feed and sends no result for them', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const before = (await unread()).length;
-    await s.post('create_social_v2_content.php', { type: 'photo', status: 'draft', title: 'Later' });
+    await s.post('create_social_v2_content.php', { type: 'photo', status: 'draft', title: 'Later', media_urls: [PICTURE] });
     const when = new Date(Date.now() + 86400_000).toISOString();
-    const scheduled = await s.post('create_social_v2_content.php', { type: 'photo', status: 'scheduled', title: 'Tomorrow', scheduled_at: when });
+    const scheduled = await s.post('create_social_v2_content.php', { type: 'photo', status: 'scheduled', title: 'Tomorrow', media_urls: [PICTURE], scheduled_at: when });
     expect(scheduled.result.item.status).toBe('scheduled');
     vi.advanceTimersByTime(10_000);
     expect((await unread()).length).toBe(before);
@@ -105,22 +107,32 @@ describe('create_social_v2_content.php', () => {
   });
 
   it.each([
-    ['no title or text', { type: 'photo', title: '  ', body: '' }],
+    ['no title or text', { type: 'photo', title: '  ', body: '', media_urls: [PICTURE] }],
     ['an unknown type', { type: 'story', title: 'x' }],
-    ['an unknown status', { type: 'photo', title: 'x', status: 'live' }],
+    ['an unknown status', { type: 'photo', title: 'x', status: 'live', media_urls: [PICTURE] }],
     ['a video without a video file', { type: 'video', title: 'x', media_urls: [] }],
     ['a photo with a video', { type: 'photo', title: 'x', media_urls: ['/backend/media/videos/trip.webm'] }],
     ['media from another host', { type: 'photo', title: 'x', media_urls: ['https://elsewhere.test/a.jpg'] }],
     ['a missing demo file', { type: 'photo', title: 'x', media_urls: ['/backend/media/photos/none.jpg'] }],
     ['a cover that is not an image', { type: 'video', title: 'x', media_urls: ['/backend/media/videos/trip.webm'], thumbnail_url: '/backend/media/videos/trip.webm' }],
-    ['a scheduled post without a time', { type: 'photo', title: 'x', status: 'scheduled', scheduled_at: '' }],
-    ['a scheduled time in the past', { type: 'photo', title: 'x', status: 'scheduled', scheduled_at: '2020-01-01 10:00' }],
-    ["another user's account", { type: 'photo', title: 'x', social_account_ids: [99] }],
-    ['a title over 255 characters', { type: 'photo', title: 'x'.repeat(256) }],
+    ['a scheduled post without a time', { type: 'photo', title: 'x', status: 'scheduled', scheduled_at: '', media_urls: [PICTURE] }],
+    ['a scheduled time in the past', { type: 'photo', title: 'x', status: 'scheduled', scheduled_at: '2020-01-01 10:00', media_urls: [PICTURE] }],
+    ["another user's account", { type: 'photo', title: 'x', social_account_ids: [99], media_urls: [PICTURE] }],
+    ['a title over 255 characters', { type: 'photo', title: 'x'.repeat(256), media_urls: [PICTURE] }],
   ])('refuses %s', async (_label, body) => {
     const reply = await s.post('create_social_v2_content.php', body);
     expect(reply.success).toBe(false);
     expect(reply.message).toBeTruthy();
+  });
+
+  it.each([
+    [{ type: 'photo', title: 'Test photo notes.txt', media_urls: [] }, 'A photo post needs a picture'],
+    [{ type: 'photo', title: 'x' }, 'A photo post needs a picture'],
+    [{ type: 'video', title: 'x', media_urls: [] }, 'A video needs a video file'],
+  ])('refuses a post without a file of its type: %j', async (body, message) => {
+    const before = socialState(s.store()).contents.length;
+    expect(await s.post('create_social_v2_content.php', body)).toMatchObject({ success: false, message });
+    expect(socialState(s.store()).contents.length).toBe(before);
   });
 
   it("refuses another user's upload", async () => {

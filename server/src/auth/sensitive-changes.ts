@@ -9,6 +9,8 @@ interface PendingChange {
   codes: Map<string, PendingCode & { email: string }>;
   /** Gets the token of the session that confirmed the change. */
   apply: (token: string) => void;
+  /** Why the change can no longer be made, checked at confirm; null when it still can. */
+  refusal?: () => string | null;
 }
 
 /** Pending changes by user id and change type. */
@@ -22,11 +24,18 @@ export const isEmailAddress = (value: string) => value.length <= 254 && EMAIL_RU
  * Starts a change, replacing an earlier one of the same type: each slot's code goes to its address
  * (the console stands in for e-mail; development mode also answers them). Gives the reply fields.
  */
-export function startChange(ctx: ApiContext, user: UserRecord, type: ChangeType, slots: Array<[slot: string, email: string]>, apply: (token: string) => void): Json {
+export function startChange(
+  ctx: ApiContext,
+  user: UserRecord,
+  type: ChangeType,
+  slots: Array<[slot: string, email: string]>,
+  apply: (token: string) => void,
+  refusal?: () => string | null,
+): Json {
   const codes = new Map(slots.map(([slot, email]) => [slot, { ...newCode(), email }]));
   let mine = pendingChanges(ctx.store).get(user.id);
   if (!mine) pendingChanges(ctx.store).set(user.id, (mine = new Map()));
-  mine.set(type, { codes, apply });
+  mine.set(type, { codes, apply, refusal });
   for (const [, pending] of codes) sendCode(ctx, `Account ${type} change`, pending.email, pending.code);
   const emails = [...codes.values()].map((c) => c.email);
   return {
@@ -36,7 +45,7 @@ export function startChange(ctx: ApiContext, user: UserRecord, type: ChangeType,
   };
 }
 
-/** Applies the pending change of `type` when every slot's code matches (`token` is the confirming session's); else the refusal text. */
+/** Applies the pending change of `type` when every slot's code matches and it can still be made (`token` is the confirming session's); else the refusal text. */
 export function confirmChange(store: Store, user: UserRecord, type: ChangeType, given: Record<string, unknown>, token = ''): string | null {
   const mine = pendingChanges(store).get(user.id);
   const pending = mine?.get(type);
@@ -48,6 +57,8 @@ export function confirmChange(store: Store, user: UserRecord, type: ChangeType, 
     if (check !== 'ok') return usedUpMessage(check) ?? 'Invalid verification code';
   }
   drop();
+  const refused = pending.refusal?.() ?? null;
+  if (refused) return refused;
   pending.apply(token);
   return null;
 }

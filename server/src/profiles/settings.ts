@@ -4,7 +4,7 @@ import { confirmChange, startChange } from '../auth/sensitive-changes';
 import { seedAccountDetails } from '../seed/social/people';
 import { changePassword, checkPassword, hashPassword, slice, Store, UserRecord } from '../store';
 import { isIsoBirthDate } from '../social/profile-fields';
-import { emailProblem, passwordProblem } from '../social/security';
+import { emailProblem, emailTakenByOther, passwordProblem } from '../social/security';
 import { socialState } from '../social/state';
 import { storePictureDataUrl } from '../social/uploads-store';
 
@@ -105,11 +105,14 @@ function requestChange(ctx: ApiContext): Json {
   const type = text(ctx.body['change_type']).trim();
   const to: Array<[string, string]> = [['verification_code', user.email]];
   let apply: (token: string) => void;
+  let refusal: (() => string | null) | undefined;
   if (type === 'email') {
     const email = text(ctx.body['new_email']).trim().toLowerCase();
     const problem = emailProblem(ctx, email);
     if (problem) return refused(problem);
     apply = () => (user.email = email);
+    // Checked again at confirm: another account may have taken it since the codes were sent.
+    refusal = () => emailTakenByOther(ctx, email);
   } else if (type === 'phone') {
     const countryCode = text(ctx.body['countryCode']).trim().replace(/^\+/, '');
     const phoneNumber = text(ctx.body['phoneNumber']).trim();
@@ -128,7 +131,7 @@ function requestChange(ctx: ApiContext): Json {
   } else {
     return refused('Unknown change type');
   }
-  const fields = startChange(ctx, user, type, to, apply);
+  const fields = startChange(ctx, user, type, to, apply, refusal);
   return done('Verification code sent', { destination_email: fields['destination_email'] }, { dev_verification_codes: fields['dev_verification_codes'] });
 }
 

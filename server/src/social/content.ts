@@ -90,6 +90,7 @@ function newContent(state: SocialState, me: UserRecord, body: Json, now: number)
   if (kinds.includes(null)) return 'Upload the media files before creating the post';
   if ((type === 'video' || type === 'short') && !kinds.includes('video')) return `A ${type} needs a video file`;
   if (type === 'photo' && kinds.includes('video')) return 'A photo post cannot have videos';
+  if (type === 'photo' && !kinds.includes('image')) return 'A photo post needs a picture';
   const thumbnail = textOf(body['thumbnail_url']).trim();
   if (thumbnail && mediaKindOf(state, me.id, thumbnail) !== 'image') return 'The cover must be an uploaded image';
 

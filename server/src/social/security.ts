@@ -13,12 +13,16 @@ export function passwordProblem(password: string): string | null {
   return password.length < MIN_PASSWORD_LENGTH ? `The new password needs at least ${MIN_PASSWORD_LENGTH} characters` : null;
 }
 
+/** "thisEmailAlreadyExist" when another account holds the address, else null. */
+export function emailTakenByOther(ctx: ApiContext, email: string): string | null {
+  const owner = findUserByEmail(ctx.store, email);
+  return owner && owner.id !== ctx.user!.id ? 'thisEmailAlreadyExist' : null;
+}
+
 /** A refusal for a new e-mail address, or null when it is free and well formed. */
 export function emailProblem(ctx: ApiContext, email: string): string | null {
   if (!isEmailAddress(email)) return 'Invalid email';
-  const owner = findUserByEmail(ctx.store, email);
-  if (owner && owner.id !== ctx.user!.id) return 'thisEmailAlreadyExist';
-  return owner ? 'This is already your email' : null;
+  return emailTakenByOther(ctx, email) ?? (findUserByEmail(ctx.store, email) ? 'This is already your email' : null);
 }
 
 function requestChange(ctx: ApiContext): Json {
@@ -29,10 +33,8 @@ function requestChange(ctx: ApiContext): Json {
     const problem = emailProblem(ctx, email);
     if (problem) return refused(problem);
     const slots: Array<[string, string]> = [['verification_code_current_email', user.email], ['verification_code_new_email', email]];
-    const reply = startChange(ctx, user, 'email', slots, () => {
-      // Taken in the meantime: the change is dropped rather than giving two accounts one address.
-      if (!findUserByEmail(ctx.store, email)) user.email = email;
-    });
+    // Taken in the meantime: the change is refused rather than giving two accounts one address.
+    const reply = startChange(ctx, user, 'email', slots, () => (user.email = email), () => emailTakenByOther(ctx, email));
     return { success: true, message: 'Verification codes sent', ...reply };
   }
   if (type === 'password') {

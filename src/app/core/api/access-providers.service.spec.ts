@@ -1,6 +1,7 @@
 import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AccessProviders } from './access-providers.service';
 import { ApiError } from './api-error';
@@ -12,7 +13,7 @@ describe('AccessProviders', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()] });
     api = TestBed.inject(AccessProviders);
     http = TestBed.inject(HttpTestingController);
   });
@@ -51,10 +52,10 @@ describe('AccessProviders', () => {
   });
 
   it.each([
-    ['an empty answer', '', 'Unexpected server response while parsing c.php: '],
-    ['a long text', 'x'.repeat(1500), 'Unexpected server response while parsing c.php: ' + 'x'.repeat(1000)],
-    ['a 204 with no answer', null, 'Unexpected server response while parsing c.php: ', 204],
-  ])('fails on %s without a status', async (_label, body, message, status?: number) => {
+    ['an empty answer', '', 'ZumaroServerErrorTranslation'],
+    ['a long text', 'x'.repeat(1500), 'ZumaroServerErrorTranslation'],
+    ['a 204 with no answer', null, 'ZumaroServerErrorTranslation', 204],
+  ])('fails on %s without a status, as a server error', async (_label, body, message, status?: number) => {
     const answer = firstValueFrom(api.postData({}, 'c.php'));
     http.expectOne('/backend/api/c.php').flush(body, status === 204 ? { status, statusText: 'No Content' } : undefined);
     const error = (await answer.catch((e: unknown) => e)) as ApiError;
@@ -66,8 +67,8 @@ describe('AccessProviders', () => {
   it.each([
     ['{"message":"boom"}', 'boom'],
     ['{"error":"only error"}', 'only error'],
-    ['{"neither":true}', '{"neither":true}'],
-    ['plain failure', 'plain failure'],
+    ['{"neither":true}', 'ZumaroServerErrorTranslation'],
+    ['plain failure', 'ZumaroServerErrorTranslation'],
   ])('maps a 500 answer %s', async (body, message) => {
     const answer = firstValueFrom(api.postData({}, 'd.php'));
     http.expectOne('/backend/api/d.php').flush(body, { status: 500, statusText: 'Server Error' });
@@ -80,7 +81,8 @@ describe('AccessProviders', () => {
     http.expectOne('/backend/api/e.php').error(new ProgressEvent('error'));
     const error = (await answer.catch((e: unknown) => e)) as ApiError;
     expect(error.status).toBe(0);
-    expect(error.message).toContain('e.php');
+    expect(error.message).toBe('ZumaroUnreachableTranslation');
+    expect(console.error).toHaveBeenCalledWith('[AccessProviders] HTTP error for', 'e.php', 0, expect.stringContaining('e.php'));
   });
 
   it('posts multipart forms untouched and passes the parsed answer on', async () => {
@@ -114,7 +116,7 @@ describe('AccessProviders', () => {
       vi.advanceTimersByTime(29_900);
       expect(outcome()).toBe('pending');
       vi.advanceTimersByTime(100);
-      expect(outcome()).toEqual({ failed: 'Timeout has occurred', status: undefined });
+      expect(outcome()).toEqual({ failed: 'ZumaroUnreachableTranslation', status: undefined });
       expect(req.cancelled).toBe(true);
       expect(console.error).toHaveBeenCalledWith('[AccessProviders] HTTP error for', 'slow.php', undefined, 'Timeout has occurred');
     });
@@ -134,8 +136,17 @@ describe('AccessProviders', () => {
       vi.advanceTimersByTime(59_900);
       expect(outcome()).toBe('pending');
       vi.advanceTimersByTime(100);
-      expect(outcome()).toEqual({ failed: 'Timeout has occurred', status: undefined });
+      expect(outcome()).toEqual({ failed: 'ZumaroUnreachableTranslation', status: undefined });
       expect(req.cancelled).toBe(true);
+    });
+
+    it.each([
+      ['a refusal the server words', { message: 'File too large' }, 413, 'File too large'],
+      ['a gateway page', '<html>Bad gateway</html>', 502, 'ZumaroServerErrorTranslation'],
+    ])('reads a failed upload with %s as a JSON request does, keeping its status', (_label, body, status, message) => {
+      const outcome = watch(api.postMultipart(new FormData(), 'up.php'));
+      http.expectOne('/backend/api/up.php').flush(body, { status, statusText: 'Error' });
+      expect(outcome()).toEqual({ failed: message, status });
     });
 
     it('keeps an upload with progress every 10 s going past 60 s, with no total limit', () => {

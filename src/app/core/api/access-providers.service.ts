@@ -1,8 +1,9 @@
 import { HttpClient, HttpEvent, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, filter, map, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiError, failureStatus, failureText, parseFailureText } from './api-error';
+import { ApiError, failureStatus, failureText, parseFailureText, userFailureMessage } from './api-error';
 
 export type ApiBody = Record<string, unknown>;
 
@@ -17,6 +18,7 @@ function credential(value: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class AccessProviders {
   private readonly http = inject(HttpClient);
+  private readonly translate = inject(TranslateService);
   private readonly server = environment.apiBaseUrl;
 
   /** Posts `body` as JSON; a cold stream that sends once per listener and delivers the parsed answer. */
@@ -43,14 +45,16 @@ export class AccessProviders {
   }
 
   /**
-   * Posts a multipart form; the HTTP client parses the answer, failures pass on as it reports them.
-   * No total limit: the upload fails with a time-out only when no progress event came for `uploadStallMs`.
+   * Posts a multipart form; the HTTP client parses the answer, a failure keeps its status and reads
+   * as a `postData` failure does. No total limit: the upload fails with a time-out only when no
+   * progress event came for `uploadStallMs`.
    */
   postMultipart<T = unknown>(form: FormData, endpoint: string): Observable<T> {
     return this.http.post<T>(this.server + endpoint, form, { reportProgress: true, observe: 'events' }).pipe(
       timeout({ each: environment.uploadStallMs }),
       filter((event: HttpEvent<T>): event is HttpResponse<T> => event.type === HttpEventType.Response),
       map((event) => event.body as T),
+      catchError((failure: unknown) => throwError(() => this.userError(failure))),
     );
   }
 
@@ -74,6 +78,12 @@ export class AccessProviders {
     } else {
       console.error('[AccessProviders] HTTP error for', endpoint, status, text);
     }
-    return new ApiError(text, status);
+    return this.userError(failure);
+  }
+
+  /** The failure as the user reads it, in their language, with its HTTP status. */
+  private userError(failure: unknown): ApiError {
+    const message = userFailureMessage(failure, (key) => this.translate.instant(key) as string);
+    return new ApiError(message, failureStatus(failure));
   }
 }

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ApiError, failureStatus, failureText, parseFailureText, rateLimitMessage } from './api-error';
+import { TimeoutError } from 'rxjs';
+import { ApiError, failureStatus, failureText, parseFailureText, rateLimitMessage, userFailureMessage } from './api-error';
 
 const httpError = (status: number, error: unknown) =>
   new HttpErrorResponse({ status, error, url: '/backend/api/x.php', statusText: 'Error' });
@@ -33,6 +34,21 @@ describe('failureText', () => {
     expect(failureStatus(httpError(401, ''))).toBe(401);
     expect(failureStatus(new Error('x'))).toBeUndefined();
   });
+});
+
+describe('userFailureMessage', () => {
+  const key = (k: string) => `<${k}>`;
+  it.each([
+    ['a JSON text with message', httpError(400, '{"message":"Title is required"}'), 'Title is required'],
+    ['an object body with only error', httpError(429, { error: 'Too many requests' }), 'Too many requests'],
+    ['a 500 whose answer names the fault', httpError(500, '{"message":"Feed store is down"}'), 'Feed store is down'],
+    ['a 500 without words for the user', httpError(500, '{"other":1}'), '<ZumaroServerErrorTranslation>'],
+    ['a gateway page', httpError(502, '<html>Bad gateway</html>'), '<ZumaroServerErrorTranslation>'],
+    ['a JSON string answer', httpError(500, '"quoted"'), '<ZumaroServerErrorTranslation>'],
+    ['an answer that did not parse', new Error('Unexpected server response while parsing x.php: <html>'), '<ZumaroServerErrorTranslation>'],
+    ['no answer at all', httpError(0, new ProgressEvent('error')), '<ZumaroUnreachableTranslation>'],
+    ['a time-out', new TimeoutError(), '<ZumaroUnreachableTranslation>'],
+  ])('tells %s', (_label, failure, expected) => expect(userFailureMessage(failure, key)).toBe(expected));
 });
 
 describe('parseFailureText', () => {

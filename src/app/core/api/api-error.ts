@@ -39,7 +39,42 @@ function answerBody(failure: unknown): unknown {
   return failure instanceof HttpErrorResponse && failure.status !== 0 ? failure.error : undefined;
 }
 
-/** The one text a failed request is reported with. */
+/** The text the server meant for users: a JSON object answer's `message` or `error`. */
+function userText(failure: unknown): string | null {
+  const body = answerBody(failure);
+  let parsed: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? fieldText(parsed as Record<string, unknown>)
+    : null;
+}
+
+export const UNREACHABLE_KEY = 'ZumaroUnreachableTranslation';
+export const SERVER_ERROR_KEY = 'ZumaroServerErrorTranslation';
+
+/** No answer at all: a lost connection or a time-out. */
+function isUnreachable(failure: unknown): boolean {
+  if (failure instanceof HttpErrorResponse) return failure.status === 0;
+  return (failure as { name?: unknown } | null)?.name === 'TimeoutError';
+}
+
+/**
+ * What the user is told about a failed request: the server's own words for them when it sent any,
+ * else the key of "could not reach" or "server error", never the HTTP client's description.
+ */
+export function userFailureMessage(failure: unknown, text: (key: string) => string): string {
+  const own = userText(failure);
+  if (own) return own;
+  return text(isUnreachable(failure) ? UNREACHABLE_KEY : SERVER_ERROR_KEY);
+}
+
+/** The technical text of a failed request, for the log. */
 export function failureText(failure: unknown): string {
   const body = answerBody(failure);
   if (typeof body === 'string' && body !== '') return textFromAnswer(body);

@@ -45,9 +45,10 @@ describe('MessagesComponent', () => {
     await type(list, ' zz ');
     expect(searches.map((s) => s.args)).toEqual([[0, 50, 'zz']]);
     expect(list.isLoading()).toBe(true);
-    searches[0].resolve({ items: [row(9, 'Zz')] });
+    // An id the server repeats is shown once.
+    searches[0].resolve({ items: [row(9, 'Zz'), row(9, 'Zz'), row(8, 'Zzz')] });
     await vi.advanceTimersByTimeAsync(0);
-    expect(shown(list)).toEqual([9]);
+    expect(shown(list)).toEqual([9, 8]);
     expect(list.isLoading()).toBe(false);
   });
 

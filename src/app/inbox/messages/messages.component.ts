@@ -13,6 +13,7 @@ import {
   avatarHue,
   avatarLetter,
   conversationName,
+  mergeConversations,
   listRelativeTime,
   matchesConversation,
   normalizeSearchValue,
@@ -140,7 +141,7 @@ export class MessagesComponent implements OnInit {
     try {
       const page = await this.social.getConversations(0, 50, text);
       if (run !== this.searchRun) return;
-      this.filteredConversations.set(Array.isArray(page?.items) ? page.items : []);
+      this.filteredConversations.set(mergeConversations([], Array.isArray(page?.items) ? page.items : []));
     } catch (error: unknown) {
       if (run !== this.searchRun) return;
       this.searchError.set(messageOf(error));

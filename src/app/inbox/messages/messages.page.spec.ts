@@ -83,4 +83,22 @@ describe('MessagesPage', () => {
     expect(complete).toHaveBeenCalled();
     expect(ids(page)).toEqual([1]);
   });
+
+  it('loads the list again once a poll is answered over a failed list, and keeps the error while polls fail', async () => {
+    const { page, loads, polls } = setup();
+    loads[0].reject(new Error('Could not reach'));
+    await vi.advanceTimersByTimeAsync(0);
+    vi.advanceTimersByTime(INBOX_POLL_MS);
+    polls[0].reject(new Error('Could not reach'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.conversationsError(), loads.length]).toEqual(['Error: Could not reach', 1]);
+    vi.advanceTimersByTime(INBOX_POLL_MS);
+    polls[1].resolve({ items: [at(3, 'c')] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.conversationsError()).toBe('');
+    loads[1].resolve({ items: [at(3, 'c'), at(4, 'd')] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(page)).toEqual([3, 4]);
+    expect(page.isLoadingConversations()).toBe(false);
+  });
 });

@@ -63,7 +63,7 @@ export class MessagesPage implements OnInit, OnDestroy {
       const page = await this.social.getConversations(reset ? 0 : this.conversationsNextCursor, PAGE_SIZE);
       if (run !== this.resetRun) return;
       const items = Array.isArray(page?.items) ? page.items : [];
-      this.conversations.set(reset ? items : this.mergeConversations(this.conversations(), items));
+      this.conversations.set(this.mergeConversations(reset ? [] : this.conversations(), items));
       this.conversationsNextCursor = page?.next_cursor ?? null;
       this.hasMoreConversations.set(hasNextPage(page?.has_more, this.conversationsNextCursor));
       this.lastPollSince = computeLatestTimestamp(this.conversations());
@@ -114,12 +114,19 @@ export class MessagesPage implements OnInit, OnDestroy {
     return computeLatestTimestamp(rows);
   }
 
-  /** One poll; skipped during a load with reset and while the previous poll is still on its way. */
+  /**
+   * One poll; skipped during a load with reset and while the previous poll is still on its way.
+   * An answered poll over a failed list loads the list again, so the error goes once the server is back.
+   */
   private async pollTick(): Promise<void> {
     if (this.isLoadingConversations() || this.isPolling) return;
     this.isPolling = true;
     try {
       const result = await this.social.getConversationsPoll(50, '', this.lastPollSince ?? '');
+      if (this.conversationsError() && this.pollingHandle !== null) {
+        void this.loadConversations(true);
+        return;
+      }
       const items = Array.isArray(result?.items) ? result.items : [];
       if (!items.length || this.pollingHandle === null) return;
       this.conversations.set(this.mergeConversations(items, this.conversations()));

@@ -28,6 +28,7 @@ import {
 import { isNotificationUnread } from './notification-target';
 
 interface NotificationCard {
+  key: string;
   notification: SocialNotification;
   unread: boolean;
   name: string;
@@ -62,9 +63,11 @@ export class NotificationsComponent {
 
   readonly cards = computed<NotificationCard[]>(() => {
     const replaced = this.failedThumbnails();
-    return this.notifications().map((notification) => {
+    return this.notifications().map((notification, index) => {
       const title = getNotificationTitle(notification);
       return {
+        // Ids are unique in the list; a row without one keys by its place.
+        key: notification.id === undefined || notification.id === null ? `at:${index}` : String(notification.id),
         notification,
         unread: isNotificationUnread(notification),
         name: getActorName(notification),

@@ -46,12 +46,12 @@ const infinite = () => {
 };
 
 describe('NotificationsPage', () => {
-  it('takes page one as it comes, merges page two by id, and stops when a page adds nothing new', async () => {
+  it('takes page one in its order with each id once, merges page two by id, and stops when a page adds nothing new', async () => {
     const { page, social, pages } = setup();
     expect(page.isLoadingNotifications()).toBe(true);
     pages[0].resolve({ items: [row(4), row(9), row(4, { type: 'twin' })], has_more: true, unread_count: 12 });
     await flush();
-    expect(ids(page)).toEqual([4, 9, 4]);
+    expect(ids(page)).toEqual([4, 9]);
     expect(page.isLoadingNotifications()).toBe(false);
     expect(social.setUnreadNotificationsCount).toHaveBeenLastCalledWith(12);
 

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, warningOutline } from 'ionicons/icons';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { SocialV2Service } from '../../social/services/social-v2.service';
+import { uniqueById } from '../../social/feed/feed-paging';
 import { PageCursor, SocialNotification } from '../../social/social.types';
 import {
   actorProfileId,
@@ -81,7 +82,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       const page = await this.social.getNotifications(reset ? null : this.notificationsNextCursor, this.notificationsPageSize);
       const items = Array.isArray(page?.items) ? page.items : [];
       const held = this.notifications();
-      const next = reset ? items : this.mergeNotifications(items);
+      const next = reset ? uniqueById(items) : this.mergeNotifications(items);
       this.notifications.set(next);
       this.notificationsNextCursor = page?.next_cursor ?? null;
       // A further page that brings nothing new ends paging, so page one is never fetched in a loop.

@@ -18,7 +18,9 @@ function deferredCalls<T>() {
   return { calls, fn };
 }
 
-function setup(target: string | null = 'ana', recipient: string | null = null) {
+type Social = ReturnType<typeof socialFakes>;
+
+function socialFakes() {
   const status = deferredCalls<SocialConversationStatus>();
   const messages = deferredCalls<{ items: unknown[]; next_cursor?: unknown; has_more?: boolean }>();
   const social = {
@@ -31,6 +33,14 @@ function setup(target: string | null = 'ana', recipient: string | null = null) {
     sendTyping: vi.fn(async () => undefined),
     sendMessage: vi.fn(),
   };
+  return { social, status, messages };
+}
+
+/** `prepare` sets the fakes up before the page opens. */
+function setup(target: string | null = 'ana', recipient: string | null = null, prepare?: (fakes: Social) => void) {
+  const fakes = socialFakes();
+  prepare?.(fakes);
+  const { social, status, messages } = fakes;
   const route = {
     snapshot: { paramMap: convertToParamMap(target === null ? {} : { target }), queryParamMap: convertToParamMap(recipient === null ? {} : { recipient }) },
   };
@@ -165,5 +175,40 @@ describe('ViewMessageComponent', () => {
     expect(chat.draftMessage()).toBe('hello');
     expect(chat.messages().map((m) => m.id)).toEqual([1]);
     expect(chat.isSending()).toBe(false);
+  });
+
+  it.each<[string, (fakes: Social) => void]>([
+    ['the inbox', (f) => f.social.getConversations.mockRejectedValueOnce(new Error('Could not reach'))],
+    ['the status', (f) => f.status.fn.mockRejectedValueOnce(new Error('Could not reach'))],
+  ])('a chat whose first request for %s failed asks again from the ticks and clears its error', async (_label, fail) => {
+    const u = setup('ana', null, fail);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(u.chat.errorMessage()).toBe('Could not reach');
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    u.status.calls.at(-1)!.resolve(ready());
+    await vi.advanceTimersByTimeAsync(0);
+    u.messages.calls.at(-1)!.resolve({ items: [{ id: 2, body: 'back' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(u.chat.errorMessage()).toBe('');
+    expect(u.chat.isLoading()).toBe(false);
+    expect(u.chat.messages().map((m) => m.id)).toContain(2);
+    expect(u.social.updatePresence).toHaveBeenCalled();
+  });
+
+  it('clears the line of a send that failed once a tick is answered', async () => {
+    const { chat, social, status } = await openChat();
+    social.sendMessage.mockRejectedValueOnce(new Error('Could not reach'));
+    chat.onDraftInput('hello');
+    await chat.sendMessage();
+    expect(chat.sendError()).toBe('Could not reach');
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    status.calls.at(-1)!.reject(new Error('Could not reach'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chat.sendError()).toBe('Could not reach');
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    status.calls.at(-1)!.resolve(ready());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chat.sendError()).toBe('');
+    expect(chat.draftMessage()).toBe('hello');
   });
 });

@@ -107,6 +107,11 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   private statusApplied = 0;
   /** The first page failed: the ticks ask for it again instead of new messages. */
   private firstPageFailed = false;
+  /** The conversation was looked up; until then the ticks look it up again. */
+  private chatResolved = false;
+  private isRetryingChat = false;
+  /** The last send failed for its request; the next answered tick clears its line. */
+  private sendFailed = false;
 
   constructor() {
     addIcons({ alertCircleOutline, arrowBackOutline, ellipse, ellipseOutline, lockClosed, rocketOutline });
@@ -129,7 +134,8 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
     this.stopTypingReset();
   }
 
-  async loadChat(): Promise<void> {
+  /** Finds the conversation and loads it; `quiet` (a tick asking again after a failure) shows no skeleton. */
+  async loadChat(quiet = false): Promise<void> {
     try {
       const going = await resolveChat(this.social, this.recipientUniqueId!, (found) => {
         if (this.destroyed) return false;
@@ -140,27 +146,37 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
       });
       if (!going || this.destroyed) return;
     } catch (error: unknown) {
-      if (!this.destroyed) this.errorMessage.set(messageOf(error) || 'MessagesLoadFailedTranslation');
+      if (!this.destroyed) this.failLoad(error);
       return;
     }
-    await this.initializeChat();
+    this.chatResolved = true;
+    await this.initializeChat(quiet);
   }
 
-  async initializeChat(): Promise<void> {
-    this.isLoading.set(true);
-    this.errorMessage.set('');
+  async initializeChat(quiet = false): Promise<void> {
+    if (!quiet) {
+      this.isLoading.set(true);
+      this.errorMessage.set('');
+    }
     try {
       await this.loadConversationStatus();
       if (this.destroyed) return;
-      await this.loadMessages();
+      await this.loadMessages(quiet);
       if (this.destroyed) return;
       this.startPresenceHeartbeat();
       this.startPolling();
     } catch (error: unknown) {
-      if (!this.destroyed) this.errorMessage.set(messageOf(error) || 'MessagesLoadFailedTranslation');
+      if (!this.destroyed) this.failLoad(error);
     } finally {
-      this.isLoading.set(false);
+      if (!quiet) this.isLoading.set(false);
     }
+  }
+
+  /** A failed load shows its error; the ticks ask again and clear it once the server answers. */
+  private failLoad(error: unknown): void {
+    this.errorMessage.set(messageOf(error) || 'MessagesLoadFailedTranslation');
+    this.firstPageFailed = true;
+    this.startPolling();
   }
 
   /** Reads the status of the conversation into the page; the request's failure goes to the caller. */
@@ -247,6 +263,8 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
       this.messages.set(replaceKeepingSending(this.messages(), []));
       this.messagesNextCursor = null;
       this.hasMoreMessages = false;
+      this.firstPageFailed = false;
+      if (quiet) this.errorMessage.set('');
       return;
     }
     if (!quiet) {
@@ -365,6 +383,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
     }
     this.isSending.set(true);
     this.sendError.set('');
+    this.sendFailed = false;
     const temporary: SocialMessage = {
       id: SENDING_ID,
       conversation_id: this.conversationId ?? -1,
@@ -397,6 +416,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
       if (this.destroyed) return;
       this.messages.set(this.withoutSending());
       this.sendError.set(messageOf(error) || 'SendFailedTranslation');
+      this.sendFailed = true;
       this.setDraft(draftAfterFailedSend(text, this.draftMessage()));
     } finally {
       this.isSending.set(false);
@@ -453,7 +473,9 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   }
 
   private async pollTick(): Promise<void> {
-    if (!this.conversationId || this.destroyed) return;
+    if (this.destroyed) return;
+    if (!this.chatResolved) return this.retryChat();
+    if (!this.conversationId) return;
     try {
       await this.loadConversationStatus();
     } catch (error: unknown) {
@@ -461,8 +483,24 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
       return;
     }
     if (this.destroyed) return;
-    if (this.firstPageFailed) await this.loadMessages(true);
-    else await this.loadNewMessages();
+    if (this.sendFailed) {
+      this.sendFailed = false;
+      this.sendError.set('');
+    }
+    if (this.firstPageFailed) {
+      await this.loadMessages(true);
+      if (!this.firstPageFailed && !this.destroyed) this.startPresenceHeartbeat();
+    } else await this.loadNewMessages();
+  }
+
+  private async retryChat(): Promise<void> {
+    if (this.isRetryingChat) return;
+    this.isRetryingChat = true;
+    try {
+      await this.loadChat(true);
+    } finally {
+      this.isRetryingChat = false;
+    }
   }
 
   private setConversationId(id: number | null): void {

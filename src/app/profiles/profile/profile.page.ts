@@ -11,6 +11,8 @@ import { KeyValueStore } from '../../core/storage/key-value-store.service';
 import { ProfileSheetsService, chosenPicture, readFileAsDataUrl } from '../social-profile/profile-sheets.service';
 import { AccountReply, ProfileAccountService, isSuccess } from '../shared/profile-account.service';
 import { ProfileToastService } from '../shared/profile-toast.service';
+import { reasonText } from '../edit-profile/edit-profile.rules';
+import { EMAIL_CHANGE_REASONS } from '../security/security.rules';
 import {
   AccountProfileRecord,
   LANGUAGE_CHOICES,
@@ -287,10 +289,11 @@ export class ProfilePage {
     void this.toasts.presentKey(key);
   }
 
+  /** A refusal's reason word as the security sheet words it, else the server's message, else `fallbackKey`. */
   private showReply(reply: AccountReply, fallbackKey: string): void {
-    const message = typeof reply.message === 'string' ? reply.message : '';
-    if (message) this.presentToast(message);
-    else this.toastKey(fallbackKey);
+    const reason = reasonText(reply.message, EMAIL_CHANGE_REASONS, fallbackKey);
+    if (reason.key) this.toastKey(reason.key);
+    else this.presentToast(reason.text!);
   }
 
   private resetPhoneInputs(): void {

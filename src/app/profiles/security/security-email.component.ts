@@ -8,9 +8,7 @@ import { ProfileAccountService } from '../shared/profile-account.service';
 import { ProfileToastService } from '../shared/profile-toast.service';
 import { SecuritySheetHeaderComponent } from './security-sheet-header.component';
 import { SecurityStep } from './security-steps';
-import { destinationEmailsOf } from './security.rules';
-
-const REASONS = { thisEmailAlreadyExist: 'ThisEmailAlreadyExistTranslation', 'Invalid email': 'InvalidEmailTranslation' };
+import { EMAIL_CHANGE_REASONS, destinationEmailsOf } from './security.rules';
 
 /** Changes the account's e-mail address, confirmed by a code to the current and one to the new address. */
 @Component({
@@ -50,7 +48,7 @@ export class SecurityEmailComponent implements OnInit {
       return;
     }
     const fields = { aksi: 'request_sensitive_change', change_type: 'email', new_email: email };
-    const reply = await this.step.run(this.isSendingCode, fields, REASONS, 'ZumaroVerificationCodeSendFailedTranslation');
+    const reply = await this.step.run(this.isSendingCode, fields, EMAIL_CHANGE_REASONS, 'ZumaroVerificationCodeSendFailedTranslation');
     if (!reply) return;
     this.destinationEmails.set(destinationEmailsOf(reply));
     this.requestedEmail = email.replace(/\s/g, '').toLowerCase();
@@ -71,7 +69,8 @@ export class SecurityEmailComponent implements OnInit {
       verification_code_current_email: current,
       verification_code_new_email: next,
     };
-    if (!(await this.step.run(this.isConfirmingCode, fields, {}, 'ZumaroVerificationCodeInvalidTranslation'))) return;
+    // The address may have been taken since the codes were sent.
+    if (!(await this.step.run(this.isConfirmingCode, fields, EMAIL_CHANGE_REASONS, 'ZumaroVerificationCodeInvalidTranslation'))) return;
     this.sessions.patchLoggedUser({ email: this.requestedEmail });
     this.step.toastKey('ZumaroSensitiveChangeConfirmedTranslation');
     await this.close();

@@ -1,5 +1,5 @@
 import { DeletedContent } from '../../social/shared/content-changes';
-import { SocialProfileRecord } from '../../social/social.types';
+import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 
 export type ProfileLoadMode = 'full' | 'tab' | 'more';
 
@@ -7,6 +7,18 @@ export type ProfileLoadMode = 'full' | 'tab' | 'more';
 export function loadModeOf(reset: boolean, full: boolean, hasProfile: boolean): ProfileLoadMode {
   if (!reset) return 'more';
   return full || !hasProfile ? 'full' : 'tab';
+}
+
+/**
+ * A tab's list as it was last shown whole: the one put back when a tab load fails. While a tab is
+ * still loading the list on screen belongs to the tab before it, so a page keeps this from the last
+ * tab that finished loading, never from a tap on top of a load.
+ */
+export interface ShownTab<T extends string = string> {
+  type: T;
+  items: SocialContentItem[];
+  cursor: PageCursor | null;
+  hasMore: boolean;
 }
 
 /** The record as the page keeps it: `birthDate` from itself, else `birth_date`, else empty. */

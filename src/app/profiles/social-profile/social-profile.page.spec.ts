@@ -114,6 +114,35 @@ describe('SocialProfilePage loads', () => {
     expect(toasts.presentKey).toHaveBeenCalledWith('ProfileLoadFailedTranslation');
   });
 
+  it.each([
+    ['the first tab answers late, the second fails', [1, 2], ['resolve', 'reject']],
+    ['the second tab fails first, the first answers late', [2, 1], ['reject', 'resolve']],
+  ] as const)('after two quick taps where %s, the last tab that finished loading stands whole', async (_label, order, outcomes) => {
+    const { page, pending } = setup();
+    pending[0].resolve(answer([9, 8, 7], 7));
+    await flush();
+    void page.setProfileTab('video');
+    void page.setProfileTab('short');
+    for (const [i, at] of order.entries()) {
+      if (outcomes[i] === 'resolve') pending[at].resolve(answer([20], 20));
+      else pending[at].reject(new Error('down'));
+      await flush();
+    }
+    expect([page.activeTypeFilter(), ids(page), page.feedNextCursor, page.hasMoreFeed()]).toEqual(['', [9, 8, 7], 7, true]);
+    expect(page.isLoadingFeed()).toBe(false);
+    // The next page is the restored tab's own.
+    void page.loadProfile(false);
+    expect(pending.at(-1)!.options).toEqual({ type: '', cursor: 7, limit: 3 });
+    // A tab that then loads is what the next failure puts back.
+    void page.setProfileTab('photo');
+    pending.at(-1)!.resolve(answer([40, 41], 41));
+    await flush();
+    void page.setProfileTab('video');
+    pending.at(-1)!.reject(new Error('down'));
+    await flush();
+    expect([page.activeTypeFilter(), ids(page), page.feedNextCursor]).toEqual(['photo', [40, 41], 41]);
+  });
+
   it('shows the retry state after a failed full load and reloads once per publish result after a success', async () => {
     const { page, pending, published } = setup();
     pending[0].reject(new Error('down'));

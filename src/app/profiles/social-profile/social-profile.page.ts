@@ -20,13 +20,13 @@ import {
 import { SessionService } from '../../core/session/session.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
-import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
+import { appendNewById, feedPagingAfter, uniqueById } from '../../social/feed/feed-paging';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { ProfileCommentsController } from '../shared/profile-comments';
 import { followProfileDeletes } from '../shared/profile-deletes';
-import { ProfileLoadMode, handleAfterEdit, loadModeOf, withBirthDate } from '../shared/profile-load.rules';
+import { ProfileLoadMode, ShownTab, handleAfterEdit, loadModeOf, withBirthDate } from '../shared/profile-load.rules';
 import {
   getMediaUrls,
   getPrimaryMediaUrl,
@@ -54,13 +54,6 @@ export const PROFILE_TABS: readonly ProfileTab[] = [
 
 const CLOSE_SETTINGS_WAIT_MS = 50;
 
-/** What a tab shows, kept so a failed tab load can put the previous tab back. */
-interface TabState {
-  type: string;
-  items: SocialContentItem[];
-  cursor: PageCursor | null;
-  hasMore: boolean;
-}
 
 /** The signed-in user's own social profile: header, four tabs of content and the owner's sheets. */
 @Component({
@@ -104,7 +97,7 @@ export class SocialProfilePage implements OnInit {
   readonly isInfiniteDisabled = signal(true);
   feedNextCursor: PageCursor | null = 0;
   private readonly infinite = new InfiniteScrollGate(
-    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed(),
+    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingFeed() || this.isLoadingMoreFeed(),
     (disabled) => this.isInfiniteDisabled.set(disabled),
   );
   shouldRefreshProfileOnPublish = false;
@@ -129,6 +122,8 @@ export class SocialProfilePage implements OnInit {
 
   /** Changes with every full or tab load: an answer for an earlier one is dropped. */
   private listLoad = 0;
+  /** While a tab loads, the last tab that finished loading: put back when the load fails. */
+  private settledTab: ShownTab | null = null;
   private destroyed = false;
 
   constructor() {
@@ -167,7 +162,7 @@ export class SocialProfilePage implements OnInit {
     this.isSettingsOpen.set(false);
   }
 
-  async loadProfile(reset = true, full = true, previousTab: TabState | null = null): Promise<void> {
+  async loadProfile(reset = true, full = true): Promise<void> {
     const mode = loadModeOf(reset, full, this.profile() !== null);
     if (mode === 'more' && (!this.hasMoreFeed() || this.isLoadingMoreFeed())) return;
     const load = mode === 'more' ? this.listLoad : ++this.listLoad;
@@ -191,10 +186,11 @@ export class SocialProfilePage implements OnInit {
         limit: this.profileFeedPageSize,
       });
       if (!current()) return;
+      if (mode !== 'more') this.settledTab = null;
       const profile = withBirthDate(answer?.profile);
       this.profile.set(profile);
       const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
-      this.feedItems.set(mode === 'more' ? this.mergeFeedItems(this.feedItems(), items) : items);
+      this.feedItems.set(mode === 'more' ? this.mergeFeedItems(this.feedItems(), items) : uniqueById(items));
       const paging = feedPagingAfter(answer?.feed);
       this.feedNextCursor = paging.cursor;
       this.hasMoreFeed.set(paging.hasMore);
@@ -211,7 +207,8 @@ export class SocialProfilePage implements OnInit {
         this.connections.clear();
         this.shouldRefreshProfileOnPublish = false;
       }
-      if (mode === 'tab' && previousTab) this.restoreTab(previousTab);
+      if (mode === 'tab' && this.settledTab) this.restoreTab(this.settledTab);
+      if (mode !== 'more') this.settledTab = null;
       if (mode !== 'more') this.presentToastKey('ProfileLoadFailedTranslation');
     } finally {
       if (load === this.listLoad) flag.set(false);
@@ -233,14 +230,10 @@ export class SocialProfilePage implements OnInit {
 
   setProfileTab(type: string): Promise<void> {
     if (type === this.activeTypeFilter() || this.isLoading()) return Promise.resolve();
-    const previous: TabState = {
-      type: this.activeTypeFilter(),
-      items: this.feedItems(),
-      cursor: this.feedNextCursor,
-      hasMore: this.hasMoreFeed(),
-    };
+    // A tap on top of a tab load keeps the tab before it: the list on screen is still that one's.
+    this.settledTab ??= { type: this.activeTypeFilter(), items: this.feedItems(), cursor: this.feedNextCursor, hasMore: this.hasMoreFeed() };
     this.activeTypeFilter.set(type);
-    return this.loadProfile(true, false, previous);
+    return this.loadProfile(true, false);
   }
 
   onLoadMoreFeed(event: Event): Promise<void> {
@@ -400,7 +393,7 @@ export class SocialProfilePage implements OnInit {
   }
 
 
-  private restoreTab(tab: TabState): void {
+  private restoreTab(tab: ShownTab): void {
     this.activeTypeFilter.set(tab.type);
     this.feedItems.set(tab.items);
     this.feedNextCursor = tab.cursor;

@@ -23,7 +23,7 @@ import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../live/shared/hls
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
 import { VISIBILITY_OBSERVER } from '../../social/feed-item/visibility-observer';
-import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
+import { appendNewById, feedPagingAfter, uniqueById } from '../../social/feed/feed-paging';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { VideoMuteService } from '../../social/shared/video-mute.service';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
@@ -216,7 +216,7 @@ export class SocialPublicProfilePage implements OnInit {
       }
       this.profile.set(answer?.profile ?? null);
       const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
-      this.feedItems.set(reset ? items : appendNewById(this.feedItems(), items));
+      this.feedItems.set(reset ? uniqueById(items) : appendNewById(this.feedItems(), items));
       const paging = feedPagingAfter(answer?.feed);
       this.feedNextCursor = paging.cursor;
       this.hasMoreFeed.set(paging.hasMore);

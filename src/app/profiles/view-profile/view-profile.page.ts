@@ -24,14 +24,15 @@ import {
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
-import { appendNewById, feedPagingAfter } from '../../social/feed/feed-paging';
+import { appendNewById, feedPagingAfter, uniqueById } from '../../social/feed/feed-paging';
 import { openReportDialog } from '../../social/feed/report-dialog';
 import { SocialV2Service } from '../../social/services/social-v2.service';
+import { CommentCountChange } from '../../social/shared/comment-count';
 import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
 import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { PROFILE_TOAST_MS } from '../shared/profile-toast.service';
 import { followProfileDeletes } from '../shared/profile-deletes';
-import { loadModeOf } from '../shared/profile-load.rules';
+import { ShownTab, loadModeOf } from '../shared/profile-load.rules';
 import {
   VISITED_TABS,
   VisitedTab,
@@ -86,7 +87,7 @@ export class ViewProfilePage implements OnInit {
   readonly isInfiniteDisabled = signal(true);
   feedNextCursor: PageCursor | null = 0;
   private readonly infinite = new InfiniteScrollGate(
-    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed(),
+    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingFeed() || this.isLoadingMoreFeed(),
     (disabled) => this.isInfiniteDisabled.set(disabled),
   );
 
@@ -94,6 +95,8 @@ export class ViewProfilePage implements OnInit {
   private profileId = '';
   /** Changes with every full or tab load and every address: older answers are dropped. */
   private listLoad = 0;
+  /** While a tab loads, the last tab that finished loading: put back when the load fails. */
+  private settledTab: ShownTab<VisitedTab> | null = null;
 
   constructor() {
     addIcons({
@@ -154,9 +157,10 @@ export class ViewProfilePage implements OnInit {
         limit: this.profileFeedPageSize,
       });
       if (!current()) return;
+      if (mode !== 'more') this.settledTab = null;
       this.profile.set(answer?.profile ?? null);
       const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
-      this.feedItems.set(mode === 'more' ? appendNewById(this.feedItems(), items) : items);
+      this.feedItems.set(mode === 'more' ? appendNewById(this.feedItems(), items) : uniqueById(items));
       const paging = feedPagingAfter(answer?.feed);
       this.feedNextCursor = paging.cursor;
       this.hasMoreFeed.set(paging.hasMore);
@@ -167,8 +171,10 @@ export class ViewProfilePage implements OnInit {
         this.profile.set(null);
         this.feedItems.set([]);
       } else if (mode === 'tab') {
+        if (this.settledTab) this.restoreTab(this.settledTab);
         void this.presentToast(this.translate.instant('ProfileLoadFailedTranslation') as string, PROFILE_TOAST_MS);
       }
+      if (mode !== 'more') this.settledTab = null;
     } finally {
       if (load === this.listLoad) flag.set(false);
       this.infinite.sync();
@@ -177,8 +183,16 @@ export class ViewProfilePage implements OnInit {
 
   setTab(key: VisitedTab): Promise<void> {
     if (key === this.activeTab() || this.isLoadingFeed()) return Promise.resolve();
+    this.settledTab ??= { type: this.activeTab(), items: this.feedItems(), cursor: this.feedNextCursor, hasMore: this.hasMoreFeed() };
     this.activeTab.set(key);
     return this.loadProfile(undefined, true, false);
+  }
+
+  private restoreTab(tab: ShownTab<VisitedTab>): void {
+    this.activeTab.set(tab.type);
+    this.feedItems.set(tab.items);
+    this.feedNextCursor = tab.cursor;
+    this.hasMoreFeed.set(tab.hasMore);
   }
 
   async onRefresh(event: Event): Promise<void> {
@@ -250,6 +264,10 @@ export class ViewProfilePage implements OnInit {
   closeComments(): void {
     this.isCommentsOpen.set(false);
     this.selectedCommentsItem.set(null);
+  }
+
+  countComments(change: CommentCountChange): void {
+    this.actions.countComments(this.feedItems(), change);
   }
 
   like(item: SocialContentItem): void {

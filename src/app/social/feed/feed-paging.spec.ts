@@ -1,5 +1,5 @@
 import { FeedPayload, SocialContentItem } from '../social.types';
-import { FeedLoadGate, appendNewById, feedPagingAfter, visibleFeedItems } from './feed-paging';
+import { FeedLoadGate, appendNewById, feedPagingAfter, uniqueById, visibleFeedItems } from './feed-paging';
 
 const item = (id: number, type = 'video'): SocialContentItem => ({ id, type });
 const ids = (items: SocialContentItem[]) => items.map((i) => i.id);
@@ -24,10 +24,23 @@ describe('appendNewById', () => {
     expect(merged[1]).toBe(list[1]);
   });
 
+  it('appends an id repeated within the page once', () => {
+    expect(ids(appendNewById([item(1)], [item(2), item(2), item(1), item(3)]))).toEqual([1, 2, 3]);
+  });
+
   it('gives the same list when nothing is new', () => {
     const list = [item(1)];
     expect(appendNewById(list, [item(1)])).toBe(list);
   });
+});
+
+describe('uniqueById', () => {
+  const row = (id: unknown, tag: string) => ({ id, tag });
+  it.each<[string, Array<{ id?: unknown; tag: string }>, string[]]>([
+    ['keeps the first of an id, in order', [row(2, 'a'), row(1, 'b'), row(2, 'c')], ['a', 'b']],
+    ['takes 5 and "5" for one id', [row(5, 'a'), row('5', 'b')], ['a']],
+    ['keeps every row without an id', [row(undefined, 'a'), row(null, 'b'), row('', 'c'), row(1, 'd')], ['a', 'b', 'c', 'd']],
+  ])('%s', (_case, rows, tags) => expect(uniqueById(rows).map((r) => r.tag)).toEqual(tags));
 });
 
 describe('feedPagingAfter', () => {

@@ -15,10 +15,24 @@ export function visibleFeedItems(payload: FeedPayload | null | undefined): Socia
   });
 }
 
-/** The list with the items it does not hold yet appended; the entries shown keep their place and objects. */
+const idKey = (id: unknown): string | null => (id === undefined || id === null || id === '' ? null : String(id));
+
+/** The rows with only the first of each id, in their order (5 and "5" are one id); rows without an id all stay. */
+export function uniqueById<T extends { id?: unknown }>(rows: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    const key = idKey(row?.id);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The list with the items it does not hold yet appended, each once; the entries shown keep their place and objects. */
 export function appendNewById(list: readonly SocialContentItem[], items: readonly SocialContentItem[]): SocialContentItem[] {
-  const shown = new Set(list.map((item) => item.id));
-  const fresh = items.filter((item) => !shown.has(item.id));
+  const shown = new Set(list.map((item) => idKey(item.id)));
+  const fresh = uniqueById(items).filter((item) => !shown.has(idKey(item.id)));
   return fresh.length ? [...list, ...fresh] : (list as SocialContentItem[]);
 }
 

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SocialCommentsComponent } from '../comments/social-comments.component';
 import { FeedItemComponent } from '../feed-item/feed-item.component';
 import { SocialNavigationComponent } from '../navigation/social-navigation.component';
+import { SocialTopActionsComponent } from '../navigation/social-top-actions.component';
 import { SocialPostOptionsComponent } from '../post-options/social-post-options.component';
 import { SocialPlatformPage } from './social-platform.page';
 
@@ -27,6 +28,7 @@ import { SocialPlatformPage } from './social-platform.page';
     SocialCommentsComponent,
     SocialPostOptionsComponent,
     SocialNavigationComponent,
+    SocialTopActionsComponent,
   ],
 })
 export class SocialFeedModule {}

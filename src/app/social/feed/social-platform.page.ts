@@ -9,9 +9,7 @@ import { addIcons } from 'ionicons';
 import {
   chevronDownOutline,
   cloudUploadOutline,
-  notificationsOutline,
   refreshOutline,
-  searchOutline,
   sparklesOutline,
   warningOutline,
 } from 'ionicons/icons';
@@ -76,7 +74,7 @@ export class SocialPlatformPage implements OnInit, OnDestroy {
   private hidden = false;
 
   constructor() {
-    addIcons({ chevronDownOutline, cloudUploadOutline, notificationsOutline, refreshOutline, searchOutline, sparklesOutline, warningOutline });
+    addIcons({ chevronDownOutline, cloudUploadOutline, refreshOutline, sparklesOutline, warningOutline });
   }
 
   ngOnInit(): void {

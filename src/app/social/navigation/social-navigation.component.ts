@@ -1,22 +1,17 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   chatbubbleOutline,
   homeOutline,
-  notificationsOutline,
   personCircleOutline,
   playCircleOutline,
   radioOutline,
-  searchOutline,
 } from 'ionicons/icons';
+import { UnreadNotificationsCount } from '../services/unread-count';
+import { SocialTopActionsComponent } from './social-top-actions.component';
 import { findVisiblePageContent, pathOf } from './visible-content';
 
 export type SocialSection = 'home' | 'live' | 'shorts' | 'messages' | 'profile';
@@ -42,7 +37,7 @@ const SCROLL_TOP_MS = 300;
 /** The bar of the five social sections; a page places one copy in its side column and one in its bottom footer. */
 @Component({
   selector: 'app-social-navigation',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, TranslatePipe],
+  imports: [IonIcon, SocialTopActionsComponent],
   templateUrl: './social-navigation.component.html',
   styleUrl: './social-navigation.component.scss',
 })
@@ -50,10 +45,13 @@ export class SocialNavigationComponent {
   /** The section to highlight; any other value highlights none. */
   readonly active = input<string>('home');
   readonly unreadNotificationsCount = input<number>(0);
+  /** The page's count, else the one last read, so every section's side column shows the badge. */
+  readonly shownUnreadCount = computed(() => this.unreadNotificationsCount() || this.heldUnread.count());
 
   readonly buttons = SOCIAL_NAV_BUTTONS;
 
   private readonly router = inject(Router);
+  private readonly heldUnread = inject(UnreadNotificationsCount);
   private readonly document = inject(DOCUMENT);
 
   constructor() {
@@ -63,8 +61,6 @@ export class SocialNavigationComponent {
       playCircleOutline,
       chatbubbleOutline,
       personCircleOutline,
-      searchOutline,
-      notificationsOutline,
     });
   }
 

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AccessProviders } from '../../core/api/access-providers.service';
 import { SessionService } from '../../core/session/session.service';
 import { DEFAULT_VIDEO_THUMBNAIL_URL as PREVIEW } from './content-normalizer';
@@ -241,6 +242,7 @@ describe('SocialV2Service through the API client', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService(),
         { provide: SessionService, useValue: new FakeSessionStore({ ...AUTH }) },
       ],
     });

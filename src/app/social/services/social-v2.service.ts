@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject, firstValueFrom } from 'rxjs';
+import { UnreadNotificationsCount } from './unread-count';
 import { AccessProviders } from '../../core/api/access-providers.service';
 import { ApiError } from '../../core/api/api-error';
 import { SessionService } from '../../core/session/session.service';
@@ -42,6 +43,7 @@ function messageOf(error: unknown): string {
 export class SocialV2Service {
   private readonly access = inject(AccessProviders);
   private readonly session = inject(SessionService);
+  private readonly unreadCount = inject(UnreadNotificationsCount);
 
   readonly defaultVideoThumbnailUrl = DEFAULT_VIDEO_THUMBNAIL_URL;
 
@@ -200,7 +202,9 @@ export class SocialV2Service {
   }
 
   setUnreadNotificationsCount(count: number): void {
-    this.unreadNotificationsCountSubject.next(Math.max(0, Number(count) || 0));
+    const held = Math.max(0, Number(count) || 0);
+    this.unreadCount.count.set(held);
+    this.unreadNotificationsCountSubject.next(held);
   }
 
   /** Asks for the unread total; on failure keeps and returns the count already held. */

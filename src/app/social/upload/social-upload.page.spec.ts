@@ -168,12 +168,13 @@ describe('SocialUploadPage', () => {
     const ctx = await started(setup());
     ctx.page.onContentTypeChange('photo');
     ctx.page.description.set('words');
+    await pick(ctx.page, [picture()]);
     ctx.page.publishMode.set(mode);
     if (scheduledAt) ctx.page.scheduledAt.set(scheduledAt);
     await ctx.page.submit();
     expect(ctx.social.startPostPublishPolling).not.toHaveBeenCalled();
     const body = ctx.social.createContent.mock.calls[0][0] as Record<string, unknown>;
-    expect(body).toMatchObject({ status: mode, publish_external: false, media_urls: [] });
+    expect(body).toMatchObject({ status: mode, publish_external: false });
     expect(body['scheduled_at']).toEqual(scheduledAt ? expect.stringMatching(/^2030-05-06T07:08:00[+-]/) : undefined);
     expect(ctx.toasts.at(-1)?.message).toBe(toastKey);
   });
@@ -264,6 +265,7 @@ describe('SocialUploadPage', () => {
     await started(ctx);
     ctx.page.onContentTypeChange('photo');
     ctx.page.title.set('t');
+    await pick(ctx.page, [picture()]);
     ctx.page.publishMode.set(mode);
     await ctx.page.submit();
     expect(calls).toEqual(expected);
@@ -275,6 +277,7 @@ describe('SocialUploadPage', () => {
     const ctx = await started(setup());
     ctx.page.onContentTypeChange('photo');
     ctx.page.title.set('t');
+    await pick(ctx.page, [picture()]);
     const first = ctx.page.submit();
     await ctx.page.submit();
     await first;

@@ -144,6 +144,8 @@ export function submitRefusal(draft: UploadDraft): SubmitRefusal | null {
   if (mediaMessage) return { key: mediaMessage, durationMs: 3600 };
   const accountMessage = accountRefusal(draft.selected, draft.files);
   if (accountMessage) return accountMessage;
+  // Said after the accounts' own reasons, which name what each network is missing.
+  if (draft.contentType === 'photo' && !draft.files.some(isFileImage)) return { key: 'UploadNeedsPhotoTranslation', durationMs: 3600 };
   if (draft.publishMode === 'scheduled' && draft.scheduledAt.trim() === '') {
     return { key: 'UploadScheduleNeedsDateTranslation', durationMs: 3200 };
   }

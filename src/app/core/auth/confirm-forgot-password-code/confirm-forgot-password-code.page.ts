@@ -25,6 +25,8 @@ export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
 
   /** Handed over by step 1; absent when the step is shown by its route. */
   @Input() email?: string;
+  /** The code a development server handed back, which stands in the boxes. */
+  @Input() devVerificationCode = '';
 
   code = '';
   darkMode = false;
@@ -39,6 +41,7 @@ export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.checkAppMode();
+    if (this.devVerificationCode) this.code = this.devVerificationCode;
   }
 
   ngOnDestroy(): void {

@@ -41,14 +41,17 @@ describe('ForgotPasswordPage', () => {
     expect(fakes.api.sent).toEqual([]);
   });
 
-  it('asks for a code, then puts the code step in its place', async () => {
+  it.each([
+    ['a development server', { success: true, dev_verification_code: 482913 }, '482913'],
+    ['production', { success: true }, ''],
+  ])('asks for a code, then puts the code step in its place with the code of %s', async (_label, reply, devVerificationCode) => {
     page.email = 'a.b@c';
-    fakes.api.reply({ success: true });
+    fakes.api.reply(reply);
     await page.forgetPasswordEmail();
     expect(fakes.api.sent).toEqual([{ endpoint: 'forgot_password.php', body: { aksi: 'confirm_forgot_password', email: 'a.b@c' } }]);
     expect(fakes.feedback.waits).toBe(1);
     expect(fakes.feedback.texts).toEqual(['EmailVerificationCodeSentTranslation']);
-    expect(fakes.sheets.replaced).toEqual([{ component: ConfirmForgotPasswordCodePage, props: { email: 'a.b@c' } }]);
+    expect(fakes.sheets.replaced).toEqual([{ component: ConfirmForgotPasswordCodePage, props: { email: 'a.b@c', devVerificationCode } }]);
   });
 
   it.each([

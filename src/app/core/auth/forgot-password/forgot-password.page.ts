@@ -9,7 +9,7 @@ import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { hasEmailShape, normalizeEmail } from '../shared/email';
 import { inputText, writeBack } from '../shared/input-events';
-import { resetCodeSentOutcome } from '../shared/outcomes';
+import { devCodeOf, resetCodeSentOutcome } from '../shared/outcomes';
 
 const TOAST_MS = 2000;
 
@@ -65,12 +65,12 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
       const outcome = resetCodeSentOutcome(reply);
       if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
       void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
-      await this.confirmForgotPasswordCodeModal(email);
+      await this.confirmForgotPasswordCodeModal(email, devCodeOf(reply));
     });
   }
 
-  async confirmForgotPasswordCodeModal(email: string): Promise<void> {
-    await this.sheets.replaceTop(ConfirmForgotPasswordCodePage, { email });
+  async confirmForgotPasswordCodeModal(email: string, devVerificationCode = ''): Promise<void> {
+    await this.sheets.replaceTop(ConfirmForgotPasswordCodePage, { email, devVerificationCode });
   }
 
   /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */

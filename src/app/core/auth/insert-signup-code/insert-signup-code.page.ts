@@ -25,6 +25,8 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
   /** Handed over by the sign-up page; absent when the step is shown by its route. */
   @Input() email?: string;
   @Input() username?: string;
+  /** The code a development server handed back, which stands in the boxes. */
+  @Input() devVerificationCode = '';
 
   /** The digits typed so far; the starting 0 counts as empty. */
   code: string | number = 0;
@@ -39,6 +41,7 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.darkMode = applyDarkMode(this.document);
+    if (this.devVerificationCode) this.code = this.devVerificationCode;
   }
 
   ngOnDestroy(): void {

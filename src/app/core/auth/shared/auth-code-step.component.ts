@@ -1,18 +1,25 @@
 import { Component, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OtpCodeInputComponent, SIX_DIGIT_CODE } from './otp-code-input.component';
 
-/** The card of an e-mailed code step: picture, texts, six code boxes and "Continue"; projected content stands above the boxes. */
+/**
+ * The card of an e-mailed code step: picture, texts, six code boxes and "Continue"; projected content and,
+ * in development, the code the server handed back stand above the boxes.
+ */
 @Component({
   selector: 'app-auth-code-step',
-  imports: [IonButton, OtpCodeInputComponent, TranslatePipe],
+  imports: [IonButton, IonChip, OtpCodeInputComponent, TranslatePipe],
   template: `
     <div class="auth-card auth-center">
       <img class="auth-illustration" src="assets/image/a6.png" [alt]="'EmailIconAltTranslation' | translate" />
       <h1>{{ 'EmailVerificationTranslation' | translate }}</h1>
       <p class="auth-lead">{{ 'WeHaveSentYouAnEmailWithTheVerificationCodeTranslation' | translate }}</p>
       <ng-content />
+      @if (devCode()) {
+        <ion-chip class="auth-chip local-code">{{ 'LocalCodeTranslation' | translate }}<span dir="ltr">{{ devCode() }}</span></ion-chip>
+      }
       <app-otp-code-input
         [config]="otpConfig"
         [code]="code()"
@@ -30,6 +37,8 @@ import { OtpCodeInputComponent, SIX_DIGIT_CODE } from './otp-code-input.componen
 })
 export class AuthCodeStepComponent {
   readonly code = input('');
+  /** The code a development server handed back; shown above the boxes. */
+  readonly devCode = input('');
   readonly codeChange = output<string>();
   readonly continued = output<void>();
 

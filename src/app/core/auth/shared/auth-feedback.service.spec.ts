@@ -17,7 +17,7 @@ const OUTCOMES: [string, Outcome, string][] = [
   ['an accepted reply', () => request().flush('{"success":true}'), 'answered'],
   ['a refusal', () => request().flush('{"success":false,"message":"no"}'), 'answered'],
   ['an HTTP 500', () => request().flush('{"message":"down"}', { status: 500, statusText: 'Error' }), 'down'],
-  ['a closed connection', () => request().error(new ProgressEvent('error')), 'failed'],
+  ['a closed connection', () => request().error(new ProgressEvent('error')), 'ZumaroUnreachableTranslation'],
   [
     'the time limit',
     () => {
@@ -25,7 +25,7 @@ const OUTCOMES: [string, Outcome, string][] = [
       vi.advanceTimersByTime(30_000);
       expect(open.cancelled).toBe(true);
     },
-    'Timeout has occurred',
+    'ZumaroUnreachableTranslation',
   ],
 ];
 
@@ -73,7 +73,7 @@ describe('the sign-in request helpers in every outcome', () => {
       .underWait(() => sendAuthRequest(api, {}, 'sign.php'))
       .then(
         () => (result = 'answered'),
-        (error: Error) => (result = error.message.includes('sign.php') ? 'failed' : error.message),
+        (error: Error) => (result = error.message),
       );
     await settle();
     expect(overlays).toHaveLength(1);

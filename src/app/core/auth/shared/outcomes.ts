@@ -40,18 +40,23 @@ export interface SignInCodeStep {
   devVerificationCode: string;
 }
 
+/** The code a development server hands back with a sent code; '' when there is none (always in production). */
+export function devCodeOf(row: Record<string, unknown> | null | undefined): string {
+  const code = row?.['dev_verification_code'];
+  return code === undefined || code === null ? '' : String(code);
+}
+
 /** `try_to_login.php`: only the JSON value true is accepted. */
 export function signInOutcome(reply: Reply): Outcome<SignInCodeStep> {
   if (reply?.['success'] !== true) return say('EmailOrPasswordIsWrongTranslation');
   const result = reply['result'];
   const row = Array.isArray(result) ? (result[0] as Record<string, unknown> | undefined) : undefined;
   if (!row || typeof row !== 'object') return say(ERROR);
-  const code = row['dev_verification_code'];
   return go({
     email: row['email'] as string,
     password: row['password'] as string,
     unique_id: row['unique_id'] as string | number,
-    devVerificationCode: code === undefined || code === null ? '' : String(code),
+    devVerificationCode: devCodeOf(row),
   });
 }
 

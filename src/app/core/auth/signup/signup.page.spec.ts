@@ -43,7 +43,7 @@ describe('SignupPage', () => {
 
   it('checks the bare username, asks for the code and opens the code step with the bare username', async () => {
     fill();
-    fakes.api.reply({ success: true }).reply({ success: true });
+    fakes.api.reply({ success: true }).reply({ success: true, dev_verification_code: '204816' });
     await page.verify_email();
     expect(fakes.api.sent).toEqual([
       { endpoint: 'check_username_public.php', body: { aksi: 'check_username_public', username: 'new_user' } },
@@ -54,7 +54,7 @@ describe('SignupPage', () => {
     ]);
     expect(Object.keys(fakes.api.sent[1].body)).toEqual(['aksi', 'email', 'password', 'username']);
     expect(fakes.feedback.toasts).toEqual([{ text: 'EmailVerificationCodeSentTranslation', durationMs: 4000 }]);
-    expect(fakes.sheets.opened).toEqual([{ component: InsertSignupCodePage, props: { email: 'new@x.io', username: 'new_user' } }]);
+    expect(fakes.sheets.opened).toEqual([{ component: InsertSignupCodePage, props: { email: 'new@x.io', username: 'new_user', devVerificationCode: '204816' } }]);
   });
 
   it.each([

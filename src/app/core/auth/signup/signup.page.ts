@@ -10,6 +10,7 @@ import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { applyDarkMode } from '../shared/device';
 import { normalizeEmail } from '../shared/email';
+import { devCodeOf } from '../shared/outcomes';
 import { GmsAvailability } from '../shared/gms-availability.service';
 import { GoogleSignInFlow } from '../shared/google-sign-in.service';
 import { inputText, writeBack } from '../shared/input-events';
@@ -81,6 +82,7 @@ export class SignupPage implements OnInit, OnDestroy {
     this.busy = true;
     const { email, password } = this;
     const username = bareUsername(this.username);
+    let devCode = '';
     try {
       const notice = await this.feedback.underWait(async (): Promise<Notice | null> => {
         const check = await sendAuthRequest(this.api, { aksi: 'check_username_public', username }, 'check_username_public.php');
@@ -91,12 +93,13 @@ export class SignupPage implements OnInit, OnDestroy {
           { aksi: 'signup_email_verification', email, password, username },
           'signup_email_verification.php',
         );
+        devCode = devCodeOf(sent);
         return signupCodeNotice(sent);
       }, { purposeKey: 'WaitSendingCodeTranslation' });
       if (this.left) return;
       if (notice) return this.presentToast('key' in notice ? this.feedback.text(notice.key) : notice.text);
       void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
-      await this.signupEmailVerificationCodeModal(email, username);
+      await this.signupEmailVerificationCodeModal(email, username, devCode);
     } catch (error) {
       console.error('[Signup] A sign-up request failed', new Error(`status ${(error as ApiError)?.status ?? 'none'}`));
       if (this.left) return;
@@ -106,8 +109,8 @@ export class SignupPage implements OnInit, OnDestroy {
     }
   }
 
-  async signupEmailVerificationCodeModal(email: string, username = bareUsername(this.username)): Promise<void> {
-    await this.sheets.open(InsertSignupCodePage, { email, username });
+  async signupEmailVerificationCodeModal(email: string, username = bareUsername(this.username), devVerificationCode = ''): Promise<void> {
+    await this.sheets.open(InsertSignupCodePage, { email, username, devVerificationCode });
   }
 
   /** Google sign-in; no control of the page starts it. */
