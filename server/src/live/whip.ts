@@ -5,6 +5,7 @@ import { headerCredentials } from '../api';
 import { findUserBySession, Store } from '../store';
 import type { TestHooks } from '../test-hooks';
 import { registerEngagementHooks } from './engagement';
+import { endAllFfmpeg } from './ffmpeg';
 import { hlsWriterFor, PublishedTrack, sweepHlsWriters } from './hls-writer';
 import { liveByKey, liveState, PublishRow, setBeatLimit, UNFINISHED } from './state';
 import { registerLiveTestRoutes } from './test-routes';
@@ -80,8 +81,9 @@ async function answerOffer(offer: string, contentId: number, resource: string) {
   });
   try {
     await pc.setRemoteDescription({ type: 'offer', sdp: offer });
+    // Gathering runs inside setLocalDescription; the limit only serves an answer that came back without candidates.
     await pc.setLocalDescription(await pc.createAnswer());
-    if (pc.iceGatheringState !== 'complete') {
+    if (pc.iceGatheringState !== 'complete' && countCandidates(pc.localDescription?.sdp ?? '') === 0) {
       await Promise.race([
         pc.iceGatheringStateChange.watch((state) => state === 'complete'),
         new Promise((done) => setTimeout(done, GATHER_LIMIT_MS)),
@@ -169,11 +171,15 @@ export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hoo
     return reply.code(200).type('text/plain').send('');
   });
 
+  // Nothing this server started outlives it: publishes, restream pushes and every ffmpeg end before the close does.
   app.addHook('onClose', async () => {
-    const { publishes } = liveState(store());
+    const { publishes, pushes } = liveState(store());
     await Promise.all([...publishes.values()].map((p) => p.close()));
     publishes.clear();
+    await Promise.all([...pushes.values()].map((p) => p.stop()));
+    pushes.clear();
     sweepHlsWriters(store(), Date.now(), true);
+    await endAllFfmpeg();
   });
 
   if (!hooks) return;
