@@ -174,14 +174,14 @@ describe('multistream', () => {
     const states = () => liveState(server.store()).restreams.map((r) => r.state);
     await expect.poll(states, { timeout: 15_000 }).toEqual(['live', 'failed']);
     const failed = (await health())[1];
-    expect(failed.error_message).toMatch(/^Nothing took the stream at rtmp:\/\/localhost:1: .*Connection refused/);
+    expect(failed.error_message).toBe('Nothing took the stream at localhost:1: Connection refused');
     expect(JSON.stringify(await health())).not.toContain('sk_');
     await expect.poll(ingest.tookUs, { timeout: 10_000 }).toBeGreaterThan(0);
 
     // The ingest goes away: the row says so instead of staying "live".
     ingest.stop();
     await expect.poll(() => states()[0], { timeout: 15_000 }).toBe('failed');
-    expect((await health())[0].error_message).toMatch(/^The stream to rtmp:\/\/localhost:\d+ stopped/);
+    expect((await health())[0].error_message).toMatch(/^The stream to localhost:\d+ stopped/);
     playlist.stop();
     await expect.poll(() => runningFfmpegPids().length).toBe(0);
   }, 40_000);

@@ -41,11 +41,10 @@ export function failureReason(stderr: string, secrets: readonly string[], shown:
   return said ? `${lead}: ${said}` : lead;
 }
 
-/** The ingest as a reason names it: scheme, host and port only. */
+/** The ingest as a reason names it: its host and port only, never its path or key. */
 export function shownIngest(rtmpUrl: string): string {
   try {
-    const url = new URL(rtmpUrl);
-    return `${url.protocol}//${url.host}`;
+    return new URL(rtmpUrl).host || 'the destination';
   } catch {
     return 'the destination';
   }

@@ -88,6 +88,11 @@ function hostOf(url: string): string {
   }
 }
 
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]', '::1'];
+
+/** Whether two host names are the same machine; every loopback name is this one. */
+const sameHost = (a: string, b: string) => a === b || (LOOPBACK.includes(a) && LOOPBACK.includes(b));
+
 function restreamView(row: RestreamRow): Json {
   return {
     id: row.id,
@@ -148,7 +153,7 @@ function startOf(ctx: ApiContext, wanted: Json, ownHost: string): Start {
     const row = liveState(ctx.store).manualDestinations.find((d) => d.id === manualId && d.user_id === me.id && d.platform === platform);
     if (!row) return { error: 'Manual RTMP destination not found' };
     // Only this server's own ingest is reached from here; nothing else is dialled.
-    if (hostOf(row.rtmp_url) !== ownHost) return { error: `This server restreams only to its own host; nothing was sent to ${row.rtmp_url}` };
+    if (!sameHost(hostOf(row.rtmp_url), ownHost)) return { error: `This server restreams only to its own host; nothing was sent to ${row.rtmp_url}` };
     return { row: { platform, target: `manual:${row.id}`, destination_name: row.destination_name, account_name: '' }, push: row };
   }
   if (accountId) {
