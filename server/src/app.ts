@@ -15,7 +15,7 @@ import { registerCheckoutStandIn } from './site/checkout-stand-in';
 import { registerSocialRoutes } from './social/routes';
 import { registerAdsRoutes } from './ads/routes';
 import { registerHlsRoutes } from './live/hls';
-import { registerLiveRoutes } from './live/whip';
+import { closeLiveRuntime, registerLiveRoutes } from './live/whip';
 import { createStore, findUserBySession, Store, UserRecord } from './store';
 import { TestHooks } from './test-hooks';
 
@@ -115,8 +115,11 @@ export function buildServer(options: ServerOptions): { app: FastifyInstance; sto
   hooks?.register(
     app,
     () => {
+      const before = store;
       store = createStore(storeOptions);
       guard = newGuard();
+      // The lives of the store left behind end with it, as they would with the process.
+      void closeLiveRuntime(before);
     },
     (body) => loadDashboardFixture(store, body as unknown as DashboardFixture),
   );

@@ -99,6 +99,16 @@ async function answerOffer(offer: string, contentId: number, resource: string) {
 
 const countCandidates = (sdp: string) => sdp.split(/\r?\n/).filter((line) => line.startsWith('a=candidate:')).length;
 
+/** Ends what a store's lives run in this process: publishes, restream pushes and HLS writers with their ffmpeg. */
+export async function closeLiveRuntime(store: Store): Promise<void> {
+  const { publishes, pushes } = liveState(store);
+  await Promise.all([...publishes.values()].map((p) => p.close()));
+  publishes.clear();
+  await Promise.all([...pushes.values()].map((p) => p.stop()));
+  pushes.clear();
+  sweepHlsWriters(store, Date.now(), true);
+}
+
 /** The WHIP proxy, answered by a WebRTC peer in this process, and its test hooks. */
 export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hooks: TestHooks | null): void {
   setBeatLimit(hooks ? 12_000 : 30_000);
@@ -173,12 +183,7 @@ export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hoo
 
   // Nothing this server started outlives it: publishes, restream pushes and every ffmpeg end before the close does.
   app.addHook('onClose', async () => {
-    const { publishes, pushes } = liveState(store());
-    await Promise.all([...publishes.values()].map((p) => p.close()));
-    publishes.clear();
-    await Promise.all([...pushes.values()].map((p) => p.stop()));
-    pushes.clear();
-    sweepHlsWriters(store(), Date.now(), true);
+    await closeLiveRuntime(store());
     await endAllFfmpeg();
   });
 

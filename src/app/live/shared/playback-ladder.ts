@@ -41,6 +41,8 @@ export interface LadderTarget {
   progressed(): void;
   afterStep(element: HTMLVideoElement): void;
   watchdogReason: string;
+  /** While this holds (the device is offline) no step is taken: nothing could load, and the picture stays. */
+  holdSteps?(): boolean;
 }
 
 /** Runs a delayed step; the page owns the timer and cancels it when it moves on. */
@@ -79,7 +81,7 @@ export class PlaybackLadder {
   /** Progress and the rebuild are the only things that bring the count back to 0. */
   step(reason: string): void {
     const element = this.target.element();
-    if (!element || !this.target.canPlay()) return;
+    if (!element || !this.target.canPlay() || this.target.holdSteps?.()) return;
     this.count += 1;
     this.target.stepTaken(reason, this.count);
     const player = this.target.player();

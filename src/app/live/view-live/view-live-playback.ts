@@ -60,11 +60,23 @@ export class ViewLivePlayback {
       progressed: () => this.isPlayerReconnecting.set(false),
       afterStep: (element) => this.applyRequestedAudioState(element),
       watchdogReason: 'playback watchdog',
+      holdSteps: () => this.offline(),
     },
     this.pending.schedule,
   );
 
-  constructor(private readonly host: PlaybackHost) {}
+  /** Back online after a drop: one step, which loads again from the live edge. */
+  private readonly onOnline = () => {
+    if (this.hls || this.currentMediaUrl) this.recoverHlsPlayback('network back');
+  };
+
+  constructor(private readonly host: PlaybackHost) {
+    globalThis.addEventListener?.('online', this.onOnline);
+  }
+
+  private offline(): boolean {
+    return globalThis.navigator?.onLine === false;
+  }
 
   get playbackRecoveryCount(): number {
     return this.ladder.count;
@@ -202,6 +214,7 @@ export class ViewLivePlayback {
 
   /** The page is going: nothing of the playback may start again. */
   dispose(): void {
+    globalThis.removeEventListener?.('online', this.onOnline);
     this.pending.cancel();
     this.destroyHls();
   }

@@ -195,13 +195,13 @@ describe('ViewLiveComponent when the live goes or the page hides', () => {
     expect(watches[0].snapshots.observed).toBe(false);
   });
 
-  it('an ended live keeps its messages but closes the composer and leaves the count', async () => {
-    const { page, fixture, watches, viewers } = await watching();
+  it('an ended live keeps its messages but closes the composer and stops polling', async () => {
+    const { page, fixture, watches } = await watching();
     watches[0].snapshots.next({ ...EMPTY_SNAPSHOT, content: { ...live(1), live_status: 'ended' } });
     fixture.detectChanges();
     expect(page.isLiveEnded()).toBe(true);
     expect(page.chat.closed()).toBe(true);
-    expect(viewers.leave).toHaveBeenCalledWith('s1');
+    expect(watches[0].snapshots.observed).toBe(false);
   });
 
   it('a hidden page leaves the count and stops polling; shown again it joins and polls with the new session', async () => {

@@ -208,10 +208,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     if (snapshot.content) {
       this.watchItem.set(snapshot.content);
       this.playback.setupVideoPlayback();
-      if (!isLiveNow(snapshot.content)) {
-        this.stopLiveStreams();
-        this.leaveViewerSession();
-      }
+      if (!isLiveNow(snapshot.content)) this.stopLiveStreams();
     }
     this.chat.applySnapshot(snapshot.comments);
     this.reactions.applyReactionResponse(snapshot.reactions);
