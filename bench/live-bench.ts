@@ -175,6 +175,9 @@ async function main(): Promise<void> {
       `--use-file-for-fake-video-capture=${clip}`,
       '--autoplay-policy=no-user-gesture-required',
       '--allow-loopback-in-peer-connection',
+      // No outside host resolves here, and under load the failure can take seconds: the page's STUN server
+      // (an outside one) fails at once, as it would answer at once where it is reachable.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
     ],
   });
   try {

@@ -8,6 +8,7 @@ import { registerEngagementHooks } from './engagement';
 import { endAllFfmpeg } from './ffmpeg';
 import { hlsWriterFor, PublishedTrack, sweepHlsWriters } from './hls-writer';
 import { liveByKey, liveState, PublishRow, setBeatLimit, UNFINISHED } from './state';
+import { LoopbackStun } from './stun';
 import { registerLiveTestRoutes } from './test-routes';
 import { setViewerExpiry } from './viewers';
 
@@ -54,13 +55,16 @@ function publishedTracks(pc: RTCPeerConnection): Promise<PublishedTrack[]> {
   });
 }
 
+const stun = new LoopbackStun();
+
 /** Answers an offer with a peer that counts what arrives. */
 async function answerOffer(offer: string, contentId: number, resource: string) {
   const pc = new RTCPeerConnection({
     codecs: { video: [useH264()], audio: [useOPUS()] },
     iceAdditionalHostAddresses: ICE_HOSTS,
     iceUseIpv6: false,
-    iceServers: [],
+    // The peer always asks a STUN server; this one answers at once from this process.
+    iceServers: [{ urls: `stun:127.0.0.1:${await stun.port()}` }],
   });
   const tracks = publishedTracks(pc);
   const row: PublishRow = {
