@@ -9,8 +9,13 @@ import { socialState } from '../src/social/state';
 import { DEMO, MARIA, socialServer, SocialServer } from './social-support';
 
 let server: SocialServer;
+/** What a test started besides the server, stopped after it whatever the outcome. */
+const stops: Array<() => void> = [];
 beforeAll(() => socialServer().app.close(), 30_000);
-afterEach(async () => server?.app.close());
+afterEach(async () => {
+  for (const stop of stops.splice(0)) stop();
+  await server?.app.close();
+});
 
 /** A live of the demo host, put on air directly (the WHIP path has its own tests). */
 async function onAir(s: SocialServer): Promise<number> {
@@ -46,7 +51,7 @@ function rtmpIngest(port: number) {
   listener.stdout.on('data', (chunk: Buffer) => {
     for (const match of chunk.toString().matchAll(/out_time_us=(\d+)/g)) tookUs = Math.max(tookUs, Number(match[1]));
   });
-  return { tookUs: async () => tookUs, stop: () => listener.kill('SIGKILL') };
+  return { tookUs: async () => tookUs, stop: () => void listener.kill('SIGKILL') };
 }
 
 async function platforms(s: SocialServer, who = DEMO) {
@@ -157,8 +162,10 @@ describe('multistream', () => {
     const id = await onAir(server);
     const key = socialState(server.store()).contents.find((c) => c.id === id)!.live!.stream_key;
     const playlist = livePlaylist(server, key);
+    stops.push(playlist.stop);
     const port = 19_400 + Math.floor(Math.random() * 500);
     const ingest = rtmpIngest(port);
+    stops.push(ingest.stop);
     const taken = await server.post('twitch_save_rtmp.php', { rtmp_url: `rtmp://localhost:${port}/app`, stream_key: 'sk_taken_1' });
     const nobody = await server.post('tiktok_save_rtmp.php', { rtmp_url: 'rtmp://localhost:1/app', stream_key: 'sk_nobody_2' });
     const reply = await server.post('live_start_multistream.php', {
