@@ -62,7 +62,7 @@ test('a host goes live from the camera; a viewer opens it from the list, watches
 
   await page.locator('app-live .stop-button').click();
   await expect(page).toHaveURL(/\/social\/lives$/);
-  await expect(viewer.locator('app-view-live .ended-panel')).toHaveText('Live ended', { timeout: 15_000 });
+  await expect(viewer.locator('app-view-live .ended-panel p').first()).toHaveText('Live ended', { timeout: 15_000 });
   const polls = (await apiRequests(request, 'get_live_active_snapshot.php')).filter((r) => r.body['content_id'] === liveId && r.body['session_id'] !== '');
   await viewer.waitForTimeout(7000);
   const later = (await apiRequests(request, 'get_live_active_snapshot.php')).filter((r) => r.body['content_id'] === liveId && r.body['session_id'] !== '');

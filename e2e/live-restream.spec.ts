@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { spawn } from 'node:child_process';
 import { expectToast } from './support/auth';
 import { apiRequests, failOutsideScripts, injectFault, masked, resetApi, storeSession } from './support/local-api';
 import { startButton, useFakeMedia, waitOnAir } from './support/live';
@@ -29,7 +30,7 @@ async function saveManual(page: Page, platform: string, url: string, key = '') {
   await card(page, platform).locator('.save-rtmp').click();
 }
 
-test('YouTube chosen before the live is restreamed once on air; its row turns "live" and the health comes every fourth snapshot', async ({ page, request }) => {
+test('YouTube chosen before the live is asked for once on air; unreachable from here, its row says "failed" and why; the health comes every fourth snapshot', async ({ page, request }) => {
   test.setTimeout(60_000);
   await openLive(page);
   await expect(page.locator('app-restream-panel .platform-card')).toHaveCount(6);
@@ -56,8 +57,13 @@ test('YouTube chosen before the live is restreamed once on air; its row turns "l
 
   await expect(page.locator('app-restream-status h2')).toHaveText('Plataformas externas');
   await expect(statusRow(page, 'youtube').locator('.status-name')).toHaveText('YouTube');
-  await expect(statusRow(page, 'youtube').locator('.state-chip')).toHaveText('live', { timeout: 15_000 });
-  await expect(statusRow(page, 'youtube').locator('.state-chip.failure')).toHaveCount(0);
+  await expect(statusRow(page, 'youtube').locator('.state-chip.failure')).toHaveText('failed');
+  await expect(statusRow(page, 'youtube').locator('.status-error')).toHaveText(
+    "The local API cannot reach YouTube; nothing is sent there. Use a manual RTMP destination on this server's own host.",
+  );
+  // It never turns "live" later: nothing is sent.
+  await page.waitForTimeout(4000);
+  await expect(statusRow(page, 'youtube').locator('.state-chip')).toHaveText('failed');
 
   // After the start's own refresh, one every fourth snapshot of 1.5 s.
   await expect.poll(async () => (await apiRequests(request, 'live_restream_health.php')).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
@@ -66,6 +72,30 @@ test('YouTube chosen before the live is restreamed once on air; its row turns "l
   expect(gap).toBeGreaterThan(5000);
   expect(gap).toBeLessThan(8000);
 
+  await page.locator('app-live .stop-button').click();
+  await expect(page).toHaveURL(/\/social\/lives$/);
+});
+
+test('a manual destination on this host is pushed for real: "live" while an ingest takes it, "failed" with the reason when nothing listens', async ({ page }) => {
+  test.setTimeout(90_000);
+  const port = 19_900 + test.info().parallelIndex * 10 + Math.floor(Math.random() * 10);
+  const ingest = spawn('/usr/bin/ffmpeg', ['-hide_banner', '-loglevel', 'error', '-listen', '1', '-f', 'flv', '-i', `rtmp://127.0.0.1:${port}/app/tw-key-1`, '-f', 'null', '-']);
+  try {
+    await openLive(page);
+    await saveManual(page, 'twitch', `rtmp://localhost:${port}/app`, 'tw-key-1');
+    await expect(restreamStatus(page)).toHaveText('Twitch RTMP guardado.');
+    await saveManual(page, 'tiktok', 'rtmp://localhost/app', 'tt-key-1');
+    await expect(box(page, 'tiktok')).toBeChecked();
+    await startButton(page).click();
+    await waitOnAir(page);
+    await expect(statusRow(page, 'twitch').locator('.state-chip')).toHaveText('live', { timeout: 30_000 });
+    await expect(statusRow(page, 'twitch').locator('.state-chip.failure')).toHaveCount(0);
+    await expect(statusRow(page, 'tiktok').locator('.state-chip.failure')).toHaveText('failed', { timeout: 30_000 });
+    await expect(statusRow(page, 'tiktok').locator('.status-error')).toHaveText('Nothing took the stream at localhost: Connection refused');
+    await expect(page.locator('app-live')).not.toContainText('tt-key-1');
+  } finally {
+    ingest.kill('SIGKILL');
+  }
   await page.locator('app-live .stop-button').click();
   await expect(page).toHaveURL(/\/social\/lives$/);
 });

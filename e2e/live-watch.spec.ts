@@ -144,7 +144,10 @@ test.describe('placeholders', () => {
 
   test('an ended live shows its panel, and an unknown one the error', async ({ page }) => {
     await open(page, '/social/view-live/5302');
-    await expect(page.locator('app-view-live .ended-panel')).toHaveText('Live ended');
+    await expect(page.locator('app-view-live .ended-panel p')).toHaveText(['Live ended', 'This live has ended.']);
+    // Over: no live count and no composer; the messages stay readable.
+    await expect(page.locator('app-view-live .viewer-count')).toHaveCount(0);
+    await expect(page.locator('app-view-live .live-chat__input')).toHaveCount(0);
     await page.goto('/social/view-live/999999');
     await expect(page.locator('app-view-live .view-live-error')).toContainText('Content not found');
   });

@@ -149,7 +149,7 @@ test('the preview is muted at volume 0; muting shows enabled=false and the warni
   await expect(page.locator('app-live .warning-line')).toHaveCount(0);
 });
 
-test('a refused camera shows its error and no microphone button', async ({ page }) => {
+test('a refused camera shows its error and the refusal on the preview, never "Camera ready", and no microphone button', async ({ page }) => {
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
@@ -157,7 +157,12 @@ test('a refused camera shows its error and no microphone button', async ({ page 
   await page.goto('/social/live');
   await expect(errorLine(page)).toHaveText('Permission denied');
   await expect(page.locator('app-live .mic-button')).toHaveCount(0);
-  await expect(page.locator('app-live .overlay-pill')).toHaveText('Camera ready');
+  const pill = page.locator('app-live .overlay-pill');
+  await expect(pill).toHaveText('Unable to open the camera and microphone.');
+  await startButton(page).click();
+  await expect(errorLine(page)).toHaveText('Unable to open the camera and microphone.');
+  await expect(pill).toHaveText('Unable to open the camera and microphone.');
+  await expect(page.locator('app-live')).not.toContainText('Camera ready');
 });
 
 test('leaving on air finishes once; closing the page sends one keep-alive finish', async ({ page, request, context }) => {

@@ -17,7 +17,7 @@ import { environment } from '../../src/environments/environment';
 import { registerSocialRoutes } from './social/routes';
 import { registerAdsRoutes } from './ads/routes';
 import { registerHlsRoutes } from './live/hls';
-import { registerLiveRoutes } from './live/whip';
+import { closeLiveRuntime, registerLiveRoutes } from './live/whip';
 import { endLivesOfLastRun } from './live/state';
 import { createStore, findUserBySession, Store, UserRecord } from './store';
 import { keepStore } from './store-file';
@@ -146,8 +146,11 @@ export function buildServer(options: ServerOptions): LocalApi {
   hooks?.register(
     app,
     () => {
+      const before = store;
       store = createStore(storeOptions);
       guard = newGuard();
+      // The lives of the store left behind end with it, as they would with the process.
+      void closeLiveRuntime(before);
     },
     (body) => loadDashboardFixture(store, body as unknown as DashboardFixture),
   );

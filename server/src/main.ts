@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { buildServer } from './app';
-import { FFMPEG } from './live/hls-writer';
+import { FFMPEG } from './live/ffmpeg';
 import { DEFAULT_SESSION_DAYS } from './store';
 import { dataPaths, DEFAULT_DATA_DIR } from './store-file';
 

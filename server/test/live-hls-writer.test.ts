@@ -3,7 +3,11 @@ import { createSocket } from 'node:dgram';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RtpPacket } from 'werift';
 import { hlsSourceOf } from '../src/live/hls';
+import { join } from 'node:path';
+import { runningFfmpegPids } from '../src/live/ffmpeg';
 import { hlsWriterFor, PublishedTrack } from '../src/live/hls-writer';
+import { startPush } from '../src/live/restream-push';
+import { liveState } from '../src/live/state';
 import { findContent, socialState } from '../src/social/state';
 import { socialServer, SocialServer } from './social-support';
 
@@ -78,4 +82,39 @@ describe('HLS writer with ffmpeg', () => {
     expect(playlist()).toMatch(/#EXT-X-ENDLIST\n$/);
     writer.dispose();
   }, 90_000);
+});
+
+describe('server stop', () => {
+  const alive = (pid: number) => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it('ends every ffmpeg it started (HLS writer and restream push) before its close completes', async () => {
+    server = socialServer();
+    const row = findContent(socialState(server.store()), 5313)!;
+    const key = row.live!.stream_key;
+    const writer = hlsWriterFor(server.store(), key);
+    const camera = await cameraTrack();
+    await writer.attach(Promise.resolve([camera.track]));
+    await waitFor(() => hlsSourceOf(server.store(), key)!.playlist(Date.now()), (p) => segments(p).length >= 1);
+    const push = startPush(
+      { id: 1, live_id: row.id, user_id: row.user_id, platform: 'twitch', target: 'manual:1', destination_name: '', account_name: '', state: 'starting', started_at: Date.now(), stopped_at: null, error_message: '' },
+      join(writer.dir, 'index.m3u8'),
+      'rtmp://127.0.0.1:1/app',
+      'k',
+    );
+    liveState(server.store()).pushes.set(1, push);
+    const pids = runningFfmpegPids();
+    expect(pids.length).toBeGreaterThanOrEqual(1);
+
+    await server.app.close();
+    expect(runningFfmpegPids()).toEqual([]);
+    expect(pids.filter(alive)).toEqual([]);
+    await camera.stop();
+  }, 60_000);
 });

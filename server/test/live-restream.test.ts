@@ -1,11 +1,21 @@
+import { spawn } from 'node:child_process';
+import { copyFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { runningFfmpegPids } from '../src/live/ffmpeg';
+import { hlsWriterFor } from '../src/live/hls-writer';
 import { liveState } from '../src/live/state';
 import { socialState } from '../src/social/state';
 import { DEMO, MARIA, socialServer, SocialServer } from './social-support';
 
 let server: SocialServer;
+/** What a test started besides the server, stopped after it whatever the outcome. */
+const stops: Array<() => void> = [];
 beforeAll(() => socialServer().app.close(), 30_000);
-afterEach(async () => server?.app.close());
+afterEach(async () => {
+  for (const stop of stops.splice(0)) stop();
+  await server?.app.close();
+});
 
 /** A live of the demo host, put on air directly (the WHIP path has its own tests). */
 async function onAir(s: SocialServer): Promise<number> {
@@ -14,6 +24,34 @@ async function onAir(s: SocialServer): Promise<number> {
   const row = socialState(s.store()).contents.find((c) => c.id === id)!;
   row.status = 'live';
   return id;
+}
+
+/** The live's HLS as its writer keeps it: the fixture's segments, one more each second, in a sliding live playlist. */
+function livePlaylist(s: SocialServer, key: string): { stop: () => void } {
+  const dir = hlsWriterFor(s.store(), key).dir;
+  const fixture = join(__dirname, '../media/live/hls');
+  const names = readdirSync(fixture).filter((n) => /^seg\d+\.ts$/.test(n)).sort((a, b) => parseInt(a.slice(3), 10) - parseInt(b.slice(3), 10));
+  let next = 0;
+  const write = () => {
+    copyFileSync(join(fixture, names[next % names.length]), join(dir, `seg${next}.ts`));
+    next += 1;
+    const shown = Array.from({ length: Math.min(next, 4) }, (_, i) => next - Math.min(next, 4) + i);
+    const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:1', `#EXT-X-MEDIA-SEQUENCE:${shown[0]}`, ...shown.flatMap((n) => ['#EXTINF:1.0,', `seg${n}.ts`])];
+    writeFileSync(join(dir, 'index.m3u8'), lines.join('\n') + '\n');
+  };
+  for (let i = 0; i < 4; i += 1) write();
+  const timer = setInterval(write, 1000);
+  return { stop: () => clearInterval(timer) };
+}
+
+/** An RTMP ingest on a port of this machine: ffmpeg listening, telling how much media it took. */
+function rtmpIngest(port: number) {
+  const listener = spawn('/usr/bin/ffmpeg', ['-hide_banner', '-loglevel', 'error', '-nostats', '-progress', 'pipe:1', '-listen', '1', '-f', 'flv', '-i', `rtmp://127.0.0.1:${port}/app/sk_taken_1`, '-f', 'null', '-']);
+  let tookUs = 0;
+  listener.stdout.on('data', (chunk: Buffer) => {
+    for (const match of chunk.toString().matchAll(/out_time_us=(\d+)/g)) tookUs = Math.max(tookUs, Number(match[1]));
+  });
+  return { tookUs: async () => tookUs, stop: () => void listener.kill('SIGKILL') };
 }
 
 async function platforms(s: SocialServer, who = DEMO) {
@@ -90,45 +128,78 @@ describe('manual RTMP saves', () => {
 });
 
 describe('multistream', () => {
-  it('starts a live-capable account, "starting" then "live"; refusals come back in errors and start nothing', async () => {
+  it('reports what it really sends: a platform account it cannot reach failed, refusals in errors; a second start keeps a running row', async () => {
     server = socialServer();
     const id = await onAir(server);
     const [youtube, facebook] = [await byKey(server, 'youtube'), await byKey(server, 'facebook')];
     const needing = facebook.accounts.find((a: { needs_reconnect_for_live: boolean }) => a.needs_reconnect_for_live);
     const other = await server.post('twitch_save_rtmp.php', { rtmp_url: 'rtmp://ingest.elsewhere.example/app/sk_live_123456', stream_key: '' });
-    const own = await server.post('twitch_save_rtmp.php', { rtmp_url: 'rtmp://localhost/app', stream_key: 'k' });
     const reply = await server.post('live_start_multistream.php', {
       live_id: id,
       destinations: [
         { platform: 'youtube', account_id: youtube.accounts[0].id },
         { platform: 'facebook', account_id: needing.id },
         { platform: 'twitch', manual_rtmp_id: other.result.id },
-        { platform: 'twitch', manual_rtmp_id: own.result.id },
         { platform: 'youtube', account_id: needing.id },
       ],
     });
-    expect(reply.result.items.map((r: { platform: string; state: string }) => [r.platform, r.state])).toEqual([['youtube', 'starting'], ['twitch', 'starting']]);
+    expect(reply.result.items.map((r: { platform: string; state: string; error_message: string }) => [r.platform, r.state, r.error_message])).toEqual([
+      ['youtube', 'failed', "The local API cannot reach YouTube; nothing is sent there. Use a manual RTMP destination on this server's own host."],
+    ]);
     expect(reply.result.errors).toEqual([
       { platform: 'facebook', message: 'Reconnect this Facebook account to allow live video.' },
       { platform: 'twitch', message: 'This server restreams only to its own host; nothing was sent to rtmp://ingest.elsewhere.example/app/sk_live_123456' },
       { platform: 'youtube', message: 'Social account not found' },
     ]);
-    for (const row of liveState(server.store()).restreams) row.started_at -= 5000;
-    const health = await server.post('live_restream_health.php', { live_id: id });
-    expect(health.result.items.map((r: { state: string }) => r.state)).toEqual(['live', 'live']);
-    // A second start of the same destination keeps its row.
+    // A failed destination is tried again in a row of its own; a stop leaves the failed rows as they are.
     await server.post('live_start_multistream.php', { live_id: id, destinations: [{ platform: 'youtube', account_id: youtube.accounts[0].id }] });
-    expect(liveState(server.store()).restreams).toHaveLength(2);
-
-    expect((await server.post('live_stop_multistream.php', { live_id: id })).result.stopped).toBe(2);
-    expect((await server.post('live_restream_health.php', { live_id: id })).result.items.map((r: { state: string }) => r.state)).toEqual(['stopped', 'stopped']);
+    expect(liveState(server.store()).restreams.map((r) => r.state)).toEqual(['failed', 'failed']);
+    expect((await server.post('live_stop_multistream.php', { live_id: id })).result.stopped).toBe(0);
   });
+
+  it('pushes a manual destination on its own host with ffmpeg: "live" only while an ingest takes it, "failed" with the reason when none does', async () => {
+    server = socialServer();
+    const id = await onAir(server);
+    const key = socialState(server.store()).contents.find((c) => c.id === id)!.live!.stream_key;
+    const playlist = livePlaylist(server, key);
+    stops.push(playlist.stop);
+    const port = 19_400 + Math.floor(Math.random() * 500);
+    const ingest = rtmpIngest(port);
+    stops.push(ingest.stop);
+    const taken = await server.post('twitch_save_rtmp.php', { rtmp_url: `rtmp://localhost:${port}/app`, stream_key: 'sk_taken_1' });
+    const nobody = await server.post('tiktok_save_rtmp.php', { rtmp_url: 'rtmp://localhost:1/app', stream_key: 'sk_nobody_2' });
+    const reply = await server.post('live_start_multistream.php', {
+      live_id: id,
+      destinations: [
+        { platform: 'twitch', manual_rtmp_id: taken.result.id },
+        { platform: 'tiktok', manual_rtmp_id: nobody.result.id },
+      ],
+    });
+    expect(reply.result.items.map((r: { state: string }) => r.state)).toEqual(['starting', 'starting']);
+    const health = async () =>
+      (await server.post('live_restream_health.php', { live_id: id })).result.items as Array<{ platform: string; state: string; error_message: string }>;
+    const states = () => liveState(server.store()).restreams.map((r) => r.state);
+    await expect.poll(states, { timeout: 15_000 }).toEqual(['live', 'failed']);
+    const failed = (await health())[1];
+    expect(failed.error_message).toBe('Nothing took the stream at localhost:1: Connection refused');
+    expect(JSON.stringify(await health())).not.toContain('sk_');
+    await expect.poll(ingest.tookUs, { timeout: 10_000 }).toBeGreaterThan(0);
+
+    // The ingest goes away: the row says so instead of staying "live".
+    ingest.stop();
+    await expect.poll(() => states()[0], { timeout: 15_000 }).toBe('failed');
+    expect((await health())[0].error_message).toMatch(/^The stream to localhost:\d+ stopped/);
+    playlist.stop();
+    await expect.poll(() => runningFfmpegPids().length).toBe(0);
+  }, 40_000);
 
   it('only for the host of a live on air; a finish stops the restreams', async () => {
     server = socialServer();
     const id = await onAir(server);
-    const youtube = await byKey(server, 'youtube');
-    const destinations = [{ platform: 'youtube', account_id: youtube.accounts[0].id }];
+    // Published, its first segment not written yet: the push waits in "starting".
+    hlsWriterFor(server.store(), socialState(server.store()).contents.find((c) => c.id === id)!.live!.stream_key);
+    const own = await server.post('twitch_save_rtmp.php', { rtmp_url: 'rtmp://localhost/app', stream_key: 'k' });
+    const destinations = [{ platform: 'twitch', manual_rtmp_id: own.result.id }];
     expect((await server.send('live_start_multistream.php', { live_id: id, destinations }, MARIA)).statusCode).toBe(403);
     expect((await server.send('live_restream_health.php', { live_id: id }, MARIA)).statusCode).toBe(403);
     expect(await server.post('live_start_multistream.php', { live_id: id, destinations: [] })).toMatchObject({ success: false });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RTCPeerConnection, useH264, useOPUS } from 'werift';
 import { PNG_DATA_URL } from './auth-support';
+import { bindingRefusal } from '../src/live/stun';
 import { DEMO, MARIA, socialServer, SocialServer } from './social-support';
 
 let server: SocialServer;
@@ -123,6 +124,38 @@ describe('the WHIP proxy', () => {
     expect((await whip(server, live.stream_key, '', DEMO, 'DELETE', resource)).statusCode).toBe(200);
     expect((await whip(server, live.stream_key, '', DEMO, 'DELETE', resource)).statusCode).toBe(404);
     await pc.close();
+  });
+
+  it('answers five offers sent together within moments, with host candidates only: no outside STUN server is asked', async () => {
+    server = socialServer();
+    const lives = await Promise.all([1, 2, 3, 4, 5].map(() => create(server)));
+    const offers = await Promise.all(lives.map(() => offer()));
+    const started = Date.now();
+    const replies = await Promise.all(lives.map((live, i) => whip(server, live.stream_key, offers[i].sdp)));
+    expect(Date.now() - started).toBeLessThan(1500);
+    for (const reply of replies) {
+      expect(reply.statusCode).toBe(201);
+      const candidates = reply.body.split(/\r?\n/).filter((line) => line.startsWith('a=candidate:'));
+      expect(candidates.length).toBeGreaterThan(0);
+      expect(candidates.every((line) => line.includes(' typ host'))).toBe(true);
+    }
+    await Promise.all(offers.map(({ pc }) => pc.close()));
+  });
+
+  it('its STUN server refuses a binding with error 400 and the same transaction; anything else gets no answer', () => {
+    const request = Buffer.alloc(20);
+    request.writeUInt16BE(0x0001, 0);
+    request.writeUInt32BE(0x2112a442, 4);
+    request.fill(7, 8, 20);
+    const answer = bindingRefusal(request)!;
+    expect(answer.readUInt16BE(0)).toBe(0x0111);
+    expect(answer.readUInt16BE(2)).toBe(answer.length - 20);
+    expect(answer.subarray(8, 20)).toEqual(request.subarray(8, 20));
+    expect([answer.readUInt16BE(20), answer[26] * 100 + answer[27]]).toEqual([0x0009, 400]);
+    const notBinding = Buffer.from(request);
+    notBinding.writeUInt16BE(0x0101, 0);
+    expect(bindingRefusal(notBinding)).toBeNull();
+    expect(bindingRefusal(Buffer.from('hello'))).toBeNull();
   });
 
   it('keeps the stream key out of the request log', async () => {

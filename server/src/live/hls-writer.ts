@@ -1,14 +1,14 @@
-import { ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { createSocket, Socket } from 'node:dgram';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RtcpPacket, RtpPacket } from 'werift';
 import { slice, Store } from '../store';
+import { endFfmpeg, startFfmpeg } from './ffmpeg';
 import { HlsSource, setHlsSource } from './hls';
 import { liveByKey, UNFINISHED } from './state';
 
-export const FFMPEG = process.env['ZUMARO_FFMPEG'] || 'ffmpeg';
 const PLAYLIST = 'index.m3u8';
 const SEGMENT = /^seg\d{1,9}\.ts$/;
 /** How long a writer waits for the second track before it starts with what it has. */
@@ -182,7 +182,7 @@ export class HlsWriter {
       join(this.dir, 'input.sdp'),
       sessionDescription(hasVideo ? { port: ports.video, pt: pts.video! } : null, hasAudio ? { port: ports.audio, pt: pts.audio! } : null),
     );
-    const ffmpeg = spawn(FFMPEG, ffmpegArguments(this.dir, hasVideo, hasAudio), { stdio: ['pipe', 'ignore', 'pipe'] });
+    const ffmpeg = startFfmpeg(ffmpegArguments(this.dir, hasVideo, hasAudio));
     this.ffmpeg = ffmpeg;
     ffmpeg.stderr?.on('data', (chunk: Buffer) => {
       const line = chunk.toString().trim();
@@ -219,10 +219,7 @@ export class HlsWriter {
     this.socket = null;
     const ffmpeg = this.ffmpeg;
     this.ffmpeg = null;
-    if (ffmpeg && ffmpeg.exitCode === null) {
-      ffmpeg.stdin?.end('q');
-      setTimeout(() => ffmpeg.exitCode === null && ffmpeg.kill('SIGKILL'), 3000).unref();
-    }
+    if (ffmpeg) void endFfmpeg(ffmpeg);
   }
 
   dispose(): void {
@@ -255,4 +252,10 @@ export function sweepHlsWriters(store: Store, now = Date.now(), all = false): vo
       map.delete(key);
     }
   }
+}
+
+/** The playlist file of a live's writer (ffmpeg may not have written it yet); null without a publish. */
+export function hlsPlaylistPath(store: Store, streamKey: string): string | null {
+  const writer = writers(store).get(streamKey);
+  return writer ? join(writer.dir, PLAYLIST) : null;
 }

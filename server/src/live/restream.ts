@@ -3,11 +3,11 @@ import type { Store, UserRecord } from '../store';
 import { platformLabel } from '../social/accounts';
 import { idOf, ok, refuse, textOf } from '../social/input';
 import { AccountRow, socialState } from '../social/state';
+import { hlsPlaylistPath } from './hls-writer';
+import { startPush } from './restream-push';
 import { ownLive } from './sessions';
 import { liveState, ManualRtmpRow, RestreamRow, stopRestreams } from './state';
 
-/** How long a started destination reads "starting" before it is "live". */
-export const RESTREAM_GOES_LIVE_MS = 3000;
 const MAX_DESTINATIONS = 10;
 
 interface PlatformSetup {
@@ -88,8 +88,12 @@ function hostOf(url: string): string {
   }
 }
 
-function restreamView(row: RestreamRow, now = Date.now()): Json {
-  if (row.state === 'starting' && now - row.started_at >= RESTREAM_GOES_LIVE_MS) row.state = 'live';
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]', '::1'];
+
+/** Whether two host names are the same machine; every loopback name is this one. */
+const sameHost = (a: string, b: string) => a === b || (LOOPBACK.includes(a) && LOOPBACK.includes(b));
+
+function restreamView(row: RestreamRow): Json {
   return {
     id: row.id,
     live_id: row.live_id,
@@ -100,7 +104,7 @@ function restreamView(row: RestreamRow, now = Date.now()): Json {
     account_name: row.account_name,
     started_at: new Date(row.started_at).toISOString(),
     stopped_at: row.stopped_at === null ? null : new Date(row.stopped_at).toISOString(),
-    error_message: '',
+    error_message: row.error_message,
   };
 }
 
@@ -131,7 +135,13 @@ function saveEndpoint(platform: string): Endpoint {
   };
 }
 
-type Start = { row: Omit<RestreamRow, 'id' | 'live_id' | 'user_id' | 'state' | 'started_at' | 'stopped_at'> } | { error: string };
+type Start =
+  | {
+      row: Pick<RestreamRow, 'platform' | 'target' | 'destination_name' | 'account_name'>;
+      /** The saved ingest ffmpeg sends to; none for a platform account, which this server cannot reach. */
+      push: ManualRtmpRow | null;
+    }
+  | { error: string };
 
 /** What one requested destination would start, or why it cannot. */
 function startOf(ctx: ApiContext, wanted: Json, ownHost: string): Start {
@@ -143,17 +153,33 @@ function startOf(ctx: ApiContext, wanted: Json, ownHost: string): Start {
     const row = liveState(ctx.store).manualDestinations.find((d) => d.id === manualId && d.user_id === me.id && d.platform === platform);
     if (!row) return { error: 'Manual RTMP destination not found' };
     // Only this server's own ingest is reached from here; nothing else is dialled.
-    if (hostOf(row.rtmp_url) !== ownHost) return { error: `This server restreams only to its own host; nothing was sent to ${row.rtmp_url}` };
-    return { row: { platform, target: `manual:${row.id}`, destination_name: row.destination_name, account_name: '' } };
+    if (!sameHost(hostOf(row.rtmp_url), ownHost)) return { error: `This server restreams only to its own host; nothing was sent to ${row.rtmp_url}` };
+    return { row: { platform, target: `manual:${row.id}`, destination_name: row.destination_name, account_name: '' }, push: row };
   }
   if (accountId) {
     const account = socialState(ctx.store).accounts.find((a) => a.id === accountId && a.user_id === me.id && a.platform === platform && a.status !== 'disconnected');
     if (!account) return { error: 'Social account not found' };
     const facts = liveFacts(account);
     if (!facts.live_capable) return { error: facts.live_message };
-    return { row: { platform, target: `account:${account.id}`, destination_name: account.page_name || account.account_name, account_name: account.account_name } };
+    return {
+      row: { platform, target: `account:${account.id}`, destination_name: account.page_name || account.account_name, account_name: account.account_name },
+      push: null,
+    };
   }
   return { error: 'Choose an account or a manual RTMP destination' };
+}
+
+/** Sends a new row's live to its ingest, or marks it failed with what stands in the way; nothing reads "live" unsent. */
+function begin(store: Store, row: RestreamRow, streamKey: string, push: ManualRtmpRow | null): void {
+  const fail = (message: string) => {
+    row.state = 'failed';
+    row.error_message = message;
+    row.stopped_at = Date.now();
+  };
+  if (!push) return fail(`The local API cannot reach ${platformLabel(row.platform)}; nothing is sent there. Use a manual RTMP destination on this server's own host.`);
+  const playlist = hlsPlaylistPath(store, streamKey);
+  if (!playlist) return fail('Nothing is being published for this live yet');
+  liveState(store).pushes.set(row.id, startPush(row, playlist, push.rtmp_url, push.stream_key));
 }
 
 export const restreamEndpoints: EndpointTable = {
@@ -205,11 +231,12 @@ export const restreamEndpoints: EndpointTable = {
           errors.push({ platform, message: start.error });
           continue;
         }
-        // A destination already running for this live goes on as it is.
-        let row = live.restreams.find((r) => r.live_id === liveRow.id && r.target === start.row.target && r.state !== 'stopped');
+        // A destination already running for this live goes on as it is; a failed one is tried again.
+        let row = live.restreams.find((r) => r.live_id === liveRow.id && r.target === start.row.target && (r.state === 'starting' || r.state === 'live'));
         if (!row) {
-          row = { id: live.nextRestreamId++, live_id: liveRow.id, user_id: ctx.user!.id, state: 'starting', started_at: Date.now(), stopped_at: null, ...start.row };
+          row = { id: live.nextRestreamId++, live_id: liveRow.id, user_id: ctx.user!.id, state: 'starting', started_at: Date.now(), stopped_at: null, error_message: '', ...start.row };
           live.restreams.push(row);
+          begin(ctx.store, row, liveRow.live!.stream_key, start.push);
         }
         items.push(restreamView(row));
       }

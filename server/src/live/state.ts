@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { slice, Store } from '../store';
 import { ContentRow, socialState } from '../social/state';
+import type { Push } from './restream-push';
 
 /** One WHIP publish answered by the local peer. */
 export interface PublishRow {
@@ -32,9 +33,11 @@ export interface RestreamRow {
   target: string;
   destination_name: string;
   account_name: string;
-  state: 'starting' | 'live' | 'stopped';
+  state: 'starting' | 'live' | 'failed' | 'stopped';
   started_at: number;
   stopped_at: number | null;
+  /** Why the destination failed; empty otherwise. */
+  error_message: string;
 }
 
 /** What the live area keeps besides the content rows: last beats, the publishes by stream key, the restreams. */
@@ -44,6 +47,8 @@ export interface LiveState {
   manualDestinations: ManualRtmpRow[];
   restreams: RestreamRow[];
   nextRestreamId: number;
+  /** The ffmpeg sending each manual restream row, by row id, while it runs. */
+  pushes: Map<number, Push>;
 }
 
 export const liveState = (store: Store): LiveState =>
@@ -54,13 +59,19 @@ export const liveState = (store: Store): LiveState =>
     restreams: [],
     // Ids of saved destinations and multistream rows start here.
     nextRestreamId: 5600,
+    pushes: new Map<number, Push>(),
   }));
 
-/** Every running restream of the live ends. */
+/** Every running restream of the live ends, its ffmpeg with it; a failed row keeps its state and reason. */
 export function stopRestreams(store: Store, liveId: number, now = Date.now()): number {
+  const live = liveState(store);
   let stopped = 0;
-  for (const row of liveState(store).restreams) {
-    if (row.live_id !== liveId || row.state === 'stopped') continue;
+  for (const row of live.restreams) {
+    if (row.live_id !== liveId) continue;
+    const push = live.pushes.get(row.id);
+    live.pushes.delete(row.id);
+    if (push) void push.stop();
+    if (row.state === 'stopped' || row.state === 'failed') continue;
     row.state = 'stopped';
     row.stopped_at = now;
     stopped += 1;

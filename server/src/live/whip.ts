@@ -5,8 +5,10 @@ import { headerCredentials } from '../api';
 import { findUserBySession, Store } from '../store';
 import type { TestHooks } from '../test-hooks';
 import { registerEngagementHooks } from './engagement';
+import { endAllFfmpeg } from './ffmpeg';
 import { hlsWriterFor, PublishedTrack, sweepHlsWriters } from './hls-writer';
 import { liveByKey, liveState, PublishRow, setBeatLimit, UNFINISHED } from './state';
+import { LoopbackStun } from './stun';
 import { registerLiveTestRoutes } from './test-routes';
 import { setViewerExpiry } from './viewers';
 
@@ -53,13 +55,16 @@ function publishedTracks(pc: RTCPeerConnection): Promise<PublishedTrack[]> {
   });
 }
 
+const stun = new LoopbackStun();
+
 /** Answers an offer with a peer that counts what arrives. */
 async function answerOffer(offer: string, contentId: number, resource: string) {
   const pc = new RTCPeerConnection({
     codecs: { video: [useH264()], audio: [useOPUS()] },
     iceAdditionalHostAddresses: ICE_HOSTS,
     iceUseIpv6: false,
-    iceServers: [],
+    // The peer always asks a STUN server; this one answers at once from this process.
+    iceServers: [{ urls: `stun:127.0.0.1:${await stun.port()}` }],
   });
   const tracks = publishedTracks(pc);
   const row: PublishRow = {
@@ -80,8 +85,9 @@ async function answerOffer(offer: string, contentId: number, resource: string) {
   });
   try {
     await pc.setRemoteDescription({ type: 'offer', sdp: offer });
+    // Gathering runs inside setLocalDescription; the limit only serves an answer that came back without candidates.
     await pc.setLocalDescription(await pc.createAnswer());
-    if (pc.iceGatheringState !== 'complete') {
+    if (pc.iceGatheringState !== 'complete' && countCandidates(pc.localDescription?.sdp ?? '') === 0) {
       await Promise.race([
         pc.iceGatheringStateChange.watch((state) => state === 'complete'),
         new Promise((done) => setTimeout(done, GATHER_LIMIT_MS)),
@@ -96,6 +102,16 @@ async function answerOffer(offer: string, contentId: number, resource: string) {
 }
 
 const countCandidates = (sdp: string) => sdp.split(/\r?\n/).filter((line) => line.startsWith('a=candidate:')).length;
+
+/** Ends what a store's lives run in this process: publishes, restream pushes and HLS writers with their ffmpeg. */
+export async function closeLiveRuntime(store: Store): Promise<void> {
+  const { publishes, pushes } = liveState(store);
+  await Promise.all([...publishes.values()].map((p) => p.close()));
+  publishes.clear();
+  await Promise.all([...pushes.values()].map((p) => p.stop()));
+  pushes.clear();
+  sweepHlsWriters(store, Date.now(), true);
+}
 
 /** The WHIP proxy, answered by a WebRTC peer in this process, and its test hooks. */
 export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hooks: TestHooks | null): void {
@@ -169,11 +185,10 @@ export function registerLiveRoutes(app: FastifyInstance, store: () => Store, hoo
     return reply.code(200).type('text/plain').send('');
   });
 
+  // Nothing this server started outlives it: publishes, restream pushes and every ffmpeg end before the close does.
   app.addHook('onClose', async () => {
-    const { publishes } = liveState(store());
-    await Promise.all([...publishes.values()].map((p) => p.close()));
-    publishes.clear();
-    sweepHlsWriters(store(), Date.now(), true);
+    await closeLiveRuntime(store());
+    await endAllFfmpeg();
   });
 
   if (!hooks) return;

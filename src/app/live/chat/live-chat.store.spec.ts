@@ -109,4 +109,23 @@ describe('LiveChatStore', () => {
     expect(store.comments()).toEqual([]);
     expect(store.isLoadingComments()).toBe(false);
   });
+
+  it('a refused send shows why under the composer and keeps the text until a send goes through', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.configure({ mode: 'viewer', liveId: () => 4 });
+    store.commentBody.set('Hello host');
+    chat.createComment.mockRejectedValueOnce(new Error('You are muted in this live chat'));
+    await store.submitComment();
+    expect(store.sendError()).toBe('You are muted in this live chat');
+    expect(store.commentBody()).toBe('Hello host');
+    expect(store.isSubmittingComment()).toBe(false);
+
+    chat.createComment.mockRejectedValueOnce('not an error');
+    await store.submitComment();
+    expect(store.sendError()).toBe('t:LiveCommentNotSentTranslation');
+
+    await store.submitComment();
+    expect(store.sendError()).toBe('');
+    expect(store.commentBody()).toBe('');
+  });
 });

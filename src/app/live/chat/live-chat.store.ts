@@ -50,6 +50,10 @@ export class LiveChatStore {
   readonly isLoadingComments = signal(false);
   readonly isRefreshingComments = signal(false);
   readonly isSubmittingComment = signal(false);
+  /** Why the last send was refused (a mute or ban says so until a send goes through); the text stays typed. */
+  readonly sendError = signal('');
+  /** The live is not on air: the messages stay readable, nothing can be sent. */
+  readonly closed = signal(false);
   readonly likedCommentIds = new Set<number>();
 
   configure(setup: LiveChatSetup): void {
@@ -95,12 +99,14 @@ export class LiveChatStore {
     this.isSubmittingComment.set(true);
     try {
       await this.chat.createComment(id, body, this.replyingToComment()?.id ?? null);
+      this.sendError.set('');
       this.commentBody.set('');
       this.replyingToComment.set(null);
       void this.loadComments();
       this.setup.onCommentSent?.();
     } catch (error) {
       console.error(this.mode === 'host' ? 'Failed to submit live comment' : 'Failed to create live comment', error);
+      this.sendError.set((error instanceof Error && error.message) || this.text('LiveCommentNotSentTranslation'));
     } finally {
       this.isSubmittingComment.set(false);
     }

@@ -21,6 +21,9 @@ export function audioTexts(stream: MediaStream | null): { diagnostics: string; w
   return { diagnostics: `audioTracks=${tracks.length} ${parts.join(' | ')}`, warning: sounding ? '' : SILENT_AUDIO_WARNING };
 }
 
+/** What the camera is now: closed, being opened, giving a live picture, refused, or absent on this device. */
+export type CameraStatus = 'off' | 'opening' | 'ready' | 'refused' | 'unsupported';
+
 /** The go-live page's camera and microphone: one capture at a time, a silent preview, a microphone to mute. */
 @Injectable()
 export class LiveCameraService {
@@ -30,6 +33,7 @@ export class LiveCameraService {
   readonly isMicrophoneMuted = signal(false);
   readonly audioDiagnostics = signal('');
   readonly audioWarningMessage = signal('');
+  readonly status = signal<CameraStatus>(this.hasCapture() ? 'off' : 'unsupported');
   /** The preview element, once the view exists. */
   preview: HTMLVideoElement | null = null;
   private pending: Promise<MediaStream> | null = null;
@@ -51,10 +55,14 @@ export class LiveCameraService {
     if (!this.pending) {
       const request = this.media!.getUserMedia({ video: getVideoConstraints(), audio: AUDIO });
       this.pending = request;
+      if (this.status() !== 'ready') this.status.set('opening');
       const forget = () => {
         if (this.pending === request) this.pending = null;
       };
-      request.then(forget, forget);
+      request.then(forget, () => {
+        forget();
+        if (this.status() === 'opening') this.status.set('refused');
+      });
     }
     return this.pending;
   }
@@ -63,6 +71,7 @@ export class LiveCameraService {
     const before = this.stream();
     if (before && before !== stream) for (const track of before.getTracks()) track.stop();
     this.stream.set(stream);
+    this.status.set(stream.getVideoTracks().some((t) => t.readyState === 'live') ? 'ready' : 'off');
     this.applyMicrophoneMuteState(stream);
     this.attachPreviewStream(stream);
   }
@@ -154,6 +163,7 @@ export class LiveCameraService {
   stopTracks(): void {
     for (const track of this.stream()?.getTracks() ?? []) track.stop();
     this.stream.set(null);
+    if (this.status() === 'ready') this.status.set('off');
     if (this.preview) this.preview.srcObject = null;
   }
 

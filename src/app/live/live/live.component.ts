@@ -5,9 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, eye, mic, micOff, stopCircle } from 'ionicons/icons';
 import { Subject, Subscription, takeUntil } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
-import { SESSION_CACHE_KEY } from '../../core/session/session.records';
 import { LiveContentItem } from '../../social/social.types';
 import { LiveChatStore } from '../chat/live-chat.store';
 import { LiveEngagementStore } from '../engagement/live-engagement.store';
@@ -17,12 +15,20 @@ import { hlsUrlOf, maskStreamKeys, playUrlOf, publishUrlOf, rtmpUrlOf, streamKey
 import { LiveStreamPublisherService } from '../services/live-stream-publisher.service';
 import { LiveActiveSnapshot } from '../services/live.records';
 import { LiveService, errorText } from '../services/live.service';
-import { LiveCameraService } from './live-camera.service';
+import { sendKeepalive } from '../shared/keepalive';
+import { CameraStatus, LiveCameraService } from './live-camera.service';
 import { RestreamService } from './restream/restream.service';
 import { endedOnServer, isCameraStartError, isPrepared, joinParts, sessionIdOf, textOrEmpty, webrtcCheckSummary } from './live-session.rules';
 
 const STALE_CLOSE_BODY = 'Auto-closed stale publisher when opening the live page';
 const CAMERA_TEXTS = ['LiveCameraUnsupportedTranslation', 'LiveCameraAccessFailedTranslation', 'LiveCameraStreamNotReadyTranslation'];
+const CAMERA_STATUS_KEYS: Record<CameraStatus, string> = {
+  off: 'LiveCameraOffTranslation',
+  opening: 'LivePreparingCameraTranslation',
+  ready: 'LiveCameraReadyTranslation',
+  refused: 'LiveCameraAccessFailedTranslation',
+  unsupported: 'LiveCameraUnsupportedTranslation',
+};
 
 /** The go-live page: a host prepares a live, goes on air, and stops; no live is left running. */
 @Component({
@@ -58,6 +64,8 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly comments = this.chat.comments;
   readonly publisherState = signal(this.publisher.getCurrentState());
   readonly heartbeatStatus = signal('idle');
+  /** The server no longer has the live on air (ended elsewhere, or gone after a restart): the page says so. */
+  readonly liveEnded = signal(false);
 
   liveSessionId: number | null = null;
   publishDiagnostics = '';
@@ -67,6 +75,9 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   restreamHealthTick = 0;
 
   private pageExitCleanupStarted = false;
+  /** The host typed into these: a prepared session no longer fills them. */
+  private titleTouched = false;
+  private descriptionTouched = false;
   private unloadCleanupSent = false;
   /** Set once a start begins: the opening's restore then changes nothing. */
   private startBegun = false;
@@ -84,9 +95,42 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     this.chat.configure({ mode: 'host', liveId });
     this.reactions.configure({ mode: 'host', liveId });
     this.engagement.configure({ mode: 'host', liveId, onChange: () => this.chat.scheduleScroll() });
-    this.follows.add(this.publisher.state$.subscribe((state) => this.publisherState.set(state)));
-    this.follows.add(this.live.heartbeatState$.subscribe((state) => this.heartbeatStatus.set(state.status)));
+    this.follows.add(
+      this.publisher.state$.subscribe((state) => {
+        this.publisherState.set(state);
+        if (state.gone) this.liveGone();
+      }),
+    );
+    this.follows.add(
+      this.live.heartbeatState$.subscribe((state) => {
+        this.heartbeatStatus.set(state.status);
+        if (state.gone) this.liveGone();
+      }),
+    );
     void this.restore();
+  }
+
+  /** Shown again from the navigation stack after its exit clean-up ran: a fresh page, camera included. */
+  ionViewWillEnter(): void {
+    if (!this.pageExitCleanupStarted) return;
+    this.pageExitCleanupStarted = false;
+    this.unloadCleanupSent = false;
+    this.startBegun = false;
+    this.liveEnded.set(false);
+    this.errorMessage.set('');
+    this.publishStatusMessage.set('');
+    void this.restore();
+    void this.openCamera();
+  }
+
+  setTitle(value: string): void {
+    this.titleTouched = true;
+    this.title.set(value ?? '');
+  }
+
+  setDescription(value: string): void {
+    this.descriptionTouched = true;
+    this.description.set(value ?? '');
   }
 
   ngAfterViewInit(): void {
@@ -136,6 +180,15 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     this.backNavigation.back('/social/lives');
   }
 
+  openLives(): void {
+    void this.router.navigateByUrl('/social/lives');
+  }
+
+  /** The preview's line: what the camera really is, never "ready" over a refusal. */
+  cameraStatusKey(): string {
+    return CAMERA_STATUS_KEYS[this.isPreparing() && this.camera.status() !== 'ready' ? 'opening' : this.camera.status()];
+  }
+
   @HostListener('window:pagehide')
   handlePageHide(): void {
     this.finishLiveWithKeepalive();
@@ -169,6 +222,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   async startLive(): Promise<void> {
     if (this.isStreaming() || this.isPreparing()) return;
     this.startBegun = true;
+    this.liveEnded.set(false);
     this.errorMessage.set('');
     this.publishStatusMessage.set(this.text('LivePreparingSessionTranslation'));
     this.publishDiagnostics = '';
@@ -200,6 +254,12 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
           return;
         }
         session = active;
+        // What the host typed goes on air, not the draft's words.
+        if (this.titleTouched || this.descriptionTouched) {
+          const id = Number(active.id);
+          await this.live.updateDetails({ content_id: id, title: this.title() || this.text('LiveSessionFallbackTitleTranslation'), description: this.description() });
+          if (left()) return;
+        }
       }
 
       if (!session) {
@@ -291,28 +351,12 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   finishLiveWithKeepalive(): void {
     const id = this.liveSessionId;
     if (id === null || this.unloadCleanupSent) return;
-    let cache: Record<string, unknown> | null = null;
-    try {
-      cache = JSON.parse(localStorage.getItem(SESSION_CACHE_KEY) ?? 'null') as Record<string, unknown> | null;
-    } catch {
-      cache = null;
-    }
-    const uniqueId = textOrEmpty(cache?.['unique_id']);
-    const apiToken = textOrEmpty(cache?.['api_token']);
-    if (!uniqueId || !apiToken) return;
-    this.unloadCleanupSent = true;
-    void fetch(`${environment.apiBaseUrl}finish_live_session.php`, {
-      method: 'POST',
-      keepalive: true,
-      headers: { 'Content-Type': 'application/json; charset=UTF-8', 'X-Zumaro-Unique-Id': uniqueId, 'X-Zumaro-Api-Token': apiToken },
-      body: JSON.stringify({
-        unique_id: uniqueId,
-        api_token: apiToken,
-        content_id: id,
-        title: this.title() || this.text('LiveSessionFallbackTitleTranslation'),
-        body: this.description() || this.text('LiveFinishedFromZumaroTranslation'),
-      }),
-    }).catch(() => undefined);
+    const sent = sendKeepalive('finish_live_session.php', {
+      content_id: id,
+      title: this.title() || this.text('LiveSessionFallbackTitleTranslation'),
+      body: this.description() || this.text('LiveFinishedFromZumaroTranslation'),
+    });
+    if (sent) this.unloadCleanupSent = true;
   }
 
   private async restore(): Promise<void> {
@@ -344,8 +388,8 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     this.liveSessionId = Number(session.id);
     const title = textOrEmpty(session.title);
     const text = textOrEmpty(session.body) || textOrEmpty(session.description);
-    if (title) this.title.set(title);
-    if (text) this.description.set(text);
+    if (title && !this.titleTouched) this.title.set(title);
+    if (text && !this.descriptionTouched) this.description.set(text);
   }
 
   private goOnAir(session: LiveContentItem): void {
@@ -415,6 +459,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private handleSnapshot(snapshot: LiveActiveSnapshot): void {
     this.chat.applySnapshot(snapshot.comments);
+    if (snapshot.gone) this.liveGone();
     if (snapshot.content) {
       this.viewerCount.set(viewerCountOf(snapshot.content, 0));
       if (endedOnServer(snapshot.content.status)) this.endedElsewhere();
@@ -427,9 +472,17 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.restreamHealthTick % 4 === 0) void this.restream.refreshRestreamHealth();
   }
 
-  /** The live ended on the server: off air, and nothing of it keeps running; the id stays held. */
+  /** The server has no such live any more: off air, told, and no id left to finish. */
+  private liveGone(): void {
+    if (!this.isStreaming()) return;
+    this.liveSessionId = null;
+    this.endedElsewhere();
+  }
+
+  /** The live ended on the server: off air, told so, and nothing of it keeps running; the id stays held. */
   private endedElsewhere(): void {
     if (!this.isStreaming()) return;
+    this.liveEnded.set(true);
     this.isStreaming.set(false);
     this.live.stopPersistentHeartbeat();
     this.stopRefresh();

@@ -5,13 +5,23 @@ import { supportsNativeHls } from '../shared/hls-address';
 import { describePlayerError, playerErrorReaction, PlayerError } from '../shared/live-playback.rules';
 import { createLivePlayer, enableAudioTracks, Hls as HlsPlayer, playerSupported, setElementMuted } from '../shared/live-player';
 import { PendingSteps, PlaybackLadder } from '../shared/playback-ladder';
+import { liveStillState } from '../shared/live-still-state';
 import { getLivePlaybackUrl, MAX_ACTIVE_PREVIEWS, playableVisiblePreviewIds, PreviewState } from './lives.rules';
 
 export interface PreviewHost {
   items(): readonly LiveContentItem[];
   elements(): readonly HTMLVideoElement[];
+  /** The signed-in user, whose prepared live is shown as a draft. */
+  userId(): number;
   apiBaseUrl: string;
+  /** The HLS player; hls.js unless a test gives its own. */
+  players?: { supported(): boolean; create(): Hls };
 }
+
+const HLS_PLAYERS = { supported: playerSupported, create: () => createLivePlayer('preview') };
+
+/** Ladder steps on a failing playlist wait this long times 2 to the step count before them: 1, 2, 4, 8 s. */
+export const PREVIEW_STEP_BASE_MS = 1000;
 
 const PREVIEW_MARGIN = '220px 0px';
 const PREVIEW_THRESHOLDS = [0, 0.15, 0.35, 0.6, 0.85, 1];
@@ -32,6 +42,8 @@ export class LivePreviews {
   readonly previewVisibility = new Map<number, number>();
   private readonly observed = new WeakSet<Element>();
   private readonly pending = new PendingSteps();
+  /** Previews whose ladder ran out: they stay "unavailable" until their address changes. */
+  private readonly exhausted = new Map<number, string>();
   private disposed = false;
 
   constructor(private readonly host: PreviewHost) {}
@@ -40,8 +52,12 @@ export class LivePreviews {
     return this.host.elements().find((element) => liveIdOf(element) === id) ?? null;
   }
 
+  private get players() {
+    return this.host.players ?? HLS_PLAYERS;
+  }
+
   private nativeHls(element: HTMLVideoElement | null): boolean {
-    return !playerSupported() && supportsNativeHls(element);
+    return !this.players.supported() && supportsNativeHls(element);
   }
 
   getPreviewState(id: number): PreviewState {
@@ -105,6 +121,16 @@ export class LivePreviews {
         this.destroyLivePreview(id);
         continue;
       }
+      const still = liveStillState(item, this.host.userId());
+      if (still || this.exhausted.get(id) === address) {
+        this.destroyLivePreview(id, still ?? 'unavailable');
+        if (element.hasAttribute('src')) {
+          element.removeAttribute('src');
+          element.load();
+        }
+        continue;
+      }
+      this.exhausted.delete(id);
       met.add(id);
       if (!allowed.has(id)) {
         this.destroyLivePreview(id, 'paused');
@@ -129,8 +155,8 @@ export class LivePreviews {
     element.autoplay = true;
     element.controls = false;
     const ladder = this.ladderOf(id);
-    if (playerSupported()) {
-      const hls = createLivePlayer('preview');
+    if (this.players.supported()) {
+      const hls = this.players.create();
       this.previewHls.set(id, hls);
       hls.on(HlsPlayer.Events.MANIFEST_PARSED, () => {
         this.enablePreviewAudioTrack(id);
@@ -166,7 +192,12 @@ export class LivePreviews {
           canPlay: () => this.previewUrls.has(id),
           player: () => this.previewHls.get(id) ?? null,
           nativeSource: () => (this.nativeHls(this.elementOf(id)) ? (this.previewUrls.get(id) ?? '') : ''),
-          rebuild: () => this.destroyLivePreview(id),
+          // The ladder ran out: a still card, not a rebuild that fails the same way again.
+          rebuild: () => {
+            const address = this.previewUrls.get(id);
+            if (address) this.exhausted.set(id, address);
+            this.destroyLivePreview(id, 'unavailable');
+          },
           setup: () => this.setupLivePreviews(),
           stepTaken: (reason, count) => {
             this.setPreviewState(id, 'reconnecting');
@@ -189,8 +220,10 @@ export class LivePreviews {
     const reaction = playerErrorReaction(data);
     if (reaction.kind === 'step') {
       const step = () => this.recoverLivePreview(id, reaction.reason);
+      // A playlist that keeps failing is asked for ever more slowly.
+      const count = this.previewLadders.get(id)?.count ?? 0;
       if (reaction.delayMs === 0) step();
-      else this.pending.schedule(reaction.delayMs, step);
+      else this.pending.schedule(Math.max(reaction.delayMs, PREVIEW_STEP_BASE_MS * 2 ** count), step);
     } else if (reaction.kind === 'rebuild') {
       this.destroyLivePreview(id);
       this.pending.schedule(reaction.delayMs, () => this.setupLivePreviews());

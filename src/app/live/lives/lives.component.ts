@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { camera, ellipsisHorizontal, eye, pause, sparkles, shareSocialOutline, volumeHigh, volumeMute, warningOutline } from 'ionicons/icons';
+import { camera, ellipsisHorizontal, eye, pause, radioOutline, sparkles, shareSocialOutline, volumeHigh, volumeMute, warningOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { LiveContentItem } from '../../social/social.types';
@@ -12,6 +12,7 @@ import { LiveOptionActions, applyLiveEdit } from '../options/live-option-actions
 import { LiveService, errorText } from '../services/live.service';
 import { LiveShareService } from '../shared/live-share.service';
 import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../shared/live-user';
+import { liveStillState } from '../shared/live-still-state';
 import { LivePreviews } from './live-previews';
 import {
   HEAD_REFRESH_MS,
@@ -20,6 +21,7 @@ import {
   getPrimaryMediaUrl,
   hasLivePlaybackUrl,
   isPreviewOverlayVisible,
+  isStillPreviewState,
   mergeLiveItems,
   normalisedEngagement,
   optimisticShare,
@@ -68,6 +70,7 @@ export class LivesComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly previews = new LivePreviews({
     items: () => this.liveItems(),
     elements: () => this.previewVideos().map((ref) => ref.nativeElement),
+    userId: () => this.currentUserId,
     apiBaseUrl: environment.apiBaseUrl,
   });
 
@@ -76,7 +79,7 @@ export class LivesComponent implements OnInit, AfterViewInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ camera, ellipsisHorizontal, eye, pause, sparkles, shareSocialOutline, volumeHigh, volumeMute, warningOutline });
+    addIcons({ camera, ellipsisHorizontal, eye, pause, radioOutline, sparkles, shareSocialOutline, volumeHigh, volumeMute, warningOutline });
     // A change of the set of preview elements: observe the new ones and set the previews up again.
     effect(() => {
       this.previewVideos();
@@ -245,6 +248,15 @@ export class LivesComponent implements OnInit, AfterViewInit, OnDestroy {
 
   getPreviewStatusKey(item: LiveContentItem): string {
     return previewStatusKey(this.previews.getPreviewState(item.id));
+  }
+
+  /** LIVE only on a live that is on air, not on a draft, an ended or an unavailable one. */
+  isOnAirCard(item: LiveContentItem): boolean {
+    return liveStillState(item, this.currentUserId) === null && this.previews.getPreviewState(item.id) !== 'unavailable';
+  }
+
+  isStillPreview(item: LiveContentItem): boolean {
+    return isStillPreviewState(this.previews.getPreviewState(item.id));
   }
 
   isPreviewOverlayVisible(item: LiveContentItem): boolean {

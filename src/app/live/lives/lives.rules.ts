@@ -1,13 +1,14 @@
 import { ContentMetrics, ContentViewerState, FeedPayload, LiveContentItem } from '../../social/social.types';
 import { hlsUrlOf, streamKeyOf } from '../services/live-stream-fields';
 import { getStreamKeyFromHlsUrl, liveHlsProxyUrl } from '../shared/hls-address';
+import { LiveStillState, STILL_STATE_KEYS } from '../shared/live-still-state';
 
 export const LIVES_PAGE_SIZE = 3;
 export const HEAD_REFRESH_MS = 5000;
 export const MAX_ACTIVE_PREVIEWS = 2;
 export const PREVIEW_VISIBLE_RATIO = 0.12;
 
-export type PreviewState = 'idle' | 'loading' | 'playing' | 'reconnecting' | 'paused';
+export type PreviewState = 'idle' | 'loading' | 'playing' | 'reconnecting' | 'paused' | LiveStillState;
 
 /** A card's preview address: the proxy for whatever key the live carries, even without a source address. */
 export function getLivePlaybackUrl(item: LiveContentItem | null | undefined, apiBaseUrl: string): string {
@@ -86,7 +87,11 @@ const STATUS_KEYS: Partial<Record<PreviewState, string>> = {
   loading: 'LivePreviewLoadingTranslation',
   reconnecting: 'LiveReconnectingTranslation',
   paused: 'LivePreviewPausedTranslation',
+  ...STILL_STATE_KEYS,
 };
+
+/** A state that stays until the list changes: nothing is loading or retrying. */
+export const isStillPreviewState = (state: PreviewState) => state in STILL_STATE_KEYS;
 
 export const previewStatusKey = (state: PreviewState) => STATUS_KEYS[state] ?? '';
 export const isPreviewOverlayVisible = (state: PreviewState) => previewStatusKey(state) !== '';

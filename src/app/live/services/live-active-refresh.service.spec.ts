@@ -37,17 +37,20 @@ describe('LiveActiveRefreshService', () => {
     expect(seen).toHaveLength(3);
   });
 
-  it('maps a reply, and a failed poll gives the all-empty snapshot and polling goes on', async () => {
+  it('maps a reply, and a failed poll gives the all-empty snapshot (marked gone when the live is) and polling goes on', async () => {
     snapshot
       .mockResolvedValueOnce({ item: { id: 1 }, comments: { items: [] }, health: { viewer_count: 2 }, viewer_session_expired: true })
       .mockRejectedValueOnce(new Error('down'))
+      .mockRejectedValueOnce(new Error('Live session not found'))
       .mockResolvedValue({});
     const seen: LiveActiveSnapshot[] = [];
     service.watch(1, stop$, { everyMs: 1000, includeContent: true }).subscribe((s) => seen.push(s));
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(seen[0]).toEqual({ ...EMPTY_SNAPSHOT, content: { id: 1 }, comments: { items: [] }, health: { viewer_count: 2 }, viewerSessionExpired: true });
     expect(seen[1]).toEqual(EMPTY_SNAPSHOT);
-    expect(seen).toHaveLength(3);
+    // A refusal that says the live is gone is told apart from a failed connection.
+    expect(seen[2]).toEqual({ ...EMPTY_SNAPSHOT, gone: true });
+    expect(seen).toHaveLength(4);
     expect(snapshot.mock.calls[0][0]).toMatchObject({ contentId: 1, includeContent: true, externalStaleSeconds: 15, sessionId: '', commentsLimit: 50 });
   });
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, shareReplay, takeUntil } from 'rxjs';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { LiveActiveSnapshot as SnapshotReply } from '../../social/social.types';
-import { EMPTY_SNAPSHOT, LiveActiveSnapshot, LiveWatchOptions } from './live.records';
+import { EMPTY_SNAPSHOT, GONE_SNAPSHOT, LiveActiveSnapshot, LiveWatchOptions, isLiveGone } from './live.records';
 
 const present = <T>(value: T | undefined | null): T | null => (value === undefined ? null : value);
 
@@ -17,6 +17,7 @@ export function toSnapshot(reply: SnapshotReply | null | undefined): LiveActiveS
     viewerSessionExpired: reply.viewer_session_expired === true,
     health: present(reply.health as Record<string, unknown> | undefined),
     hlsProxyHealth: present(reply.hls_proxy_health as Record<string, unknown> | undefined),
+    gone: false,
   };
 }
 
@@ -27,7 +28,7 @@ export class LiveActiveRefreshService {
 
   /**
    * Polls at once and then every `everyMs`, one request in flight (late ticks are dropped); a failed poll
-   * gives the all-empty snapshot. Shared: a late subscriber gets the last snapshot, the last one to leave ends it.
+   * gives the all-empty snapshot, marked gone when the server no longer has the live. Shared: a late subscriber gets the last snapshot, the last one to leave ends it.
    */
   watch(contentId: number, stop$: Observable<unknown>, options: LiveWatchOptions = {}): Observable<LiveActiveSnapshot> {
     const everyMs = options.everyMs ?? 5000;
@@ -50,7 +51,7 @@ export class LiveActiveRefreshService {
             commentsLimit: options.commentsLimit ?? 50,
             reactionsLimit: options.reactionsLimit ?? 50,
           })
-          .then(toSnapshot, () => EMPTY_SNAPSHOT)
+          .then(toSnapshot, (error: unknown) => (isLiveGone(error) ? GONE_SNAPSHOT : EMPTY_SNAPSHOT))
           .then((snapshot) => {
             inFlight = false;
             if (open) subscriber.next(snapshot);

@@ -144,6 +144,20 @@ describe('LiveStreamPublisherService', () => {
     expect(publisher.getCurrentState().reconnectCount).toBe(11);
   });
 
+  it.each([
+    [404, 'Unknown stream key'],
+    [409, 'This live has already ended'],
+  ])('a reconnect refused with %i ("%s") marks the live gone after one attempt and tries no more', async (code, text) => {
+    await publishNow();
+    reply = () => new Response(text, { status: code });
+    peers[0].move('failed', 'failed');
+    await tick(1300);
+    expect(posts()).toHaveLength(2);
+    expect(publisher.getCurrentState()).toMatchObject({ status: 'failed', gone: true });
+    await tick(60_000);
+    expect(posts()).toHaveLength(2);
+  });
+
   it('a disconnect waits 15 s and is never replaced by a failure; a recovered peer reconnects nothing', async () => {
     await publishNow();
     peers[0].move('connected', 'disconnected');

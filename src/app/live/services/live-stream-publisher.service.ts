@@ -53,6 +53,8 @@ export interface LivePublisherState {
   reconnectCount: number;
   lastReconnectAt: number | null;
   lastError: string;
+  /** The media server refused the publish as for a live it does not have (unknown or ended): no more reconnects. */
+  gone: boolean;
   updatedAt: number;
 }
 
@@ -118,6 +120,8 @@ export class LiveStreamPublisherService {
   private reconnectAttempts = 0;
   private reconnectCount = 0;
   private tearingDown = false;
+  /** Set when the media server refused a publish as for a live it does not have. */
+  private gone = false;
   private lastDiagnostics: PublishDiagnostics | null = null;
   private statsTimer: ReturnType<typeof setInterval> | null = null;
   private statsWindow: StatsWindow = EMPTY_WINDOW;
@@ -150,6 +154,8 @@ export class LiveStreamPublisherService {
     };
     this.reconnectAttempts = 0;
     this.reconnectCount = 0;
+    this.gone = false;
+    this.patch({ gone: false });
     await this.teardown(false);
     await this.runAttempts('connecting');
   }
@@ -194,6 +200,7 @@ export class LiveStreamPublisherService {
       reconnectCount: 0,
       lastReconnectAt: null,
       lastError: '',
+      gone: false,
       updatedAt: Date.now(),
     };
   }
@@ -232,6 +239,10 @@ export class LiveStreamPublisherService {
     } catch (first) {
       this.patch({ status, lastError: textOfError(first) });
       console.warn('Zumaro Live WHIP publish attempt failed', 1, first);
+      if (this.gone) {
+        this.patch({ status: 'failed', gone: true });
+        throw first;
+      }
       await sleep(ATTEMPT_PAUSE_MS);
       try {
         if (run !== this.run) throw new Error('Live publisher was stopped.');
@@ -320,6 +331,8 @@ export class LiveStreamPublisherService {
       }
       if (!reply.ok) {
         const body = await reply.text().catch(() => '');
+        // 404 and 409: the server has no such live (gone after a restart, or ended); trying again cannot help.
+        if (reply.status === 404 || reply.status === 409) this.gone = true;
         throw new Error(publishFailedText(reply.status, body));
       }
       teardownUrl = teardownUrlOf(
@@ -474,7 +487,7 @@ export class LiveStreamPublisherService {
   }
 
   private requestReconnect(cause: string, delayMs: number | null, hard: boolean): void {
-    if (this.stopped || !this.context?.autoReconnect || this.reconnectTimer !== null) return;
+    if (this.stopped || this.gone || !this.context?.autoReconnect || this.reconnectTimer !== null) return;
     if (!this.online()) {
       this.patch({ status: 'offline', networkOnline: false, quality: 'offline' });
       return;
@@ -510,7 +523,7 @@ export class LiveStreamPublisherService {
     } catch (error) {
       if (this.stopped) return;
       this.patch({ status: this.online() ? 'failed' : 'offline', lastError: textOfError(error), ...this.counters() });
-      this.requestReconnect('reconnect-failed', null, true);
+      if (!this.gone) this.requestReconnect('reconnect-failed', null, true);
     }
   }
 

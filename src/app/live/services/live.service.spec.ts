@@ -50,6 +50,17 @@ describe('LiveService', () => {
     expect(console.warn).toHaveBeenCalledWith('Live heartbeat failed', expect.any(Error));
   });
 
+  it.each([
+    ['Live session not found', true],
+    ['This live has already ended', true],
+    ['Http failure response: 0 Unknown Error', false],
+  ])('a beat refused with "%s" is marked gone: %s', async (message, gone) => {
+    social['heartbeatLiveSession'].mockRejectedValue(new Error(message));
+    service.startPersistentHeartbeat(9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states.at(-1)).toMatchObject({ status: 'degraded', failures: 1, gone });
+  });
+
   it('abandons a beat still unanswered when the next is due: its late answer counts for nothing', async () => {
     let answerFirst: (v: unknown) => void = () => undefined;
     social['heartbeatLiveSession']

@@ -7,7 +7,7 @@ import {
   ManualRtmpFields,
   MultistreamDestination,
 } from '../../social/social.types';
-import { IDLE_HEARTBEAT, LiveHeartbeatState } from './live.records';
+import { IDLE_HEARTBEAT, LiveHeartbeatState, isLiveGone } from './live.records';
 
 export interface LivesQuery {
   scope?: string;
@@ -137,7 +137,7 @@ export class LiveService {
       () => {
         if (number !== this.beatNumber) return;
         this.failures = 0;
-        this.heartbeatStateSubject.next({ status: 'healthy', failures: 0, lastOkAt: Date.now(), lastError: '' });
+        this.heartbeatStateSubject.next({ status: 'healthy', failures: 0, lastOkAt: Date.now(), lastError: '', gone: false });
       },
       (error: unknown) => {
         if (number !== this.beatNumber) return;
@@ -148,6 +148,7 @@ export class LiveService {
           failures: this.failures,
           lastOkAt: this.heartbeatStateSubject.value.lastOkAt,
           lastError: errorText(error),
+          gone: isLiveGone(error),
         });
       },
     );

@@ -3,8 +3,10 @@ import type { HlsConfig } from 'hls.js';
 export type PlayerRole = 'viewer' | 'preview';
 
 const retry = { maxNumRetry: 8, retryDelayMs: 700, maxRetryDelayMs: 6000 };
-const policy = (maxTimeToFirstByteMs: number, maxLoadTimeMs: number) => ({
-  default: { maxTimeToFirstByteMs, maxLoadTimeMs, timeoutRetry: retry, errorRetry: retry },
+/** A preview gives up a missing playlist sooner (about 5 s), so its own slowed ladder decides. */
+const previewRetry = { ...retry, maxNumRetry: 3 };
+const policy = (maxTimeToFirstByteMs: number, maxLoadTimeMs: number, again = retry) => ({
+  default: { maxTimeToFirstByteMs, maxLoadTimeMs, timeoutRetry: again, errorRetry: again },
 });
 
 /** The player settings of a live: held 3 target durations from the edge, 9 at most, caught up at 1.5x. */
@@ -14,7 +16,7 @@ export function livePlayerConfig(role: PlayerRole): Partial<HlsConfig> {
     liveMaxLatencyDurationCount: 9,
     maxLiveSyncPlaybackRate: 1.5,
     backBufferLength: role === 'viewer' ? 30 : 20,
-    manifestLoadPolicy: policy(Infinity, 20_000),
+    manifestLoadPolicy: policy(Infinity, 20_000, role === 'preview' ? previewRetry : retry),
     playlistLoadPolicy: policy(10_000, 20_000),
     fragLoadPolicy: policy(10_000, 120_000),
   };

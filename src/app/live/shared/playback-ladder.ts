@@ -5,6 +5,17 @@ export const STALL_LIMIT_MS = 10_000;
 export const PROGRESS_THRESHOLD_S = 0.25;
 export const REBUILD_DELAY_MS = 800;
 
+/** Seconds of media the element holds ahead of its position (0 when it holds none there). */
+export function bufferedAhead(element: HTMLVideoElement | null): number {
+  if (!element) return 0;
+  const at = element.currentTime || 0;
+  const ranges = element.buffered;
+  for (let i = 0; i < (ranges?.length ?? 0); i += 1) {
+    if (ranges.start(i) <= at + 0.1 && ranges.end(i) > at) return ranges.end(i) - at;
+  }
+  return 0;
+}
+
 /** The player calls the ladder makes. */
 export interface LadderPlayer {
   startLoad(startPosition?: number): void;
@@ -30,6 +41,8 @@ export interface LadderTarget {
   progressed(): void;
   afterStep(element: HTMLVideoElement): void;
   watchdogReason: string;
+  /** While this holds (the device is offline) no step is taken: nothing could load, and the picture stays. */
+  holdSteps?(): boolean;
 }
 
 /** Runs a delayed step; the page owns the timer and cancels it when it moves on. */
@@ -68,7 +81,7 @@ export class PlaybackLadder {
   /** Progress and the rebuild are the only things that bring the count back to 0. */
   step(reason: string): void {
     const element = this.target.element();
-    if (!element || !this.target.canPlay()) return;
+    if (!element || !this.target.canPlay() || this.target.holdSteps?.()) return;
     this.count += 1;
     this.target.stepTaken(reason, this.count);
     const player = this.target.player();

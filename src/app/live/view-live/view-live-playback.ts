@@ -13,7 +13,10 @@ import {
   readHlsProxyHealth,
 } from '../shared/live-playback.rules';
 import { createLivePlayer, enableAudioTracks, Hls as HlsPlayer, playerSupported, setElementMuted } from '../shared/live-player';
-import { PendingSteps, PlaybackLadder } from '../shared/playback-ladder';
+import { bufferedAhead, PendingSteps, PlaybackLadder } from '../shared/playback-ladder';
+
+/** Below this many buffered seconds a network error leads to a recovery step at once. */
+const PLAY_OUT_MIN_S = 0.3;
 import { getMediaUrl, hasPlayableMedia } from './view-live.rules';
 
 /** What the playback reads of its page. */
@@ -30,6 +33,8 @@ export class ViewLivePlayback {
   hlsProxyHealth: unknown = null;
   userRequestedSound = true;
   private book: HealthBook = { lastErrorCount: 0, lastRecoveryAt: 0 };
+  /** A network error's step waits while the buffer plays out. */
+  private playOutPending = false;
 
   readonly isPlayerReconnecting = signal(false);
   readonly isPlayerMuted = signal(false);
@@ -55,11 +60,23 @@ export class ViewLivePlayback {
       progressed: () => this.isPlayerReconnecting.set(false),
       afterStep: (element) => this.applyRequestedAudioState(element),
       watchdogReason: 'playback watchdog',
+      holdSteps: () => this.offline(),
     },
     this.pending.schedule,
   );
 
-  constructor(private readonly host: PlaybackHost) {}
+  /** Back online after a drop: one step, which loads again from the live edge. */
+  private readonly onOnline = () => {
+    if (this.hls || this.currentMediaUrl) this.recoverHlsPlayback('network back');
+  };
+
+  constructor(private readonly host: PlaybackHost) {
+    globalThis.addEventListener?.('online', this.onOnline);
+  }
+
+  private offline(): boolean {
+    return globalThis.navigator?.onLine === false;
+  }
 
   get playbackRecoveryCount(): number {
     return this.ladder.count;
@@ -118,6 +135,7 @@ export class ViewLivePlayback {
     if (this.hls !== hls) return;
     console.warn('Zumaro live viewer HLS error', describePlayerError(data));
     const reaction = playerErrorReaction(data);
+    if (reaction.kind === 'step' && data.type === 'networkError' && this.playOut(reaction.reason)) return;
     if (reaction.kind === 'step') {
       if (reaction.delayMs === 0) this.recoverHlsPlayback(reaction.reason);
       else this.pending.schedule(reaction.delayMs, () => this.recoverHlsPlayback(reaction.reason));
@@ -126,6 +144,23 @@ export class ViewLivePlayback {
       this.currentMediaUrl = '';
       this.pending.schedule(reaction.delayMs, () => this.setupVideoPlayback());
     }
+  }
+
+  /**
+   * A short drop: what is buffered plays out first, and the step comes only if the buffer runs dry before the
+   * player has loaded again. Answers whether the step was put off.
+   */
+  private playOut(reason: string): boolean {
+    const element = this.host.element();
+    const ahead = bufferedAhead(element);
+    if (!element || element.paused || ahead < PLAY_OUT_MIN_S) return false;
+    if (this.playOutPending) return true;
+    this.playOutPending = true;
+    this.pending.schedule(Math.max(ahead - PLAY_OUT_MIN_S, 0.2) * 1000, () => {
+      this.playOutPending = false;
+      if (bufferedAhead(this.host.element()) < PLAY_OUT_MIN_S) this.recoverHlsPlayback(reason);
+    });
+    return true;
   }
 
   recoverHlsPlayback(reason: string): void {
@@ -168,6 +203,7 @@ export class ViewLivePlayback {
   /** Before another live: no player, no pending step, the health and the ladder from the start. */
   reset(): void {
     this.pending.cancel();
+    this.playOutPending = false;
     this.pauseVideo();
     this.hlsProxyHealth = null;
     this.hlsProxyStatus.set('unknown');
@@ -178,6 +214,7 @@ export class ViewLivePlayback {
 
   /** The page is going: nothing of the playback may start again. */
   dispose(): void {
+    globalThis.removeEventListener?.('online', this.onOnline);
     this.pending.cancel();
     this.destroyHls();
   }

@@ -161,3 +161,72 @@ describe('ViewLiveComponent viewer session', () => {
     expect(watches[0].options.viewerSessionId).toBeNull();
   });
 });
+
+describe('ViewLiveComponent when the live goes or the page hides', () => {
+  beforeEach(() => {
+    sessionStorage.clear();
+    localStorage.clear();
+  });
+
+  async function watching() {
+    const context = setup();
+    context.contents.get(1)!.resolve(live(1));
+    await flush();
+    context.joins[0].answer.resolve({ session_id: 's1', viewer_count: 3 });
+    await flush();
+    return context;
+  }
+
+  const setVisibility = (state: DocumentVisibilityState) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' }));
+
+  it('a snapshot refused as gone tells the viewer at once: unavailable, no count, no composer, the session left', async () => {
+    const { page, fixture, watches, viewers } = await watching();
+    watches[0].snapshots.next({ ...EMPTY_SNAPSHOT, gone: true });
+    fixture.detectChanges();
+    expect(page.isLiveNow()).toBe(false);
+    expect(page.getStatusTitleKey()).toBe('LiveUnavailableTranslation');
+    expect(page.hasPlayableMedia()).toBe(false);
+    expect(page.chat.closed()).toBe(true);
+    expect(viewers.leave).toHaveBeenCalledWith('s1');
+    expect(watches[0].snapshots.observed).toBe(false);
+  });
+
+  it('an ended live keeps its messages but closes the composer and stops polling', async () => {
+    const { page, fixture, watches } = await watching();
+    watches[0].snapshots.next({ ...EMPTY_SNAPSHOT, content: { ...live(1), live_status: 'ended' } });
+    fixture.detectChanges();
+    expect(page.isLiveEnded()).toBe(true);
+    expect(page.chat.closed()).toBe(true);
+    expect(watches[0].snapshots.observed).toBe(false);
+  });
+
+  it('a hidden page leaves the count and stops polling; shown again it joins and polls with the new session', async () => {
+    const { page, joins, watches, viewers } = await watching();
+    setVisibility('hidden');
+    expect(viewers.leave).toHaveBeenCalledWith('s1');
+    expect(page.viewerSessionId).toBeNull();
+    expect(watches[0].snapshots.observed).toBe(false);
+    setVisibility('visible');
+    expect(joins).toHaveLength(2);
+    joins[1].answer.resolve({ session_id: 's2', viewer_count: 3 });
+    await flush();
+    expect(watches.at(-1)!.options.viewerSessionId).toBe('s2');
+  });
+
+  it('a closing page sends its leave as a keep-alive request with the stored credentials', async () => {
+    localStorage.setItem('zumaro_session_cache', JSON.stringify({ unique_id: 'u1', api_token: 't1' }));
+    const sent = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    const { viewers } = await watching();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(viewers.leave).not.toHaveBeenCalled();
+    const [url, init] = sent.mock.calls[0] as [string, RequestInit];
+    expect(url).toMatch(/leave_live_viewer\.php$/);
+    expect(init.keepalive).toBe(true);
+    expect(JSON.parse(String(init.body))).toEqual({ unique_id: 'u1', api_token: 't1', session_id: 's1' });
+    sent.mockRestore();
+  });
+});

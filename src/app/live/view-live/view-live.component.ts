@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { Component, ElementRef, HostListener, OnDestroy, OnInit, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -18,6 +18,7 @@ import { LiveActiveRefreshService } from '../services/live-active-refresh.servic
 import { LiveViewerService } from '../services/live-viewer.service';
 import { LiveActiveSnapshot } from '../services/live.records';
 import { LiveService } from '../services/live.service';
+import { sendKeepalive } from '../shared/keepalive';
 import { LiveShareService } from '../shared/live-share.service';
 import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../shared/live-user';
 import { ViewLivePlayback } from './view-live-playback';
@@ -25,6 +26,7 @@ import {
   SNAPSHOT_PERIOD_MS,
   VIEWER_SESSION_PREFIX,
   displayViewerCount,
+  goneLive,
   isLiveEnded,
   isLiveNow,
   mergeEngagement,
@@ -95,6 +97,8 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
       this.liveVideo();
       if (!this.destroyed) untracked(() => this.playback.setupVideoPlayback());
     });
+    // Only a live on air takes messages.
+    effect(() => this.chat.closed.set(!isLiveNow(this.watchItem())));
   }
 
   ngOnInit(): void {
@@ -192,6 +196,15 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
 
   /** One snapshot, in order: content, chat, reactions, external engagement, proxy health, viewer ping. */
   applySnapshot(snapshot: LiveActiveSnapshot): void {
+    const shown = this.watchItem();
+    if (snapshot.gone && shown) {
+      // The server no longer has this live: told at once, nothing left playing or polling.
+      this.watchItem.set(goneLive(shown));
+      this.playback.setupVideoPlayback();
+      this.stopLiveStreams();
+      this.leaveViewerSession();
+      return;
+    }
     if (snapshot.content) {
       this.watchItem.set(snapshot.content);
       this.playback.setupVideoPlayback();
@@ -279,8 +292,8 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     this.startActiveRefresh();
   }
 
-  /** Forgets the session at once and tells the server without waiting; a failure is ignored. */
-  leaveViewerSession(): void {
+  /** Forgets the session at once and tells the server without waiting (as a keep-alive request when the page goes); a failure is ignored. */
+  leaveViewerSession(keepalive = false): void {
     const sessionId = this.viewerSessionId;
     const liveId = this.viewerSessionLiveId ?? this.watchItem()?.id ?? null;
     this.viewerSessionId = null;
@@ -288,6 +301,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     if (liveId !== null) this.setStoredViewerSessionId(liveId, null);
     if (!sessionId) return;
     this.clearViewerPing();
+    if (keepalive && sendKeepalive('leave_live_viewer.php', { session_id: sessionId })) return;
     void this.viewers.leave(sessionId).catch(() => undefined);
   }
 
@@ -403,6 +417,26 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
 
   isLiveNow(): boolean {
     return isLiveNow(this.watchItem());
+  }
+
+  /** A hidden page leaves the count; shown again, it joins and polls anew. */
+  @HostListener('document:visibilitychange')
+  onVisibilityChange(): void {
+    if (this.destroyed || this.isLoading()) return;
+    if (this.document.visibilityState === 'hidden') {
+      if (!this.viewerSessionId) return;
+      this.stopLiveStreams();
+      this.leaveViewerSession(true);
+    } else if (!this.viewerSessionId && this.isLiveNow()) {
+      const load = this.loadNumber;
+      void this.joinViewerSession(load).then(() => load === this.loadNumber && !this.destroyed && this.startActiveRefresh());
+    }
+  }
+
+  /** The tab or web view is closing: the leave goes out as a keep-alive request. */
+  @HostListener('window:pagehide')
+  onPageHide(): void {
+    this.leaveViewerSession(true);
   }
 
   isLiveEnded(): boolean {

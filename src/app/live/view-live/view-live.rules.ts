@@ -7,6 +7,12 @@ export const VIEWER_SESSION_PREFIX = 'zumaro_live_viewer_session_';
 export const SNAPSHOT_PERIOD_MS = 6000;
 export const REJOIN_AFTER_EXPIRED = 3;
 
+/** The status the page gives a live the server no longer has. */
+export const GONE_STATUS = 'unavailable';
+
+/** The live as shown once the server no longer has it: not on air, nothing to play, no count. */
+export const goneLive = (item: LiveContentItem): LiveContentItem => ({ ...item, status: GONE_STATUS, live_status: GONE_STATUS, viewer_count: 0 });
+
 const statusOf = (item: LiveContentItem | null | undefined) => String(item?.['live_status'] ?? '').trim().toLowerCase();
 
 export const isLiveNow = (item: LiveContentItem | null | undefined) => !!item && statusOf(item) === 'live';
@@ -31,7 +37,9 @@ export const hasPlayableMedia = (item: LiveContentItem | null | undefined, apiBa
 const STATUS_KEYS: Record<string, [string, string]> = {
   scheduled: ['LiveScheduledTranslation', 'LiveScheduledDetailsTranslation'],
   live: ['LiveOngoingTranslation', 'LiveOngoingDetailsTranslation'],
+  ended: ['LiveEndedTranslation', 'LiveEndedDetailsTranslation'],
   failed: ['LiveFailedTranslation', 'LiveFailedDetailsTranslation'],
+  [GONE_STATUS]: ['LiveUnavailableTranslation', 'LiveUnavailableDetailsTranslation'],
 };
 const UNAVAILABLE: [string, string] = ['LivePreviewUnavailableTranslation', 'LivePreviewUnavailableDetailsTranslation'];
 

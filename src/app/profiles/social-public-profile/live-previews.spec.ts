@@ -139,6 +139,33 @@ describe('LivePreviewController', () => {
     expect(controller.stateOf(5)).toBe('playing');
   });
 
+  it('a playlist that keeps failing restarts ever later, then stops "unavailable" until its address changes', () => {
+    const { controller, players, clock, addresses, pass } = setupWith();
+    pass();
+    const waits: number[] = [];
+    for (let restart = 1; restart <= 5; restart += 1) {
+      players[0].fatal('network');
+      let waited = 0;
+      while (players[0].restarted < restart) {
+        clock.advance(100);
+        waited += 100;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([900, 1800, 3600, 7200, 14400]);
+    players[0].fatal('network');
+    expect(controller.stateOf(5)).toBe('unavailable');
+    expect(players[0].destroyed).toBe(1);
+    expect(clock.pending).toBe(0);
+    pass();
+    expect(players).toHaveLength(1);
+    expect(controller.stateOf(5)).toBe('unavailable');
+    addresses.set(5, '/backend/api/live_hls_proxy.php?stream_key=k2&file=index.m3u8');
+    pass();
+    expect(players).toHaveLength(2);
+    expect(controller.stateOf(5)).toBe('loading');
+  });
+
   it('a teardown before the 900 ms cancels the restart', () => {
     const { controller, players, clock, pass } = setupWith();
     pass();

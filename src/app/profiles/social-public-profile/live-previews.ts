@@ -2,6 +2,8 @@ import { signal } from '@angular/core';
 import { LivePreviewState } from './public-profile.rules';
 
 export const PREVIEW_RESTART_MS = 900;
+/** Restarts of a playlist that keeps failing, each twice as late as the one before; then the preview stops. */
+export const PREVIEW_MAX_RESTARTS = 5;
 
 export type FatalErrorKind = 'network' | 'media' | 'other';
 
@@ -39,6 +41,8 @@ interface Preview {
   player: PreviewPlayer | null;
   restart: unknown;
   alive: boolean;
+  /** Restarts since the playlist last loaded. */
+  restarts: number;
 }
 
 /** The muted live previews of a page: one player per live id, rebuilt only when its address changes. */
@@ -48,6 +52,8 @@ export class LivePreviewController {
   /** Live id to the address its preview plays. */
   readonly urls = new Map<number, string>();
   private readonly previews = new Map<number, Preview>();
+  /** Addresses whose previews ran out of restarts: they stay "unavailable" until the address changes. */
+  private readonly exhausted = new Map<number, string>();
   private destroyed = false;
 
   constructor(private readonly platform: LivePreviewPlatform) {}
@@ -72,11 +78,18 @@ export class LivePreviewController {
       const address = id ? addressOf(id) : '';
       if (!address) continue;
       present.add(id);
+      if (this.exhausted.get(id) === address) continue;
+      this.exhausted.delete(id);
       if (this.urls.get(id) === address && this.previews.get(id)?.video === video) continue;
       this.destroyPreview(id);
       this.start(id, video, address);
     }
     for (const id of [...this.urls.keys()]) if (!present.has(id)) this.destroyPreview(id);
+    for (const id of [...this.exhausted.keys()]) {
+      if (present.has(id)) continue;
+      this.exhausted.delete(id);
+      this.setState(id, undefined);
+    }
   }
 
   destroyPreview(id: number): void {
@@ -110,7 +123,7 @@ export class LivePreviewController {
     video.autoplay = true;
     video.playsInline = true;
     video.controls = false;
-    const preview: Preview = { id, video, player: null, restart: null, alive: true };
+    const preview: Preview = { id, video, player: null, restart: null, alive: true, restarts: 0 };
     this.previews.set(id, preview);
     const live = () => preview.alive && !this.destroyed;
 
@@ -120,6 +133,7 @@ export class LivePreviewController {
       player.start(video, address, {
         parsed: () => {
           if (!live()) return;
+          preview.restarts = 0;
           this.setState(id, 'playing');
           this.play(preview, () => this.setState(id, 'paused'));
         },
@@ -131,10 +145,16 @@ export class LivePreviewController {
             this.play(preview, () => undefined);
           } else if (kind === 'network') {
             if (preview.restart !== null) this.platform.clearTimer(preview.restart);
+            if (preview.restarts >= PREVIEW_MAX_RESTARTS) {
+              this.giveUp(id, address);
+              return;
+            }
+            const wait = PREVIEW_RESTART_MS * 2 ** preview.restarts;
+            preview.restarts += 1;
             preview.restart = this.platform.setTimer(() => {
               preview.restart = null;
               if (live()) player.restartLoad();
-            }, PREVIEW_RESTART_MS);
+            }, wait);
           } else {
             this.destroyPreview(id);
           }
@@ -146,6 +166,13 @@ export class LivePreviewController {
     } else {
       this.setState(id, 'paused');
     }
+  }
+
+  /** The playlist kept failing: no player left, a still "unavailable" card until the address changes. */
+  private giveUp(id: number, address: string): void {
+    this.destroyPreview(id);
+    this.exhausted.set(id, address);
+    this.setState(id, 'unavailable');
   }
 
   private play(preview: Preview, refused: () => void, started: () => void = () => undefined): void {

@@ -80,7 +80,7 @@ export function getLivePlaybackUrl(item: Item, apiBaseUrl: string): string {
   return key ? liveHlsProxyUrl(apiBaseUrl, key) : source;
 }
 
-export type LivePreviewState = 'loading' | 'playing' | 'paused' | 'reconnecting';
+export type LivePreviewState = 'loading' | 'playing' | 'paused' | 'reconnecting' | 'unavailable';
 
 export const CONNECTING_LIVE_TEXT = 'Connecting live...';
 export const RECONNECTING_LIVE_TEXT = 'Reconnecting live...';

@@ -20,6 +20,8 @@ import { combineLatest, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../live/shared/hls-address';
+import { liveStillState, STILL_STATE_KEYS } from '../../live/shared/live-still-state';
+import { readLiveUser } from '../../live/shared/live-user';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
 import { VISIBILITY_OBSERVER } from '../../social/feed-item/visibility-observer';
@@ -117,6 +119,8 @@ export class SocialPublicProfilePage implements OnInit {
     },
   );
   readonly livePreviews = new LivePreviewController(inject(LIVE_PREVIEW_PLATFORM));
+  /** The signed-in user, whose prepared live shows as a draft. */
+  private readonly userId = readLiveUser(globalThis.localStorage ?? null).id;
   readonly autoplay = new ProfileAutoplay(inject(VISIBILITY_OBSERVER));
   /** Visible share of each card video. */
   readonly profileVideoRatios = this.autoplay.ratios;
@@ -385,8 +389,14 @@ export class SocialPublicProfilePage implements OnInit {
     return this.livePreviews.states().get(item.id);
   }
 
+  /** The key of a live's still card (ended, not started, own draft, or out of retries); empty while it may play. */
+  getLiveStillKey(item: SocialContentItem): string {
+    const still = liveStillState(item, this.userId) ?? (this.getLivePreviewState(item) === 'unavailable' ? 'unavailable' : null);
+    return still ? STILL_STATE_KEYS[still] : '';
+  }
+
   isLivePreviewStatusVisible(item: SocialContentItem): boolean {
-    return isLivePreviewStatusVisible(this.getLivePreviewState(item), this.hasLivePlaybackUrl(item));
+    return this.getLiveStillKey(item) !== '' || isLivePreviewStatusVisible(this.getLivePreviewState(item), this.hasLivePlaybackUrl(item));
   }
 
   getLivePreviewStatusText(item: SocialContentItem): string {
@@ -397,7 +407,7 @@ export class SocialPublicProfilePage implements OnInit {
     const videos = this.previewVideos().map((ref) => ({ id: Number(ref.nativeElement.dataset['liveId']) || 0, video: ref.nativeElement }));
     this.livePreviews.setup(videos, (id) => {
       const item = this.feedItems().find((i) => i.id === id);
-      return item ? this.getLivePlaybackUrl(item) : '';
+      return item && !liveStillState(item, this.userId) ? this.getLivePlaybackUrl(item) : '';
     });
   }
 
