@@ -2,14 +2,12 @@ import { signal } from '@angular/core';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { PageCursor, SocialMessage } from '../../social/social.types';
 import { hasNextPage } from '../messages/conversation-rules';
-import { SENDING_ID, lastStoredId, mergeMessages, replaceKeepingSending } from './chat-rules';
+import { SENDING_ID, lastStoredId, mergeMessages, messageOf, replaceKeepingSending } from './chat-rules';
 
 const PAGE_SIZE = 10;
 const NEW_MESSAGES_LIMIT = 30;
 
 const itemsOf = (page: { items?: unknown } | null | undefined) => (Array.isArray(page?.items) ? (page.items as SocialMessage[]) : []);
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
-
 /** The messages of one conversation: its pages, the newest stored id, and the record of a send in progress. */
 export class ChatThread {
   readonly messages = signal<SocialMessage[]>([]);

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
-
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
+import { messageOf } from './chat-rules';
 
 /** The composer's text box: the draft kept in step with the textarea, which grows with its text up to 140 px. */
 export class ComposerBox {

@@ -17,6 +17,7 @@ import {
   draftAfterFailedSend,
   getMessageStatus,
   getMessageStatusLabel,
+  messageOf,
   messageRelativeTime,
   readChatPartner,
 } from './chat-rules';
@@ -32,8 +33,6 @@ const OLDER_AT_PX = 48;
 const NEAR_END_PX = 120;
 
 export const EMOJI_OPTIONS = ['👍', '❤️', '😂', '😮', '😢', '🔥', '🎉', '🥳', '🤩', '🙏'];
-
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
 
 /** The one-to-one chat: the partner found from the route, status and new messages polled, optimistic sending. */
 @Component({
