@@ -3,7 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { PublishStatsSampler } from './live-publish-stats';
 import { LIVE_QUALITY_PROFILES, LiveQualityProfile, diagnosticsSummary, lowUploadWarning, profileName, publishAddresses, qualityOf } from './live-publisher.rules';
 import { LivePublisherState, initialPublisherState } from './live-publisher.state';
-import { LiveWhipClient, WhipAttemptError, WhipConnection, textOfError } from './live-whip.client';
+import { LiveWhipClient, WhipAttemptError, WhipConnection, textOfError } from './live-whip-client.service';
 
 export type { LivePublisherState, LivePublisherStatus } from './live-publisher.state';
 
