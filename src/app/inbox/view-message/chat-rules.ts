@@ -2,6 +2,9 @@ import { SocialConversation, SocialConversationStatus, SocialMessage, SocialProf
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** An error's own text, or '' (the page then shows its own key). */
+export const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
+
 /** The id of the temporary record of a send in progress. */
 export const SENDING_ID = -1;
 

@@ -5,25 +5,21 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBackOutline, ellipse, ellipseOutline, lockClosed, rocketOutline } from 'ionicons/icons';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { SocialV2Service } from '../../social/services/social-v2.service';
-import { PageCursor, SocialConversation, SocialMessage, SocialProfileRecord } from '../../social/social.types';
-import { hasNextPage } from '../messages/conversation-rules';
-import { readPartnerProfile, resolveChat } from './chat-resolution';
+import { ChatPartner } from './chat-partner';
+import { resolveChat } from './chat-resolution';
+import { ChatThread } from './chat-thread';
+import { ComposerBox } from './composer-box';
 import {
-  SENDING_ID,
   chatAvatarHue,
   chatAvatarLetter,
   chatTitle,
   connectionStatus,
-  conversationFromStatus,
   draftAfterFailedSend,
   getMessageStatus,
   getMessageStatusLabel,
-  getProfileDisplayName,
-  lastStoredId,
-  mergeMessages,
+  messageOf,
   messageRelativeTime,
   readChatPartner,
-  replaceKeepingSending,
 } from './chat-rules';
 import { TypingBurst } from './typing-burst';
 import { TEXT_BOUNDS } from '../../core/format/text-bounds';
@@ -33,14 +29,10 @@ export { TYPING_RESET_MS } from './typing-burst';
 export const CHAT_POLL_MS = 5000;
 export const PRESENCE_MS = 30000;
 const TYPING_SECONDS = 10;
-const PAGE_SIZE = 10;
-const NEW_MESSAGES_LIMIT = 30;
 const OLDER_AT_PX = 48;
 const NEAR_END_PX = 120;
 
 export const EMOJI_OPTIONS = ['👍', '❤️', '😂', '😮', '😢', '🔥', '🎉', '🥳', '🤩', '🙏'];
-
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
 
 /** The one-to-one chat: the partner found from the route, status and new messages polled, optimistic sending. */
 @Component({
@@ -50,12 +42,15 @@ const messageOf = (error: unknown) => (error instanceof Error && error.message ?
   standalone: false,
 })
 export class ViewMessageComponent implements OnInit, OnDestroy {
+  private readonly social = inject(SocialV2Service);
   recipientUniqueId: string | null = null;
   conversationId: number | null = null;
-  readonly conversation = signal<SocialConversation | null>(null);
-  readonly blockedConversation = signal(false);
-  readonly partnerStatus = signal('offline');
-  readonly typingIndicator = signal('');
+  /** The partner's status: the conversation record, blocked, presence, typing. */
+  private readonly partner = new ChatPartner(this.social, () => !this.destroyed);
+  readonly conversation = this.partner.conversation;
+  readonly blockedConversation = this.partner.blocked;
+  readonly partnerStatus = this.partner.presence;
+  readonly typingIndicator = this.partner.typing;
   readonly isLoading = signal(false);
   readonly errorMessage = signal('');
   /** The failure of the last send, shown above the composer. */
@@ -63,14 +58,13 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   readonly maxMessage = TEXT_BOUNDS.message;
   readonly hasConversation = signal(false);
 
-  readonly messages = signal<SocialMessage[]>([]);
-  readonly messagesPageSize = PAGE_SIZE;
-  messagesNextCursor: PageCursor | null = 0;
-  hasMoreMessages = true;
-  readonly isLoadingOlderMessages = signal(false);
-  lastMessageId = 0;
+  /** The thread's pages and the record of a send in progress. */
+  private readonly thread = new ChatThread(this.social, () => !this.destroyed);
+  readonly messages = this.thread.messages;
+  readonly isLoadingOlderMessages = this.thread.isLoadingOlder;
   shouldScroll = false;
-  readonly draftMessage = signal('');
+  private readonly composer = new ComposerBox(() => this.composerInput()?.nativeElement ?? null);
+  readonly draftMessage = this.composer.draft;
   readonly isSending = signal(false);
   readonly emojiOptions = EMOJI_OPTIONS;
 
@@ -95,16 +89,12 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
 
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly social = inject(SocialV2Service);
   private readonly backNavigation = inject(BackNavigationService);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
-  private readonly thread = viewChild<ElementRef<HTMLElement>>('thread');
+  private readonly threadElement = viewChild<ElementRef<HTMLElement>>('thread');
   private readonly composerInput = viewChild<ElementRef<HTMLTextAreaElement>>('composerInput');
   private destroyed = false;
-  /** Status requests in the order asked; an answer older than the last one applied is dropped. */
-  private statusAsked = 0;
-  private statusApplied = 0;
   /** The first page failed: the ticks ask for it again instead of new messages. */
   private firstPageFailed = false;
   /** The conversation was looked up; until then the ticks look it up again. */
@@ -182,30 +172,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   /** Reads the status of the conversation into the page; the request's failure goes to the caller. */
   async loadConversationStatus(): Promise<void> {
     const id = this.conversationId;
-    if (!id) return;
-    const asked = ++this.statusAsked;
-    const status = await this.social.getConversationStatus(id);
-    if (this.destroyed || asked < this.statusApplied) return;
-    this.statusApplied = asked;
-    this.blockedConversation.set(status?.blocked === true);
-    this.partnerStatus.set(status?.participant?.presence_status || 'offline');
-    this.typingIndicator.set(status?.participant?.is_typing === true ? 'typing' : '');
-    const record = conversationFromStatus(status ?? {});
-    this.conversation.set(record);
-    const p = record.participant;
-    if (p && (!p.display_name || !p.profile_pic)) {
-      const profile = await this.loadRecipientProfile(p.unique_id || this.recipientUniqueId || '');
-      if (profile && this.conversation() === record) {
-        this.conversation.set({
-          ...record,
-          participant: { ...p, display_name: getProfileDisplayName(profile), profile_pic: p.profile_pic || profile.profile_pic },
-        });
-      }
-    }
-  }
-
-  loadRecipientProfile(uniqueId: string): Promise<SocialProfileRecord | null> {
-    return readPartnerProfile(this.social, uniqueId);
+    if (id) await this.partner.load(id, this.recipientUniqueId);
   }
 
   // Timers
@@ -260,9 +227,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   async loadMessages(quiet = false): Promise<void> {
     const id = this.conversationId;
     if (!id) {
-      this.messages.set(replaceKeepingSending(this.messages(), []));
-      this.messagesNextCursor = null;
-      this.hasMoreMessages = false;
+      this.thread.clear();
       this.firstPageFailed = false;
       if (quiet) this.errorMessage.set('');
       return;
@@ -272,13 +237,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
       this.errorMessage.set('');
     }
     try {
-      const page = await this.social.getMessages(id, 0, PAGE_SIZE, 0);
-      if (this.destroyed) return;
-      const items = Array.isArray(page?.items) ? page.items : [];
-      this.messages.set(replaceKeepingSending(this.messages(), items));
-      this.messagesNextCursor = page?.next_cursor ?? null;
-      this.hasMoreMessages = hasNextPage(page?.has_more, this.messagesNextCursor);
-      this.lastMessageId = lastStoredId(this.messages());
+      if (!(await this.thread.loadFirst(id))) return;
       this.firstPageFailed = false;
       if (quiet) this.errorMessage.set('');
       this.scrollToBottom();
@@ -287,7 +246,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
       this.firstPageFailed = true;
       if (!quiet) {
         this.errorMessage.set(messageOf(error) || 'MessagesLoadFailedTranslation');
-        this.messages.set(replaceKeepingSending(this.messages(), []));
+        this.thread.dropStored();
       }
     } finally {
       if (!quiet) this.isLoading.set(false);
@@ -295,61 +254,34 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   }
 
   onThreadScroll(): void {
-    const thread = this.thread()?.nativeElement;
+    const thread = this.threadElement()?.nativeElement;
     if (thread && thread.scrollTop <= OLDER_AT_PX) void this.loadOlderMessages();
   }
 
   async loadOlderMessages(): Promise<void> {
     const id = this.conversationId;
-    const cursor = this.messagesNextCursor;
-    if (!id || !this.hasMoreMessages || !cursor || this.isLoadingOlderMessages()) return;
-    const thread = this.thread()?.nativeElement;
+    if (!id || !this.thread.canLoadOlder()) return;
+    const thread = this.threadElement()?.nativeElement;
     const height = thread?.scrollHeight ?? 0;
     const top = thread?.scrollTop ?? 0;
-    this.isLoadingOlderMessages.set(true);
-    try {
-      const page = await this.social.getMessages(id, cursor, PAGE_SIZE, 0);
-      if (this.destroyed) return;
-      const items = Array.isArray(page?.items) ? page.items : [];
-      this.messages.set(mergeMessages(items, this.messages()));
-      this.messagesNextCursor = page?.next_cursor ?? null;
-      this.hasMoreMessages = hasNextPage(page?.has_more, this.messagesNextCursor);
-      this.afterRender(() => {
-        if (!thread) return;
-        thread.scrollTop = thread.scrollHeight - height + top;
-        this.onThreadScroll();
-      });
-    } catch (error: unknown) {
-      console.debug('[ViewMessage] Older messages failed', messageOf(error));
-    } finally {
-      this.isLoadingOlderMessages.set(false);
-    }
+    if (!(await this.thread.loadOlder(id))) return;
+    // The messages read stay where they were on the screen.
+    this.afterRender(() => {
+      if (!thread) return;
+      thread.scrollTop = thread.scrollHeight - height + top;
+      this.onThreadScroll();
+    });
   }
 
   async loadNewMessages(): Promise<void> {
     const id = this.conversationId;
     if (!id) return;
     const nearEnd = this.isThreadNearBottom();
-    const since = this.lastMessageId > 0 ? this.lastMessageId : 0;
-    try {
-      const page = await this.social.getMessages(id, 0, NEW_MESSAGES_LIMIT, since);
-      if (this.destroyed) return;
-      const items = Array.isArray(page?.items) ? page.items : [];
-      if (!items.length) return;
-      this.messages.set(since > 0 ? mergeMessages(this.messages(), items) : replaceKeepingSending(this.messages(), items));
-      this.lastMessageId = lastStoredId(this.messages());
-      if (nearEnd) this.scrollToBottom();
-    } catch (error: unknown) {
-      console.debug('[ViewMessage] New messages failed', messageOf(error));
-    }
-  }
-
-  mergeMessages(first: SocialMessage[], second: SocialMessage[]): SocialMessage[] {
-    return mergeMessages(first, second);
+    if ((await this.thread.loadNew(id)) && nearEnd) this.scrollToBottom();
   }
 
   isThreadNearBottom(): boolean {
-    const thread = this.thread()?.nativeElement;
+    const thread = this.threadElement()?.nativeElement;
     if (!thread) return true;
     return thread.scrollHeight - thread.scrollTop - thread.clientHeight < NEAR_END_PX;
   }
@@ -360,7 +292,7 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
     this.afterRender(() => {
       if (!this.shouldScroll) return;
       this.shouldScroll = false;
-      const thread = this.thread()?.nativeElement;
+      const thread = this.threadElement()?.nativeElement;
       if (!thread) return;
       thread.scrollTop = thread.scrollHeight;
       // A thread too short to scroll would never reach its older messages.
@@ -384,28 +316,16 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
     this.isSending.set(true);
     this.sendError.set('');
     this.sendFailed = false;
-    const temporary: SocialMessage = {
-      id: SENDING_ID,
-      conversation_id: this.conversationId ?? -1,
-      sender_user_id: 0,
-      body: text,
-      status: 'sending',
-      created_at: new Date().toISOString(),
-      is_mine: true,
-      sender: null,
-    };
-    this.messages.set([...this.messages().filter((m) => m.id !== SENDING_ID), temporary]);
+    this.thread.addSending(text, this.conversationId);
     // The box stays open for the next message: what is typed from here on is kept, whatever the answer.
-    this.setDraft('');
+    this.composer.set('');
     this.scrollToBottom();
     try {
       const result = await this.social.sendMessage(
         this.conversationId ? { conversationId: this.conversationId, body: text } : { recipientUniqueId: this.recipientUniqueId, body: text },
       );
       if (this.destroyed) return;
-      const items = Array.isArray(result?.messages?.items) ? result.messages.items : [];
-      this.messages.set(mergeMessages(this.withoutSending(), items));
-      this.lastMessageId = lastStoredId(this.messages());
+      this.thread.acceptSent(result?.messages?.items);
       if (result?.conversation) {
         this.conversation.set(result.conversation);
         this.setConversationId(Number(result.conversation.id) || this.conversationId);
@@ -414,22 +334,22 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
       void this.sendTypingSignal();
     } catch (error: unknown) {
       if (this.destroyed) return;
-      this.messages.set(this.withoutSending());
+      this.thread.dropSending();
       this.sendError.set(messageOf(error) || 'SendFailedTranslation');
       this.sendFailed = true;
-      this.setDraft(draftAfterFailedSend(text, this.draftMessage()));
+      this.composer.set(draftAfterFailedSend(text, this.draftMessage()));
     } finally {
       this.isSending.set(false);
     }
   }
 
   onDraftInput(value: string): void {
-    this.setDraft(value);
+    this.composer.set(value);
     this.onDraftChange();
   }
 
   onDraftChange(): void {
-    this.growComposer();
+    this.composer.grow();
     if (this.draftMessage().trim() && this.conversationId) this.typing.input();
   }
 
@@ -446,30 +366,9 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   }
 
   addEmoji(emoji: string): void {
-    this.setDraft(this.draftMessage() + emoji);
+    this.composer.set(this.draftMessage() + emoji);
     this.onDraftChange();
-    this.focusComposerInputToEnd();
-  }
-
-  focusComposerInputToEnd(): void {
-    const input = this.composerInput()?.nativeElement;
-    if (!input) return;
-    try {
-      input.value = this.draftMessage();
-      input.focus();
-      const end = input.value.length;
-      input.setSelectionRange(end, end);
-    } catch (error: unknown) {
-      console.warn('[ViewMessage] Unable to place the caret', messageOf(error));
-    }
-  }
-
-  getMessageStatus(message: SocialMessage) {
-    return getMessageStatus(message);
-  }
-
-  getMessageStatusLabel(message: SocialMessage): string {
-    return getMessageStatusLabel(message);
+    this.composer.focusAtEnd();
   }
 
   private async pollTick(): Promise<void> {
@@ -506,24 +405,6 @@ export class ViewMessageComponent implements OnInit, OnDestroy {
   private setConversationId(id: number | null): void {
     this.conversationId = id;
     this.hasConversation.set(Boolean(id));
-  }
-
-  private withoutSending(): SocialMessage[] {
-    return this.messages().filter((m) => m.id !== SENDING_ID);
-  }
-
-  private setDraft(value: string): void {
-    this.draftMessage.set(value);
-    const input = this.composerInput()?.nativeElement;
-    if (input && input.value !== value) input.value = value;
-    this.growComposer();
-  }
-
-  private growComposer(): void {
-    const input = this.composerInput()?.nativeElement;
-    if (!input) return;
-    input.style.height = 'auto';
-    input.style.height = `${Math.min(input.scrollHeight, 140)}px`;
   }
 
   private afterRender(work: () => void): void {

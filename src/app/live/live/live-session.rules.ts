@@ -1,4 +1,5 @@
 import { LiveContentItem, LiveWebrtcHealth } from '../../social/social.types';
+import type { CameraStatus } from './live-camera.service';
 
 /** Statuses of a session that is prepared but not on air. */
 export const PREPARED_STATUSES = ['draft', 'scheduled', 'starting'];
@@ -39,3 +40,15 @@ export function isCameraStartError(text: string, cameraTexts: readonly string[])
 
 /** The non-empty parts joined by " | ". */
 export const joinParts = (...parts: string[]) => parts.filter((p) => p !== '').join(' | ');
+
+const CAMERA_STATUS_KEYS: Record<CameraStatus, string> = {
+  off: 'LiveCameraOffTranslation',
+  opening: 'LivePreparingCameraTranslation',
+  ready: 'LiveCameraReadyTranslation',
+  refused: 'LiveCameraAccessFailedTranslation',
+  unsupported: 'LiveCameraUnsupportedTranslation',
+};
+
+/** The preview's line: what the camera really is, never "ready" over a refusal. */
+export const cameraStatusKey = (status: CameraStatus, preparing: boolean) =>
+  CAMERA_STATUS_KEYS[preparing && status !== 'ready' ? 'opening' : status];

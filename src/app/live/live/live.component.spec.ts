@@ -17,6 +17,7 @@ import { LiveReactionService } from '../services/live-reaction.service';
 import { LiveStreamPublisherService } from '../services/live-stream-publisher.service';
 import { EMPTY_SNAPSHOT, IDLE_HEARTBEAT, LiveActiveSnapshot, LiveHeartbeatState } from '../services/live.records';
 import { LiveService } from '../services/live.service';
+import { LiveBroadcastStore } from './live-broadcast.store';
 import { LiveCameraService } from './live-camera.service';
 import { LiveComponent } from './live.component';
 import { RestreamService } from './restream/restream.service';
@@ -118,6 +119,7 @@ function setup(active: LiveContentItem | null = null) {
         LiveChatStore,
         LiveReactionsStore,
         LiveEngagementStore,
+        LiveBroadcastStore,
       ],
     },
   });

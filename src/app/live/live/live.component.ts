@@ -4,31 +4,22 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, eye, mic, micOff, stopCircle } from 'ionicons/icons';
-import { Subject, Subscription, takeUntil } from 'rxjs';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { LiveContentItem } from '../../social/social.types';
 import { LiveChatStore } from '../chat/live-chat.store';
 import { LiveEngagementStore } from '../engagement/live-engagement.store';
 import { LiveReactionsStore } from '../reactions/live-reactions.store';
-import { LiveActiveRefreshService } from '../services/live-active-refresh.service';
-import { hlsUrlOf, maskStreamKeys, playUrlOf, publishUrlOf, rtmpUrlOf, streamKeyOf, viewerCountOf } from '../services/live-stream-fields';
+import { hlsUrlOf, maskStreamKeys, playUrlOf, publishUrlOf, rtmpUrlOf, streamKeyOf } from '../services/live-stream-fields';
 import { LiveStreamPublisherService } from '../services/live-stream-publisher.service';
-import { LiveActiveSnapshot } from '../services/live.records';
 import { LiveService, errorText } from '../services/live.service';
 import { sendKeepalive } from '../shared/keepalive';
-import { CameraStatus, LiveCameraService } from './live-camera.service';
+import { LiveCameraService } from './live-camera.service';
 import { RestreamService } from './restream/restream.service';
-import { endedOnServer, isCameraStartError, isPrepared, joinParts, sessionIdOf, textOrEmpty, webrtcCheckSummary } from './live-session.rules';
+import { LiveBroadcastStore } from './live-broadcast.store';
+import { cameraStatusKey, isCameraStartError, isPrepared, joinParts, sessionIdOf, textOrEmpty, webrtcCheckSummary } from './live-session.rules';
 
 const STALE_CLOSE_BODY = 'Auto-closed stale publisher when opening the live page';
 const CAMERA_TEXTS = ['LiveCameraUnsupportedTranslation', 'LiveCameraAccessFailedTranslation', 'LiveCameraStreamNotReadyTranslation'];
-const CAMERA_STATUS_KEYS: Record<CameraStatus, string> = {
-  off: 'LiveCameraOffTranslation',
-  opening: 'LivePreparingCameraTranslation',
-  ready: 'LiveCameraReadyTranslation',
-  refused: 'LiveCameraAccessFailedTranslation',
-  unsupported: 'LiveCameraUnsupportedTranslation',
-};
 
 /** The go-live page: a host prepares a live, goes on air, and stops; no live is left running. */
 @Component({
@@ -36,11 +27,10 @@ const CAMERA_STATUS_KEYS: Record<CameraStatus, string> = {
   templateUrl: './live.component.html',
   styleUrl: './live.component.scss',
   standalone: false,
-  providers: [LiveCameraService, RestreamService, LiveChatStore, LiveReactionsStore, LiveEngagementStore],
+  providers: [LiveCameraService, RestreamService, LiveChatStore, LiveReactionsStore, LiveEngagementStore, LiveBroadcastStore],
 })
 export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly live = inject(LiveService);
-  private readonly refresh = inject(LiveActiveRefreshService);
   private readonly publisher = inject(LiveStreamPublisherService);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastController);
@@ -51,28 +41,24 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly chat = inject(LiveChatStore);
   readonly reactions = inject(LiveReactionsStore);
   readonly engagement = inject(LiveEngagementStore);
+  private readonly broadcast = inject(LiveBroadcastStore);
 
   readonly videoElement = viewChild<ElementRef<HTMLVideoElement>>('videoElement');
 
-  readonly isStreaming = signal(false);
+  readonly isStreaming = this.broadcast.isStreaming;
   readonly isPreparing = signal(false);
   readonly title = signal('');
   readonly description = signal('');
   readonly errorMessage = signal('');
   readonly publishStatusMessage = signal('');
-  readonly viewerCount = signal(0);
+  readonly viewerCount = this.broadcast.viewerCount;
   readonly comments = this.chat.comments;
-  readonly publisherState = signal(this.publisher.getCurrentState());
-  readonly heartbeatStatus = signal('idle');
-  /** The server no longer has the live on air (ended elsewhere, or gone after a restart): the page says so. */
-  readonly liveEnded = signal(false);
+  readonly liveEnded = this.broadcast.liveEnded;
 
-  liveSessionId: number | null = null;
   publishDiagnostics = '';
   webrtcHealthSummary = '';
   previewThumbnailUrl = '';
   selectedQualityProfile = '360p';
-  restreamHealthTick = 0;
 
   private pageExitCleanupStarted = false;
   /** The host typed into these: a prepared session no longer fills them. */
@@ -81,13 +67,19 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   private unloadCleanupSent = false;
   /** Set once a start begins: the opening's restore then changes nothing. */
   private startBegun = false;
-  private snapshotStop$ = new Subject<void>();
-  private readonly destroy$ = new Subject<void>();
-  private readonly follows = new Subscription();
 
   constructor() {
     addIcons({ chevronBack, stopCircle, eye, mic, micOff });
     this.restream.liveId = () => this.liveSessionId;
+  }
+
+  /** The live held on the server, on air or prepared. */
+  get liveSessionId(): number | null {
+    return this.broadcast.liveSessionId;
+  }
+
+  set liveSessionId(id: number | null) {
+    this.broadcast.liveSessionId = id;
   }
 
   ngOnInit(): void {
@@ -95,18 +87,9 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     this.chat.configure({ mode: 'host', liveId });
     this.reactions.configure({ mode: 'host', liveId });
     this.engagement.configure({ mode: 'host', liveId, onChange: () => this.chat.scheduleScroll() });
-    this.follows.add(
-      this.publisher.state$.subscribe((state) => {
-        this.publisherState.set(state);
-        if (state.gone) this.liveGone();
-      }),
-    );
-    this.follows.add(
-      this.live.heartbeatState$.subscribe((state) => {
-        this.heartbeatStatus.set(state.status);
-        if (state.gone) this.liveGone();
-      }),
-    );
+    this.broadcast.follow(() => {
+      if (!this.pageExitCleanupStarted) void this.openCamera();
+    });
     void this.restore();
   }
 
@@ -139,9 +122,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async ngOnDestroy(): Promise<void> {
-    this.destroy$.next();
-    this.destroy$.complete();
-    this.follows.unsubscribe();
+    this.broadcast.destroy();
     this.chat.destroy();
     await this.exitCleanup();
     this.reactions.destroy();
@@ -159,8 +140,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     const id = this.liveSessionId;
     this.isStreaming.set(false);
     this.liveSessionId = null;
-    this.stopRefresh();
-    this.live.stopPersistentHeartbeat();
+    this.broadcast.stopFollowing();
     try {
       await this.publisher.stop();
     } catch (error) {
@@ -186,7 +166,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The preview's line: what the camera really is, never "ready" over a refusal. */
   cameraStatusKey(): string {
-    return CAMERA_STATUS_KEYS[this.isPreparing() && this.camera.status() !== 'ready' ? 'opening' : this.camera.status()];
+    return cameraStatusKey(this.camera.status(), this.isPreparing());
   }
 
   @HostListener('window:pagehide')
@@ -257,7 +237,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
         // What the host typed goes on air, not the draft's words.
         if (this.titleTouched || this.descriptionTouched) {
           const id = Number(active.id);
-          await this.live.updateDetails({ content_id: id, title: this.title() || this.text('LiveSessionFallbackTitleTranslation'), description: this.description() });
+          await this.live.updateDetails({ content_id: id, title: this.titleOrFallback(), description: this.description() });
           if (left()) return;
         }
       }
@@ -266,7 +246,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
         this.previewThumbnailUrl = this.camera.captureFrame();
         this.progress('LiveCreatingSessionTranslation');
         session = await this.live.createSession({
-          title: this.title() || this.text('LiveSessionFallbackTitleTranslation'),
+          title: this.titleOrFallback(),
           body: this.description() || this.text('LiveStartedFromZumaroTranslation'),
           ...(this.previewThumbnailUrl ? { thumbnail_url: this.previewThumbnailUrl } : {}),
         });
@@ -335,8 +315,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
         this.liveSessionId = null;
       }
       this.isStreaming.set(false);
-      this.live.stopPersistentHeartbeat();
-      this.stopRefresh();
+      this.broadcast.stopFollowing();
       await this.publisher.stop();
       this.camera.stopTracks();
       await this.router.navigateByUrl('/social/lives');
@@ -353,7 +332,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     if (id === null || this.unloadCleanupSent) return;
     const sent = sendKeepalive('finish_live_session.php', {
       content_id: id,
-      title: this.title() || this.text('LiveSessionFallbackTitleTranslation'),
+      title: this.titleOrFallback(),
       body: this.description() || this.text('LiveFinishedFromZumaroTranslation'),
     });
     if (sent) this.unloadCleanupSent = true;
@@ -393,13 +372,9 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private goOnAir(session: LiveContentItem): void {
-    this.isStreaming.set(true);
-    this.comments.set([]);
-    this.viewerCount.set(viewerCountOf(session, 0));
     this.publishStatusMessage.set('');
     this.publishDiagnostics = '';
-    if (this.liveSessionId !== null) this.live.startPersistentHeartbeat(this.liveSessionId);
-    this.startRefresh();
+    this.broadcast.goOnAir(session);
   }
 
   private async failStart(error: unknown): Promise<void> {
@@ -411,8 +386,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     const id = this.liveSessionId;
     if (id === null || this.isStreaming()) return;
     this.liveSessionId = null;
-    this.stopRefresh();
-    this.live.stopPersistentHeartbeat();
+    this.broadcast.stopFollowing();
     await this.publisher.stop();
     const reason = text || this.text('LiveWebrtcPublishFailedTranslation');
     try {
@@ -422,7 +396,7 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
       await this.live
         .finishSession({
           content_id: id,
-          title: this.title() || this.text('LiveSessionFallbackTitleTranslation'),
+          title: this.titleOrFallback(),
           body: `${this.text('LivePublishingFailedTranslation')}: ${reason}`,
           ...(this.previewThumbnailUrl ? { thumbnail_url: this.previewThumbnailUrl } : {}),
         })
@@ -430,75 +404,17 @@ export class LiveComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  private startRefresh(): void {
-    this.stopRefresh();
-    if (this.liveSessionId === null) return;
-    this.refresh
-      .watch(this.liveSessionId, this.snapshotStop$, {
-        everyMs: 1500,
-        includeContent: true,
-        includeComments: true,
-        includeReactions: true,
-        includeExternalEngagement: true,
-        externalStaleSeconds: 5,
-        commentsLimit: 50,
-        reactionsLimit: 50,
-      })
-      .pipe(takeUntil(this.destroy$))
-      .subscribe({
-        next: (snapshot) => this.handleSnapshot(snapshot),
-        error: (error: unknown) => console.warn('Failed to refresh active live', error),
-      });
-  }
-
-  private stopRefresh(): void {
-    this.snapshotStop$.next();
-    this.snapshotStop$.complete();
-    this.snapshotStop$ = new Subject<void>();
-  }
-
-  private handleSnapshot(snapshot: LiveActiveSnapshot): void {
-    this.chat.applySnapshot(snapshot.comments);
-    if (snapshot.gone) this.liveGone();
-    if (snapshot.content) {
-      this.viewerCount.set(viewerCountOf(snapshot.content, 0));
-      if (endedOnServer(snapshot.content.status)) this.endedElsewhere();
-    }
-    if (snapshot.health) this.viewerCount.set(viewerCountOf(snapshot.health, this.viewerCount()));
-    if (snapshot.viewerPing) this.viewerCount.set(viewerCountOf(snapshot.viewerPing, this.viewerCount()));
-    this.reactions.applyReactionResponse(snapshot.reactions);
-    this.engagement.applySnapshot(snapshot.externalEngagement);
-    this.restreamHealthTick += 1;
-    if (this.restreamHealthTick % 4 === 0) void this.restream.refreshRestreamHealth();
-  }
-
-  /** The server has no such live any more: off air, told, and no id left to finish. */
-  private liveGone(): void {
-    if (!this.isStreaming()) return;
-    this.liveSessionId = null;
-    this.endedElsewhere();
-  }
-
-  /** The live ended on the server: off air, told so, and nothing of it keeps running; the id stays held. */
-  private endedElsewhere(): void {
-    if (!this.isStreaming()) return;
-    this.liveEnded.set(true);
-    this.isStreaming.set(false);
-    this.live.stopPersistentHeartbeat();
-    this.stopRefresh();
-    // Stopping the publisher ends the camera's tracks; the preview comes back for another start.
-    void this.publisher.stop().then(() => {
-      if (!this.pageExitCleanupStarted) void this.openCamera();
-    });
-  }
-
   private finishFields(id: number) {
     return {
       content_id: id,
-      title: this.title() || this.text('LiveSessionFallbackTitleTranslation'),
+      title: this.titleOrFallback(),
       body: this.description() || this.text('LiveFinishedFromZumaroTranslation'),
       ...(this.previewThumbnailUrl ? { thumbnail_url: this.previewThumbnailUrl } : {}),
     };
+  }
+
+  private titleOrFallback(): string {
+    return this.title() || this.text('LiveSessionFallbackTitleTranslation');
   }
 
   private progress(key: string): void {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SessionService } from '../../core/session/session.service';
-import { LIVE_PEER_CONNECTION, LIVE_WHIP_FETCH, LiveStreamPublisherService } from './live-stream-publisher.service';
+import { LiveStreamPublisherService } from './live-stream-publisher.service';
+import { LIVE_PEER_CONNECTION, LIVE_WHIP_FETCH } from './live-whip-client.service';
 
 const ANSWER = 'v=0\r\na=candidate:1 1 udp 2130706431 127.0.0.1 40000 typ host\r\n';
 

@@ -1,79 +1,16 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { SessionService } from '../../core/session/session.service';
-import {
-  EMPTY_WINDOW,
-  LIVE_QUALITY_PROFILES,
-  LiveQuality,
-  NOT_CONNECTED_TEXT,
-  PublishAddresses,
-  PublishDiagnostics,
-  PublishMode,
-  StatsReading,
-  StatsWindow,
-  candidateLines,
-  connectionFailedText,
-  diagnosticsSummary,
-  h264First,
-  keepTcpCandidates,
-  lowUploadWarning,
-  maskKey,
-  nextWindow,
-  noCandidatesText,
-  parseCandidate,
-  profileName,
-  publishAddresses,
-  publishFailedText,
-  qualityOf,
-  requestFailedText,
-  teardownUrlOf,
-  withSummary,
-} from './live-publisher.rules';
+import { PublishStatsSampler } from './live-publish-stats';
+import { LIVE_QUALITY_PROFILES, LiveQualityProfile, diagnosticsSummary, lowUploadWarning, profileName, publishAddresses, qualityOf } from './live-publisher.rules';
+import { LivePublisherState, initialPublisherState } from './live-publisher.state';
+import { LiveWhipClient, WhipAttemptError, WhipConnection, textOfError } from './live-whip-client.service';
 
-export type LivePublisherStatus = 'idle' | 'connecting' | 'reconnecting' | 'connected' | 'degraded' | 'failed' | 'offline' | 'stopped';
-
-export interface LivePublisherState {
-  status: LivePublisherStatus;
-  connectionState: string;
-  iceConnectionState: string;
-  networkOnline: boolean;
-  bitrateKbps: number;
-  averageBitrateKbps: number;
-  targetBitrateKbps: number;
-  packetsLost: number;
-  roundTripTimeMs: number | null;
-  framesPerSecond: number | null;
-  frameWidth: number | null;
-  frameHeight: number | null;
-  quality: LiveQuality;
-  qualityProfile: string;
-  lowUploadWarning: boolean;
-  reconnectAttempts: number;
-  reconnectCount: number;
-  lastReconnectAt: number | null;
-  lastError: string;
-  /** The media server refused the publish as for a live it does not have (unknown or ended): no more reconnects. */
-  gone: boolean;
-  updatedAt: number;
-}
+export type { LivePublisherState, LivePublisherStatus } from './live-publisher.state';
 
 export interface PublishOptions {
   autoReconnect?: boolean;
   qualityProfile?: string;
 }
-
-/** Makes the peer connections; tests pass a fake. */
-export const LIVE_PEER_CONNECTION = new InjectionToken<(config: RTCConfiguration) => RTCPeerConnection>('LIVE_PEER_CONNECTION', {
-  providedIn: 'root',
-  factory: () => (config) => new RTCPeerConnection(config),
-});
-
-/** The HTTP client of the WHIP exchange (outside the API client); tests pass a fake. */
-export const LIVE_WHIP_FETCH = new InjectionToken<typeof fetch>('LIVE_WHIP_FETCH', {
-  providedIn: 'root',
-  factory: () => (input, init) => fetch(input, init),
-});
 
 interface PublishContext {
   stream: MediaStream;
@@ -83,36 +20,23 @@ interface PublishContext {
   profile: string;
 }
 
-interface Connection {
-  pc: RTCPeerConnection;
-  teardownUrl: string | null;
-  stream: MediaStream;
-}
-
 const ATTEMPT_PAUSE_MS = 900;
-const GATHER_LIMIT_MS = 6000;
-const CONNECT_LIMIT_MS = 30_000;
-const STATS_EVERY_MS = 2000;
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-const textOfError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const isSound = (pc: RTCPeerConnection | undefined) =>
   !!pc && (['connected', 'completed'].includes(pc.iceConnectionState) || pc.connectionState === 'connected');
 
 /** Sends the host's camera and microphone to the media server over WHIP, and comes back after drops. */
 @Injectable({ providedIn: 'root' })
 export class LiveStreamPublisherService {
-  private readonly session = inject(SessionService);
-  private readonly makePeer = inject(LIVE_PEER_CONNECTION);
-  private readonly whipFetch = inject(LIVE_WHIP_FETCH);
+  private readonly whip = inject(LiveWhipClient);
   private readonly window = inject(DOCUMENT).defaultView;
-  private readonly apiBaseUrl = new URL(environment.apiBaseUrl, inject(DOCUMENT).baseURI).href;
 
-  private readonly stateSubject = new BehaviorSubject<LivePublisherState>(this.initialState());
+  private readonly stateSubject = new BehaviorSubject<LivePublisherState>(initialPublisherState(this.online()));
   readonly state$: Observable<LivePublisherState> = this.stateSubject.asObservable();
 
   private context: PublishContext | null = null;
-  private connection: Connection | null = null;
+  private connection: WhipConnection | null = null;
   private stopped = false;
   /** Changes on every stop, so an attempt begun before it knows it is late. */
   private run = 0;
@@ -122,9 +46,7 @@ export class LiveStreamPublisherService {
   private tearingDown = false;
   /** Set when the media server refused a publish as for a live it does not have. */
   private gone = false;
-  private lastDiagnostics: PublishDiagnostics | null = null;
-  private statsTimer: ReturnType<typeof setInterval> | null = null;
-  private statsWindow: StatsWindow = EMPTY_WINDOW;
+  private readonly stats = new PublishStatsSampler();
 
   constructor() {
     this.window?.addEventListener('offline', () => this.patch({ status: 'offline', networkOnline: false, quality: 'offline' }));
@@ -139,7 +61,7 @@ export class LiveStreamPublisherService {
   }
 
   getLastDiagnosticsSummary(): string {
-    return diagnosticsSummary(this.lastDiagnostics);
+    return diagnosticsSummary(this.whip.lastDiagnostics);
   }
 
   /** Completes once connected; fails with the error of the last attempt. */
@@ -178,33 +100,6 @@ export class LiveStreamPublisherService {
     });
   }
 
-  private initialState(): LivePublisherState {
-    const profile = LIVE_QUALITY_PROFILES['360p'];
-    return {
-      status: 'idle',
-      connectionState: 'none',
-      iceConnectionState: 'none',
-      networkOnline: this.online(),
-      bitrateKbps: 0,
-      averageBitrateKbps: 0,
-      targetBitrateKbps: profile.targetBitrateKbps,
-      packetsLost: 0,
-      roundTripTimeMs: null,
-      framesPerSecond: null,
-      frameWidth: null,
-      frameHeight: null,
-      quality: 'unknown',
-      qualityProfile: '360p',
-      lowUploadWarning: false,
-      reconnectAttempts: 0,
-      reconnectCount: 0,
-      lastReconnectAt: null,
-      lastError: '',
-      gone: false,
-      updatedAt: Date.now(),
-    };
-  }
-
   private online(): boolean {
     return this.window?.navigator?.onLine ?? true;
   }
@@ -215,6 +110,11 @@ export class LiveStreamPublisherService {
 
   private counters() {
     return { reconnectAttempts: this.reconnectAttempts, reconnectCount: this.reconnectCount };
+  }
+
+  /** Keeps the media server's word that it has no such live. */
+  private noteGone(error: unknown): void {
+    if (error instanceof WhipAttemptError && error.gone) this.gone = true;
   }
 
   private async runAttempts(status: 'connecting' | 'reconnecting'): Promise<void> {
@@ -231,12 +131,14 @@ export class LiveStreamPublisherService {
       qualityProfile: context.profile,
       targetBitrateKbps: profile.targetBitrateKbps,
     });
-    const addresses = publishAddresses(context.publishUrl, context.streamKey, this.apiBaseUrl);
+    const addresses = publishAddresses(context.publishUrl, context.streamKey, this.whip.apiBaseUrl);
+    const attempt = { stream: context.stream, profile: context.profile, addresses };
 
-    let connection: Connection;
+    let connection: WhipConnection;
     try {
-      connection = await this.attempt(1, 'auto', context, addresses);
+      connection = await this.whip.connect({ number: 1, mode: 'auto', ...attempt });
     } catch (first) {
+      this.noteGone(first);
       this.patch({ status, lastError: textOfError(first) });
       console.warn('Zumaro Live WHIP publish attempt failed', 1, first);
       if (this.gone) {
@@ -246,8 +148,9 @@ export class LiveStreamPublisherService {
       await sleep(ATTEMPT_PAUSE_MS);
       try {
         if (run !== this.run) throw new Error('Live publisher was stopped.');
-        connection = await this.attempt(2, 'tcp-only', context, addresses);
+        connection = await this.whip.connect({ number: 2, mode: 'tcp-only', ...attempt });
       } catch (second) {
+        this.noteGone(second);
         const failure = second instanceof Error ? second : new Error('MediaMTX WebRTC publish failed.');
         this.patch({ status: 'failed', lastError: failure.message });
         console.warn('Zumaro Live WHIP publish attempt failed', 2, second);
@@ -257,7 +160,7 @@ export class LiveStreamPublisherService {
 
     // A connection that arrives after a stop is closed at once.
     if (run !== this.run) {
-      await this.close(connection);
+      await this.whip.close(connection);
       throw new Error('Live publisher was stopped.');
     }
     this.connection = connection;
@@ -272,194 +175,9 @@ export class LiveStreamPublisherService {
     });
   }
 
-  private async attempt(number: number, mode: PublishMode, context: PublishContext, addresses: PublishAddresses): Promise<Connection> {
-    const stun = environment.liveStunServerUrl;
-    const pc = this.makePeer({ iceServers: stun ? [{ urls: stun }] : [], iceCandidatePoolSize: 4 });
-    const record: PublishDiagnostics = {
-      attempt: number,
-      mode,
-      whipUrl: maskKey(addresses.whipUrl, addresses.streamKey),
-      postUrl: maskKey(addresses.postUrl, addresses.streamKey),
-      localCandidates: [],
-      remoteCandidates: [],
-      remoteCandidateCount: 0,
-      rewrittenCandidateCount: 0,
-      connectionState: pc.connectionState,
-      iceConnectionState: pc.iceConnectionState,
-      iceGatheringState: pc.iceGatheringState,
-      error: '',
-    };
-    this.lastDiagnostics = record;
-    const syncStates = () => {
-      record.connectionState = pc.connectionState;
-      record.iceConnectionState = pc.iceConnectionState;
-      record.iceGatheringState = pc.iceGatheringState;
-    };
-    pc.addEventListener('icecandidate', (event) => {
-      if (event.candidate?.candidate) record.localCandidates.push(event.candidate.candidate);
-    });
-    for (const name of ['connectionstatechange', 'iceconnectionstatechange', 'icegatheringstatechange']) pc.addEventListener(name, syncStates);
-
-    let teardownUrl: string | null = null;
-    try {
-      const profile = LIVE_QUALITY_PROFILES[context.profile];
-      const senders: Array<Promise<void>> = [];
-      for (const track of context.stream.getTracks()) {
-        const transceiver = pc.addTransceiver(track, { direction: 'sendonly', streams: [context.stream] });
-        if (track.kind === 'video') {
-          this.preferH264(transceiver);
-          senders.push(this.applyProfile(transceiver.sender, profile.maxBitrateKbps, profile.frameRate));
-        }
-      }
-      await Promise.all(senders);
-      await pc.setLocalDescription(await pc.createOffer());
-      await this.waitForGathering(pc);
-      const offer = pc.localDescription?.sdp;
-      if (!offer) throw new Error('Unable to create WebRTC offer');
-
-      const headers = await this.authHeaders(addresses.postUrl);
-      let reply: Response;
-      try {
-        reply = await this.whipFetch(addresses.postUrl, {
-          method: 'POST',
-          headers: { ...headers, 'Content-Type': 'application/sdp', Accept: 'application/sdp' },
-          body: offer,
-          redirect: 'error',
-        });
-      } catch {
-        throw new Error(requestFailedText(addresses.whipUrl, addresses.streamKey));
-      }
-      if (!reply.ok) {
-        const body = await reply.text().catch(() => '');
-        // 404 and 409: the server has no such live (gone after a restart, or ended); trying again cannot help.
-        if (reply.status === 404 || reply.status === 409) this.gone = true;
-        throw new Error(publishFailedText(reply.status, body));
-      }
-      teardownUrl = teardownUrlOf(
-        { resource: reply.headers.get('X-Zumaro-WHIP-Resource'), location: reply.headers.get('Location') },
-        addresses,
-        this.apiBaseUrl,
-      );
-      let answer = await reply.text();
-      if (mode === 'tcp-only') {
-        const filtered = keepTcpCandidates(answer);
-        answer = filtered.sdp;
-        console.warn('Zumaro Live TCP fallback: removed non-TCP candidate lines from the WHIP answer', filtered.removed);
-      }
-      const candidates = candidateLines(answer).map(parseCandidate);
-      const announced = Number.parseInt(reply.headers.get('X-Zumaro-WHIP-Candidates') ?? '', 10);
-      const rewritten = Number.parseInt(reply.headers.get('X-Zumaro-WHIP-Rewritten-Candidates') ?? '', 10);
-      record.remoteCandidates = candidates;
-      record.remoteCandidateCount = mode === 'auto' && Number.isFinite(announced) ? announced : candidates.length;
-      record.rewrittenCandidateCount = Number.isFinite(rewritten) ? rewritten : 0;
-      console.log('Zumaro Live MediaMTX ICE candidates:', candidates);
-      if (candidates.length === 0 && record.remoteCandidateCount === 0) throw new Error(noCandidatesText(mode));
-
-      await pc.setRemoteDescription({ type: 'answer', sdp: answer });
-      await this.waitForConnection(pc, syncStates);
-      return { pc, teardownUrl, stream: context.stream };
-    } catch (error) {
-      syncStates();
-      record.error = textOfError(error);
-      pc.close();
-      if (teardownUrl) await this.sendDelete(teardownUrl);
-      throw new Error(withSummary(record.error, diagnosticsSummary(record)));
-    }
-  }
-
-  private preferH264(transceiver: RTCRtpTransceiver): void {
-    const codecs = globalThis.RTCRtpSender?.getCapabilities?.('video')?.codecs ?? [];
-    const ordered = codecs.length > 0 ? h264First(codecs) : null;
-    if (!ordered || typeof transceiver.setCodecPreferences !== 'function') return;
-    transceiver.setCodecPreferences(ordered);
-    console.log('Zumaro Live preferred video codec:', 'H264');
-  }
-
-  private async applyProfile(sender: RTCRtpSender, maxBitrateKbps: number, frameRate: number): Promise<void> {
-    try {
-      const parameters = sender.getParameters();
-      const encodings = parameters.encodings?.length ? parameters.encodings : [{}];
-      parameters.encodings = encodings.map((encoding) => ({ ...encoding, maxBitrate: maxBitrateKbps * 1000, maxFramerate: frameRate }));
-      await sender.setParameters(parameters);
-    } catch (error) {
-      console.warn('Zumaro Live sender quality profile update failed', error);
-    }
-  }
-
-  private waitForGathering(pc: RTCPeerConnection): Promise<void> {
-    if (pc.iceGatheringState === 'complete') return Promise.resolve();
-    return new Promise((done) => {
-      const timer = setTimeout(finish, GATHER_LIMIT_MS);
-      function finish() {
-        clearTimeout(timer);
-        pc.removeEventListener('icegatheringstatechange', check);
-        done();
-      }
-      function check() {
-        if (pc.iceGatheringState === 'complete') finish();
-      }
-      pc.addEventListener('icegatheringstatechange', check);
-    });
-  }
-
-  private waitForConnection(pc: RTCPeerConnection, syncStates: () => void): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const events = ['connectionstatechange', 'iceconnectionstatechange'];
-      const timer = setTimeout(() => settle(new Error(NOT_CONNECTED_TEXT)), CONNECT_LIMIT_MS);
-      const settle = (error?: Error) => {
-        clearTimeout(timer);
-        for (const name of events) pc.removeEventListener(name, check);
-        if (error) reject(error);
-        else resolve();
-      };
-      const check = () => {
-        syncStates();
-        console.log('Zumaro Live WebRTC state:', pc.connectionState, pc.iceConnectionState);
-        if (['connected', 'completed'].includes(pc.iceConnectionState)) return settle();
-        if (['failed', 'closed'].includes(pc.iceConnectionState) || ['failed', 'closed'].includes(pc.connectionState)) {
-          settle(new Error(connectionFailedText(pc.connectionState, pc.iceConnectionState)));
-        }
-      };
-      for (const name of events) pc.addEventListener(name, check);
-      check();
-    });
-  }
-
-  /** The auth headers, only for an address on the API's origin. */
-  private async authHeaders(url: string): Promise<Record<string, string>> {
-    let sameOrigin = false;
-    try {
-      sameOrigin = new URL(url, this.apiBaseUrl).origin === new URL(this.apiBaseUrl).origin;
-    } catch {
-      sameOrigin = false;
-    }
-    if (!sameOrigin) return {};
-    const session = await this.session.getStoredSession().catch(() => null);
-    return session?.unique_id && session.api_token
-      ? { 'X-Zumaro-Unique-Id': session.unique_id, 'X-Zumaro-Api-Token': session.api_token }
-      : {};
-  }
-
-  private async sendDelete(url: string): Promise<void> {
-    try {
-      await this.whipFetch(url, { method: 'DELETE', headers: await this.authHeaders(url), redirect: 'error' });
-    } catch {
-      // Best effort: the server ends an abandoned publish by itself.
-    }
-  }
-
-  private async close(connection: Connection): Promise<void> {
-    connection.pc.close();
-    if (connection.teardownUrl) await this.sendDelete(connection.teardownUrl);
-  }
-
   private watchConnection(pc: RTCPeerConnection): void {
     const evaluate = () => {
       if (this.connection?.pc !== pc) return;
-      if (this.lastDiagnostics) {
-        this.lastDiagnostics.connectionState = pc.connectionState;
-        this.lastDiagnostics.iceConnectionState = pc.iceConnectionState;
-      }
       const states = [pc.connectionState as string, pc.iceConnectionState as string];
       const connected = ['connected', 'completed'].includes(pc.iceConnectionState);
       const disconnected = states.includes('disconnected');
@@ -533,74 +251,27 @@ export class LiveStreamPublisherService {
   }
 
   private async teardown(stopTracks: boolean): Promise<void> {
-    this.stopStats();
+    this.stats.stop();
     const connection = this.connection;
     this.connection = null;
-    if (connection) await this.close(connection);
+    if (connection) await this.whip.close(connection);
     if (stopTracks && connection) for (const track of connection.stream.getTracks()) track.stop();
   }
 
-  private startStats(pc: RTCPeerConnection, profile: (typeof LIVE_QUALITY_PROFILES)[string]): void {
-    this.stopStats();
-    const sample = () => {
-      if (pc.connectionState === 'closed') return;
-      pc.getStats().then(
-        (report) => {
-          if (this.connection?.pc !== pc) return;
-          const reading = readStats(report);
-          const lostBefore = this.statsWindow.previous?.packetsLost ?? reading.packetsLost;
-          this.statsWindow = nextWindow(this.statsWindow, reading);
-          const { rate, average } = this.statsWindow;
-          const online = this.online();
-          this.patch({
-            bitrateKbps: rate,
-            averageBitrateKbps: average,
-            packetsLost: reading.packetsLost,
-            roundTripTimeMs: reading.roundTripTimeMs,
-            framesPerSecond: reading.framesPerSecond,
-            frameWidth: reading.frameWidth,
-            frameHeight: reading.frameHeight,
-            quality: qualityOf(online, rate, average, Math.max(0, reading.packetsLost - lostBefore), profile.targetBitrateKbps),
-            lowUploadWarning: lowUploadWarning(online, this.stateSubject.value.status, average, reading.framesPerSecond, profile),
-          });
-        },
-        (error: unknown) => console.warn('Zumaro Live stats collection failed', error),
-      );
-    };
-    sample();
-    this.statsTimer = setInterval(sample, STATS_EVERY_MS);
+  private startStats(pc: RTCPeerConnection, profile: LiveQualityProfile): void {
+    this.stats.start(pc, ({ reading, rate, average, lostSinceLast }) => {
+      const online = this.online();
+      this.patch({
+        bitrateKbps: rate,
+        averageBitrateKbps: average,
+        packetsLost: reading.packetsLost,
+        roundTripTimeMs: reading.roundTripTimeMs,
+        framesPerSecond: reading.framesPerSecond,
+        frameWidth: reading.frameWidth,
+        frameHeight: reading.frameHeight,
+        quality: qualityOf(online, rate, average, lostSinceLast, profile.targetBitrateKbps),
+        lowUploadWarning: lowUploadWarning(online, this.stateSubject.value.status, average, reading.framesPerSecond, profile),
+      });
+    });
   }
-
-  private stopStats(): void {
-    if (this.statsTimer !== null) clearInterval(this.statsTimer);
-    this.statsTimer = null;
-    this.statsWindow = EMPTY_WINDOW;
-  }
-}
-
-/** The video figures of one statistics report; the last report of each type counts. */
-export function readStats(report: RTCStatsReport): StatsReading {
-  let outbound: Record<string, unknown> | null = null;
-  let remote: Record<string, unknown> | null = null;
-  report.forEach((entry: Record<string, unknown>) => {
-    const video = entry['kind'] === 'video' || entry['mediaType'] === 'video';
-    if (!video) return;
-    if (entry['type'] === 'outbound-rtp' && !entry['isRemote']) outbound = entry;
-    if (entry['type'] === 'remote-inbound-rtp') remote = entry;
-  });
-  const num = (record: Record<string, unknown> | null, name: string) => {
-    const value = record?.[name];
-    return typeof value === 'number' && Number.isFinite(value) ? value : null;
-  };
-  const rtt = num(remote, 'roundTripTime');
-  const fps = num(outbound, 'framesPerSecond');
-  return {
-    bytesSent: num(outbound, 'bytesSent') ?? 0,
-    timestamp: num(outbound, 'timestamp') ?? Date.now(),
-    framesPerSecond: fps === null ? null : Math.round(fps),
-    frameWidth: num(outbound, 'frameWidth'),
-    frameHeight: num(outbound, 'frameHeight'),
-    packetsLost: num(remote, 'packetsLost') ?? 0,
-    roundTripTimeMs: rtt === null ? null : Math.round(rtt * 1000),
-  };
 }

@@ -18,13 +18,12 @@ import { LiveActiveRefreshService } from '../services/live-active-refresh.servic
 import { LiveViewerService } from '../services/live-viewer.service';
 import { LiveActiveSnapshot } from '../services/live.records';
 import { LiveService } from '../services/live.service';
-import { sendKeepalive } from '../shared/keepalive';
 import { LiveShareService } from '../shared/live-share.service';
 import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../shared/live-user';
 import { ViewLivePlayback } from './view-live-playback';
+import { ViewerSession } from './view-live-viewer-session';
 import {
   SNAPSHOT_PERIOD_MS,
-  VIEWER_SESSION_PREFIX,
   displayViewerCount,
   goneLive,
   isLiveEnded,
@@ -74,13 +73,16 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     apiBaseUrl: environment.apiBaseUrl,
   });
 
+  private readonly viewerSession = new ViewerSession(this.viewers, this.document.defaultView, {
+    item: () => this.watchItem(),
+    isLiveNow: () => this.isLiveNow(),
+    load: () => this.loadNumber,
+    setViewerCount: (count) => this.setViewerCount(count),
+  });
+
   hasSentView = false;
-  viewerSessionId: string | null = null;
-  viewerPingFailures = 0;
   currentUserId = 0;
   currentUserUniqueId = '';
-  /** The live whose viewer session is held. */
-  private viewerSessionLiveId: number | null = null;
   /** Number of the load whose answers still count; an overtaken load or rejoin changes nothing. */
   private loadNumber = 0;
   private isSharing = false;
@@ -117,7 +119,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     this.stopLiveStreams();
     this.reactions.destroy();
     this.chat.destroy();
-    this.leaveViewerSession();
+    this.viewerSession.leave();
     this.destroy$.next();
     this.destroy$.complete();
     this.routeSubscription?.unsubscribe();
@@ -127,6 +129,14 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     const user = readLiveUser(this.document.defaultView?.localStorage ?? null);
     this.currentUserId = user.id;
     this.currentUserUniqueId = user.uniqueId;
+  }
+
+  get viewerSessionId(): string | null {
+    return this.viewerSession.id;
+  }
+
+  get viewerPingFailures(): number {
+    return this.viewerSession.pingFailures;
   }
 
   private get user(): LiveUser {
@@ -139,7 +149,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     this.engagement.setExternalEngagement(null);
     this.playback.reset();
     this.stopLiveStreams();
-    this.leaveViewerSession();
+    this.viewerSession.leave();
     this.isLoading.set(true);
     this.loadError.set('');
     let loaded = false;
@@ -149,7 +159,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
       if (load !== this.loadNumber) return;
       if (!item) throw new Error('No live stream available.');
       this.watchItem.set(item);
-      await this.joinViewerSession(load);
+      await this.viewerSession.join(load);
       if (load !== this.loadNumber) return;
       this.startActiveRefresh();
       void this.engagement.loadStoredExternalEngagement();
@@ -182,7 +192,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
         externalStaleSeconds: 6,
         commentsLimit: 50,
         reactionsLimit: 50,
-        viewerSessionId: this.viewerSessionId,
+        viewerSessionId: this.viewerSession.id,
       })
       .pipe(takeUntil(this.liveStop$), takeUntil(this.destroy$))
       .subscribe((snapshot) => this.applySnapshot(snapshot));
@@ -202,7 +212,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
       this.watchItem.set(goneLive(shown));
       this.playback.setupVideoPlayback();
       this.stopLiveStreams();
-      this.leaveViewerSession();
+      this.viewerSession.leave();
       return;
     }
     if (snapshot.content) {
@@ -215,8 +225,8 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     // An empty one clears the external panel until a later answer brings it back.
     this.engagement.applySnapshot(snapshot.externalEngagement ?? {});
     if (snapshot.hlsProxyHealth) this.playback.applyHlsProxyHealth(snapshot.hlsProxyHealth);
-    const step = viewerSessionStep(this.viewerPingFailures, snapshot, !!this.viewerSessionId, this.isLiveNow());
-    this.viewerPingFailures = step.failures;
+    const step = viewerSessionStep(this.viewerSession.pingFailures, snapshot, !!this.viewerSession.id, this.isLiveNow());
+    this.viewerSession.pingFailures = step.failures;
     if (snapshot.viewerPing) this.setViewerCount(Number(snapshot.viewerPing.viewer_count ?? 0) || 0);
     if (step.rejoin) void this.recoverViewerSession();
   }
@@ -232,81 +242,16 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
     if (item) this.watchItem.set({ ...item, viewer_count: count });
   }
 
-  getViewerSessionStorageKey(contentId: number): string {
-    return `${VIEWER_SESSION_PREFIX}${contentId}`;
-  }
-
-  getStoredViewerSessionId(contentId: number): string | null {
-    try {
-      return this.document.defaultView?.sessionStorage.getItem(this.getViewerSessionStorageKey(contentId)) ?? null;
-    } catch {
-      return null;
-    }
-  }
-
-  setStoredViewerSessionId(contentId: number, sessionId: string | null): void {
-    try {
-      const storage = this.document.defaultView?.sessionStorage;
-      if (sessionId) storage?.setItem(this.getViewerSessionStorageKey(contentId), sessionId);
-      else storage?.removeItem(this.getViewerSessionStorageKey(contentId));
-    } catch {
-      // Without session storage the page keeps the session in memory only.
-    }
-  }
-
-  async joinViewerSession(load = this.loadNumber): Promise<void> {
-    const item = this.watchItem();
-    if (!item || this.viewerSessionId || !this.isLiveNow()) return;
-    const stored = this.getStoredViewerSessionId(item.id);
-    try {
-      const reply = await this.viewers.join(item.id, stored || null, null, this.document.defaultView?.navigator.userAgent || null);
-      const sessionId = String(reply?.session_id ?? '');
-      if (load !== this.loadNumber) {
-        if (sessionId) void this.viewers.leave(sessionId).catch(() => undefined);
-        return;
-      }
-      this.viewerSessionId = sessionId || null;
-      this.viewerSessionLiveId = sessionId ? item.id : null;
-      this.setStoredViewerSessionId(item.id, sessionId || null);
-      this.setViewerCount(Number(reply?.viewer_count ?? 0) || 0);
-    } catch {
-      if (load !== this.loadNumber) return;
-      console.warn('Unable to join live viewer session');
-      this.viewerSessionId = null;
-      this.viewerSessionLiveId = null;
-      this.setStoredViewerSessionId(item.id, null);
-    }
-  }
-
   /** Called at the third expired snapshot in a row: a fresh session and a watch that carries it. */
   async recoverViewerSession(): Promise<void> {
     const item = this.watchItem();
-    if (!item || !this.viewerSessionId) return;
+    if (!item || !this.viewerSession.id) return;
     const load = this.loadNumber;
-    this.viewerSessionId = null;
-    this.viewerSessionLiveId = null;
-    this.setStoredViewerSessionId(item.id, null);
-    await this.joinViewerSession(load);
+    this.viewerSession.forget(item.id);
+    await this.viewerSession.join(load);
     if (load !== this.loadNumber) return;
-    this.viewerPingFailures = 0;
+    this.viewerSession.pingFailures = 0;
     this.startActiveRefresh();
-  }
-
-  /** Forgets the session at once and tells the server without waiting (as a keep-alive request when the page goes); a failure is ignored. */
-  leaveViewerSession(keepalive = false): void {
-    const sessionId = this.viewerSessionId;
-    const liveId = this.viewerSessionLiveId ?? this.watchItem()?.id ?? null;
-    this.viewerSessionId = null;
-    this.viewerSessionLiveId = null;
-    if (liveId !== null) this.setStoredViewerSessionId(liveId, null);
-    if (!sessionId) return;
-    this.clearViewerPing();
-    if (keepalive && sendKeepalive('leave_live_viewer.php', { session_id: sessionId })) return;
-    void this.viewers.leave(sessionId).catch(() => undefined);
-  }
-
-  clearViewerPing(): void {
-    this.viewerPingFailures = 0;
   }
 
   async engage(type: EngagementType): Promise<void> {
@@ -391,7 +336,7 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
 
   goBack(): void {
     this.playback.pauseVideo();
-    this.leaveViewerSession();
+    this.viewerSession.leave();
     this.backNavigation.back('/social/lives');
   }
 
@@ -424,19 +369,19 @@ export class ViewLiveComponent implements OnInit, OnDestroy {
   onVisibilityChange(): void {
     if (this.destroyed || this.isLoading()) return;
     if (this.document.visibilityState === 'hidden') {
-      if (!this.viewerSessionId) return;
+      if (!this.viewerSession.id) return;
       this.stopLiveStreams();
-      this.leaveViewerSession(true);
-    } else if (!this.viewerSessionId && this.isLiveNow()) {
+      this.viewerSession.leave(true);
+    } else if (!this.viewerSession.id && this.isLiveNow()) {
       const load = this.loadNumber;
-      void this.joinViewerSession(load).then(() => load === this.loadNumber && !this.destroyed && this.startActiveRefresh());
+      void this.viewerSession.join(load).then(() => load === this.loadNumber && !this.destroyed && this.startActiveRefresh());
     }
   }
 
   /** The tab or web view is closing: the leave goes out as a keep-alive request. */
   @HostListener('window:pagehide')
   onPageHide(): void {
-    this.leaveViewerSession(true);
+    this.viewerSession.leave(true);
   }
 
   isLiveEnded(): boolean {

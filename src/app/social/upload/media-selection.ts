@@ -1,5 +1,6 @@
 import { ObjectUrls } from './object-urls';
-import { MAX_UPLOAD_FILES, filesThatFit, isFileImage } from './upload-rules';
+import { readMediaKind } from './media-signature';
+import { MAX_UPLOAD_FILES, UploadContentType, filesThatFit, isFileImage, pickRefusal } from './upload-rules';
 
 export interface MediaPreview {
   url: string;
@@ -59,4 +60,31 @@ export class MediaSelection {
   private releasePreviews(): void {
     for (const preview of this.previews) this.urls.revoke(preview.url);
   }
+}
+
+/** The first refusal of a pick: its text key and the file it names. */
+export interface PickRefusal {
+  key: string;
+  name: string;
+}
+
+/** The picked files the post can take, in order, and the first refusal; the size limit counts what is listed already. */
+export async function screenPicks(
+  type: UploadContentType,
+  picked: readonly File[],
+  listed: readonly File[],
+): Promise<{ accepted: File[]; refusal: PickRefusal | null }> {
+  const accepted: File[] = [];
+  let listedBytes = listed.reduce((sum, file) => sum + file.size, 0);
+  let refusal: PickRefusal | null = null;
+  for (const file of picked) {
+    const key = pickRefusal(type, await readMediaKind(file), file.size, listedBytes);
+    if (key) {
+      refusal ??= { key, name: file.name };
+      continue;
+    }
+    accepted.push(file);
+    listedBytes += file.size;
+  }
+  return { accepted, refusal };
 }

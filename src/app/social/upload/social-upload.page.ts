@@ -4,12 +4,10 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, checkmarkCircle, close, cloudUploadOutline, imageOutline, sparklesOutline } from 'ionicons/icons';
-import { take } from 'rxjs';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { SocialV2Service } from '../services/social-v2.service';
 import { SocialAccountRecord } from '../social.types';
-import { MediaSelection } from './media-selection';
-import { readMediaKind } from './media-signature';
+import { MediaSelection, screenPicks } from './media-selection';
 import { OBJECT_URLS } from './object-urls';
 import { createSchedulePicker } from './schedule-picker.component';
 import { pickerMinimum, pickerValueToText, scheduledAtForServer, textToPickerValue } from './schedule-time';
@@ -24,20 +22,18 @@ import {
   isPinterestIn,
   isUploadContentType,
   mediaSummaryParts,
-  pickRefusal,
   selectedAccountsOf,
   selectedPlatformsOf,
   sharedId,
   submitRefusal,
-  uploadedUrls,
   validateMediaRules,
 } from './upload-rules';
 import { UploadNotices } from './upload-notices';
+import { PublishFailure, UploadPublishing, errorText } from './upload-publishing.service';
 import { VIDEO_COVER_MAKER } from './video-cover';
 import { TEXT_BOUNDS } from '../../core/format/text-bounds';
 
 const UNDER_REVIEW_FALLBACK = "Your post is under review and you will receive a notification when it's ready.";
-const CREATE_FAILED_FALLBACK = 'Post creation failed. Please try again.';
 
 /** The composer of a video, short or photo post: a page of its own, or a sheet opened by the own profile. */
 @Component({
@@ -45,7 +41,7 @@ const CREATE_FAILED_FALLBACK = 'Post creation failed. Please try again.';
   templateUrl: './social-upload.page.html',
   styleUrls: ['./social-upload.page.scss', './upload-side-panel.scss'],
   // Only this page uses pop-overs: the controller (and the pop-over element) load with it, also when it opens in a sheet.
-  providers: [PopoverController],
+  providers: [PopoverController, UploadPublishing],
   standalone: false,
 })
 export class SocialUploadPage implements OnInit, OnDestroy {
@@ -58,6 +54,7 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   private readonly urls = inject(OBJECT_URLS);
   private readonly makeCover = inject(VIDEO_COVER_MAKER);
   private readonly popovers = inject(PopoverController);
+  private readonly publishing = inject(UploadPublishing);
 
   /** Shown in a sheet of the own profile rather than at its route. */
   @Input() isModal = false;
@@ -87,7 +84,7 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   readonly selectedAccountIds = signal<Array<number | string>>([]);
   readonly publishMode = signal<PublishMode>('now');
   readonly scheduledAt = signal('');
-  readonly isUploading = signal(false);
+  readonly isUploading = this.publishing.isUploading;
   readonly isCreating = signal(false);
   readonly dropHighlight = signal(false);
   /** The date-and-time picker is shown. */
@@ -305,9 +302,9 @@ export class SocialUploadPage implements OnInit, OnDestroy {
         await this.generateCoverFromFirstVideo();
       }
       const cover = this.media.coverFile;
-      if (cover) thumbnailUrl = uploadedUrls(await this.upload([cover], workspaceId, clientId))[0] ?? null;
+      if (cover) thumbnailUrl = (await this.publishing.upload([cover], this.contentType(), workspaceId, clientId))[0] ?? null;
       const files = this.media.files;
-      if (files.length > 0) mediaUrls = uploadedUrls(await this.upload(files, workspaceId, clientId));
+      if (files.length > 0) mediaUrls = await this.publishing.upload(files, this.contentType(), workspaceId, clientId);
     } catch (error: unknown) {
       throw new PublishFailure(errorText(error) || this.notices.text('UploadFailedTranslation'));
     }
@@ -325,15 +322,7 @@ export class SocialUploadPage implements OnInit, OnDestroy {
       workspaceId,
       clientId,
     });
-    // Only a post published now has a result to wait for.
-    const startedPoll = mode === 'now' && this.startPublishPoll();
-    try {
-      await this.social.createContent(body);
-    } catch (error: unknown) {
-      // A poll that was already running belongs to an earlier post and goes on.
-      if (startedPoll) this.social.stopPostPublishPolling();
-      throw new PublishFailure(errorText(error) || this.notices.text('UploadFailedTranslation', CREATE_FAILED_FALLBACK));
-    }
+    await this.publishing.create(body, mode);
     return mode;
   }
 
@@ -352,23 +341,6 @@ export class SocialUploadPage implements OnInit, OnDestroy {
     void this.notices.toast(message, 3000);
     this.resetForm();
     this.isCreating.set(false);
-  }
-
-  /** Starts the publish poll; true when this call started it rather than finding one running. */
-  private startPublishPoll(): boolean {
-    let running = false;
-    this.social.publishingInProgress$.pipe(take(1)).subscribe((value) => (running = value));
-    this.social.startPostPublishPolling();
-    return !running;
-  }
-
-  private async upload(files: File[], workspaceId: number | null, clientId: number | null): Promise<unknown> {
-    this.isUploading.set(true);
-    try {
-      return await this.social.uploadPublishMedia(files, this.contentType(), workspaceId, clientId);
-    } finally {
-      this.isUploading.set(false);
-    }
   }
 
   private async loadAccounts(): Promise<void> {
@@ -393,25 +365,14 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   private async listAcceptedFiles(picked: File[]): Promise<void> {
     if (picked.length === 0) return;
     const type = this.contentType();
-    const accepted: File[] = [];
-    let listedBytes = this.media.files.reduce((sum, file) => sum + file.size, 0);
-    let refusal: string | null = null;
-    for (const file of picked) {
-      const key = pickRefusal(type, await readMediaKind(file), file.size, listedBytes);
-      if (key) {
-        refusal ??= this.translate.instant(key, { name: file.name, max: MAX_UPLOAD_MB }) as string;
-        continue;
-      }
-      accepted.push(file);
-      listedBytes += file.size;
-    }
+    const { accepted, refusal } = await screenPicks(type, picked, this.media.files);
     // A type switched meanwhile has emptied the media; these were checked for the other type.
     if (this.destroyed || type !== this.contentType()) return;
     if (accepted.length) {
       this.media.add(accepted);
       this.mediaChanged();
     }
-    if (refusal) await this.notices.toast(refusal, 3600);
+    if (refusal) await this.notices.toast(this.translate.instant(refusal.key, { name: refusal.name, max: MAX_UPLOAD_MB }), 3600);
   }
 
   private clearMediaFiles(): void {
@@ -431,16 +392,4 @@ export class SocialUploadPage implements OnInit, OnDestroy {
   private mediaChanged(): void {
     this.mediaVersion.update((n) => n + 1);
   }
-}
-
-/** A failed publish with the text its toast shows. */
-class PublishFailure extends Error {
-  constructor(readonly text: string) {
-    super(text);
-  }
-}
-
-function errorText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
