@@ -20,7 +20,7 @@ import { ComposerChange, PublishOutcome } from './rules/composer-outcomes';
 import { DashboardComposer } from './services/dashboard-composer.service';
 import { TargetManagement } from './services/target-management.service';
 import { PromotionActions } from './services/promotion-actions.service';
-import { getSocialPlatformsForPromotionFromAccounts, normalizePostPromotion } from './rules/promotion.rules';
+import { getSocialPlatformsForPromotionFromAccounts, normalizePostPromotion } from './rules/post-promotion.rules';
 import { selectedAccounts } from './rules/composer.rules';
 import { normalizePost } from './rules/posts.rules';
 import { ConnectPlatform, ConnectRequest } from './rules/connect-flows';
