@@ -178,7 +178,8 @@ test('driven by keyboard: search runs on Enter only', async ({ page, request }) 
 });
 
 test('a price shows with its currency and grouped digits, and a long title wraps inside its card at 1280 px', async ({ page, request }) => {
-  const title = `Solid oak desk ${'with drawers '.repeat(17)}`.trim();
+  // Within the API's 255 characters for a title.
+  const title = `Solid oak desk ${'with drawers '.repeat(18)}`.trim();
   const created = await request.post('/backend/api/create_listing.php', {
     data: { unique_id: 'demo', api_token: 'demo-session-token', title, listing_type: 'product', category_slug: 'chairs', price: 1234567.5, currency: 'RON', marketplaces: ['olx'], attributes: {} },
   });

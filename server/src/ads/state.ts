@@ -1,32 +1,18 @@
+import { ADS_PLATFORMS, ADS_PLATFORM_LABELS, type AdsPlatformKey } from '../../../src/app/core/format/ads-platforms';
 import { SEED_METRICS_DAYS, SEED_METRICS_FROM, seedAdsAccounts, seedAdsCampaigns } from '../seed/ads';
 import { slice, Store } from '../store';
 
-export const ADS_PLATFORMS = [
-  'facebook_ads',
-  'instagram_ads',
-  'google_ads',
-  'tiktok_ads',
-  'linkedin_ads',
-  'x_ads',
-  'youtube_ads',
-  'pinterest_ads',
-] as const;
-
-export type AdsPlatform = (typeof ADS_PLATFORMS)[number];
-
-export const ADS_LABELS: Record<AdsPlatform, string> = {
-  facebook_ads: 'Facebook Ads',
-  instagram_ads: 'Instagram Ads',
-  google_ads: 'Google Ads',
-  tiktok_ads: 'TikTok Ads',
-  linkedin_ads: 'LinkedIn Ads',
-  x_ads: 'X Ads',
-  youtube_ads: 'YouTube Ads',
-  pinterest_ads: 'Pinterest Ads',
-};
+/** The platform keys are the API's own values: one list serves the app and this server. */
+export { ADS_PLATFORMS };
+export type AdsPlatform = AdsPlatformKey;
+export const ADS_LABELS = ADS_PLATFORM_LABELS;
 
 export const isAdsPlatform = (value: unknown): value is AdsPlatform => (ADS_PLATFORMS as readonly unknown[]).includes(value);
 
+/**
+ * The stored rows are the server's own (owner, times, import source); the app reads the reply
+ * with its own looser types in `ads.types.ts`, so each side may change its half freely.
+ */
 export interface AdsAccountRow {
   id: number;
   user_id: number;

@@ -3,40 +3,26 @@ import { Component, ViewEncapsulation, computed, inject, signal } from '@angular
 import { NavController } from '@ionic/angular/common';
 import { KeyValueStore } from '../core/storage/key-value-store.service';
 import './dashboard-icons';
-import {
-  ClientRecord,
-  DashboardPost,
-  DashboardSummary,
-  EMPTY_ACCOUNTS_FILTER,
-  EMPTY_POSTS_FILTER,
-  OverviewCard,
-  PostsFilter,
-  SUPPORTED_PLATFORM_ORDER,
-  SocialAccountRecord,
-  SocialAccountsFilter,
-  WorkspaceRecord,
-} from './dashboard.types';
+import { ClientRecord, DashboardPost, OverviewCard, SUPPORTED_PLATFORM_ORDER, SocialAccountRecord } from './dashboard.types';
 import { ComposerChange, PublishOutcome } from './rules/composer-outcomes';
 import { DashboardComposer } from './services/dashboard-composer.service';
 import { TargetManagement } from './services/target-management.service';
 import { PromotionActions } from './services/promotion-actions.service';
-import { getSocialPlatformsForPromotionFromAccounts, normalizePostPromotion } from './rules/promotion.rules';
+import { getSocialPlatformsForPromotionFromAccounts } from './rules/post-promotion.rules';
 import { selectedAccounts } from './rules/composer.rules';
-import { normalizePost } from './rules/posts.rules';
 import { ConnectPlatform, ConnectRequest } from './rules/connect-flows';
-import { connectKey, countConnected, normalizeSocialAccount } from './rules/accounts.rules';
-import { CARD_SOURCE, LatestRequest, getPlanSocialsForUI, getPlatformIconName, getPlatformTranslationKey, overviewCardsOf, summarize } from './rules/dashboard.rules';
-import { workspaceNameOrKey, workspaceToPreselect } from './rules/workspaces.rules';
-import { DashboardApi, itemsOf, resultListOf } from './services/dashboard-api.service';
+import { connectKey } from './rules/accounts.rules';
+import { CARD_SOURCE, getPlatformIconName, getPlatformTranslationKey } from './rules/dashboard.rules';
+import { workspaceToPreselect } from './rules/workspaces.rules';
+import { DashboardApi } from './services/dashboard-api.service';
+import { DashboardLists } from './services/dashboard-lists.service';
+import { DashboardPlan } from './services/dashboard-plan.service';
 import { DashboardFeedback } from './services/dashboard-feedback.service';
 import { DashboardSession } from './services/dashboard-session.service';
 import { ConnectFlows } from './services/connect-flows.service';
 import { DashboardMetrics } from './services/dashboard-metrics.service';
 import { SyncHealth } from './services/sync-health.service';
 import { DashboardReload } from './services/dashboard-reload.service';
-
-
-const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_accounts: 0, published_posts: 0, scheduled_posts: 0, failed_posts: 0 };
 
 /** The agency dashboard: workspaces and clients, social accounts and their authorisation. */
 @Component({
@@ -45,7 +31,7 @@ const EMPTY_SUMMARY: DashboardSummary = { workspaces: 0, clients: 0, social_acco
   styleUrls: ['./dashboard.page.scss'],
   // One style sheet for the page and its overlays, scoped under app-dashboard.
   encapsulation: ViewEncapsulation.None,
-  providers: [DashboardSession, DashboardFeedback, DashboardApi, ConnectFlows, DashboardComposer, TargetManagement, PromotionActions, DashboardMetrics, SyncHealth, DashboardReload],
+  providers: [DashboardSession, DashboardFeedback, DashboardApi, DashboardLists, DashboardPlan, ConnectFlows, DashboardComposer, TargetManagement, PromotionActions, DashboardMetrics, SyncHealth, DashboardReload],
   standalone: false,
 })
 export class DashboardPage {
@@ -65,6 +51,9 @@ export class DashboardPage {
   readonly syncHealth = inject(SyncHealth);
   /** Whether the figures are real, and the reload after a failed load. */
   readonly reload = inject(DashboardReload);
+  /** The workspaces, clients, accounts and posts, their filters and the overview. */
+  readonly lists = inject(DashboardLists);
+  readonly plan = inject(DashboardPlan);
 
   readonly supportedPlatformOrder = SUPPORTED_PLATFORM_ORDER;
   readonly sectionLinks = [
@@ -82,16 +71,9 @@ export class DashboardPage {
   isStorageReady = false;
   readonly isBootstrapping = signal(false);
   readonly isRefreshing = signal(false);
-  readonly currentSubscription = signal<Record<string, unknown> | null>(null);
-  /** The access check failed as a request: the plan is not known, rather than none. */
-  readonly planUnknown = signal(false);
-  readonly dashboardSummary = signal<DashboardSummary>(EMPTY_SUMMARY);
-  readonly overviewCards = signal<OverviewCard[]>([]);
-
-  readonly workspaces = signal<WorkspaceRecord[]>([]);
-  readonly clients = signal<ClientRecord[]>([]);
-  readonly socialAccounts = signal<SocialAccountRecord[]>([]);
-  readonly socialAccountsFilter = signal<SocialAccountsFilter>({ ...EMPTY_ACCOUNTS_FILTER });
+  readonly workspaces = this.lists.workspaces;
+  readonly clients = this.lists.clients;
+  readonly socialAccounts = this.lists.socialAccounts;
   readonly showConnectCenterModal = signal(false);
   readonly showConnectedProfilesModal = signal(false);
   readonly connectingMetaKey = this.connectFlows.connectingMetaKey;
@@ -99,16 +81,12 @@ export class DashboardPage {
   readonly isCreatingPost = this.composer.isCreatingPost;
   readonly isUploadingComposerMedia = this.composer.isUploadingComposerMedia;
   readonly publishingPostIds = signal<number[]>([]);
-  readonly posts = signal<DashboardPost[]>([]);
-  readonly postsFilter = signal<PostsFilter>({ ...EMPTY_POSTS_FILTER });
   readonly showPostMetricsModal = signal(false);
   readonly selectedPostForMetrics = signal<DashboardPost | null>(null);
   readonly getComposerAvailableSocialAccounts = this.composer.availableAccounts;
   /** An overlay over the analytics one: the analytics overlay takes no input meanwhile. */
   readonly analyticsCovered = computed(() => this.metrics.showMetricsDiagnosticModal() || this.syncHealth.showSyncHealthModal() || this.syncHealth.showE2EValidationModal());
   readonly anyOverlayOpen = computed(() => this.showConnectCenterModal() || this.showConnectedProfilesModal() || this.showPostMetricsModal() || this.promotions.showPromotionModal() || this.metrics.showSocialAnalyticsModal());
-
-  private readonly latest = { workspaces: new LatestRequest(), clients: new LatestRequest(), accounts: new LatestRequest(), posts: new LatestRequest() };
 
   constructor() {
     this.composer.attach({
@@ -121,14 +99,14 @@ export class DashboardPage {
       showMessage: (message) => this.promotions.showMessage(message),
     });
     const reloadPosts = async () => {
-      await this.loadPosts(false);
-      this.rebuildDashboardState();
+      await this.lists.loadPosts(false);
+      this.lists.rebuildDashboardState();
     };
     this.targets.attach(reloadPosts);
     this.promotions.attach(reloadPosts);
     const syncLogs = () => this.syncHealth.loadSyncHealthLogs(false);
     this.reload.attach(() => this.retryLoad());
-    this.metrics.attach({ syncLogs, posts: () => this.loadPosts(false), accounts: () => this.loadSocialAccounts(false), rebuild: () => this.rebuildDashboardState() });
+    this.metrics.attach({ syncLogs, posts: () => this.lists.loadPosts(false), accounts: () => this.lists.loadSocialAccounts(false), rebuild: () => this.lists.rebuildDashboardState() });
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -172,7 +150,7 @@ export class DashboardPage {
         this.openLogin();
         return;
       }
-      this.applyAccess(access);
+      this.plan.applyAccess(access);
       await this.loadAllCoreData(false);
     } catch {
       void this.feedback.presentToastKey('ZumaroServerErrorTranslation');
@@ -202,77 +180,32 @@ export class DashboardPage {
   /** Loads the lists at once, rebuilds the overview, then the metrics; answers whether all succeeded. */
   async loadAllCoreData(showFailures = false): Promise<boolean> {
     const [workspaces, clients, accounts, posts] = await Promise.all([
-      this.loadWorkspaces(showFailures),
-      this.loadClients(showFailures),
-      this.loadSocialAccounts(showFailures),
-      this.loadPosts(showFailures),
+      this.lists.loadWorkspaces(showFailures),
+      this.lists.loadClients(showFailures),
+      this.lists.loadSocialAccounts(showFailures),
+      this.lists.loadPosts(showFailures),
     ]);
-    this.rebuildDashboardState();
+    this.lists.rebuildDashboardState();
     this.autoSelectFirstWorkspaceIfNeeded();
     const metrics = await this.loadDashboardSocialMetrics(showFailures);
     // A plan whose check failed counts as a failed load too, so the reload asks for it again.
-    this.reload.record({ workspaces, clients, accounts, posts }, metrics && !this.planUnknown());
+    this.reload.record({ workspaces, clients, accounts, posts }, metrics && !this.plan.planUnknown());
     return workspaces && clients && accounts && posts && metrics;
   }
 
   /** Retry, and the reload after a failed load: the plan again when its check failed, then the lists. */
   async retryLoad(): Promise<void> {
     if (this.isBootstrapping() || this.isRefreshing()) return;
-    if (this.planUnknown()) {
+    if (this.plan.planUnknown()) {
       const access = await this.session.getLoggedUserAccess();
-      if (access?.isLoggedIn) this.applyAccess(access);
+      if (access?.isLoggedIn) this.plan.applyAccess(access);
     }
     await this.loadAllCoreData(false);
-  }
-
-  /** The subscription of an access check that let the user in; none known when its request failed. */
-  private applyAccess(access: { success?: boolean; subscription?: unknown; plan?: unknown }): void {
-    const failedRequest = access.success === false;
-    this.planUnknown.set(failedRequest);
-    if (!failedRequest) this.currentSubscription.set((access.subscription ?? access.plan ?? null) as Record<string, unknown> | null);
   }
 
   /** A card's figure, or nothing while its list has never loaded. */
   cardValue(card: OverviewCard): number | null {
     return this.reload.isLoaded(CARD_SOURCE[card.labelKey] ?? 'posts') ? card.value : null;
-  }
-
-  rebuildDashboardState(): void {
-    const summary = summarize({ workspaces: this.workspaces(), clients: this.clients(), accounts: this.socialAccounts(), posts: this.posts() });
-    this.dashboardSummary.set(summary);
-    this.overviewCards.set(overviewCardsOf(summary));
-  }
-
-  loadWorkspaces(showFailures = true): Promise<boolean> {
-    return this.api.loadList('get_workspaces.php', {}, this.latest.workspaces, (r) => this.workspaces.set(itemsOf(r) as WorkspaceRecord[]), showFailures);
-  }
-
-  loadClients(showFailures = true): Promise<boolean> {
-    return this.api.loadList('get_clients.php', {}, this.latest.clients, (r) => this.clients.set(itemsOf(r) as ClientRecord[]), showFailures);
-  }
-
-  loadSocialAccounts(showFailures = true): Promise<boolean> {
-    const apply = (reply: Record<string, unknown>) => this.socialAccounts.set(resultListOf(reply).map(normalizeSocialAccount));
-    return this.api.loadList('get_social_accounts.php', { ...this.socialAccountsFilter() }, this.latest.accounts, apply, showFailures);
-  }
-
-  loadPosts(showFailures = true): Promise<boolean> {
-    const apply = (reply: Record<string, unknown>) => this.posts.set(resultListOf(reply).map((row) => normalizePost(row, normalizePostPromotion)));
-    return this.api.loadList('get_posts.php', { ...this.postsFilter() }, this.latest.posts, apply, showFailures);
-  }
-
-  async applyPostFilters(filter: PostsFilter = this.postsFilter()): Promise<void> {
-    this.postsFilter.set({ ...filter });
-    await this.loadPosts(true);
-    this.rebuildDashboardState();
-  }
-
-  resetPostFilters(): void {
-    void this.applyPostFilters({ ...EMPTY_POSTS_FILTER });
-  }
-
-  getRecentPosts(limit = 40): DashboardPost[] {
-    return this.posts().slice(0, limit);
   }
 
   /** The overlay keeps the post as it was when opened. */
@@ -319,8 +252,8 @@ export class DashboardPage {
 
   /** After a change on the service: the posts and the accounts, silently, then the overview. */
   async reloadAfterChange(): Promise<void> {
-    await Promise.all([this.loadPosts(false), this.loadSocialAccounts(false)]);
-    this.rebuildDashboardState();
+    await Promise.all([this.lists.loadPosts(false), this.lists.loadSocialAccounts(false)]);
+    this.lists.rebuildDashboardState();
   }
 
   /** The metrics of the period; the reply may start a background sync. */
@@ -333,49 +266,12 @@ export class DashboardPage {
     if (id !== null) this.postComposer.update((c) => ({ ...c, workspace_id: id }));
   }
 
-  getWorkspaceName(workspaceId: unknown): string {
-    const found = workspaceNameOrKey(this.workspaces(), workspaceId);
-    return 'name' in found ? found.name : this.feedback.t(found.key);
-  }
-
-  getPlanName(): string {
-    if (this.planUnknown() && !this.currentSubscription()) return this.feedback.t('ZumaroPlanUnknownTranslation');
-    return this.feedback.t(String(this.currentSubscription()?.['name_key'] || 'ZumaroNoActivePlanTranslation'));
-  }
-
-  getPlanDescription(): string {
-    if (this.planUnknown() && !this.currentSubscription()) return this.feedback.t('ZumaroPlanUnknownDescriptionTranslation');
-    return this.feedback.t(String(this.currentSubscription()?.['description_key'] || 'ZumaroNoActivePlanDescriptionTranslation'));
-  }
-
-  getPlanSocialsForUI() {
-    return getPlanSocialsForUI(this.currentSubscription());
-  }
-
-  getConnectedFacebookCount(): number {
-    return countConnected(this.socialAccounts(), 'facebook');
-  }
-
-  getConnectedInstagramCount(): number {
-    return countConnected(this.socialAccounts(), 'instagram');
-  }
-
-  async applySocialAccountFilters(filter: SocialAccountsFilter = this.socialAccountsFilter()): Promise<void> {
-    this.socialAccountsFilter.set({ ...filter });
-    await this.loadSocialAccounts(true);
-    this.rebuildDashboardState();
-  }
-
-  resetSocialAccountFilters(): void {
-    void this.applySocialAccountFilters({ ...EMPTY_ACCOUNTS_FILTER });
-  }
-
   openConnectCenterModal = () => this.showConnectCenterModal.set(true);
   closeConnectCenterModal = () => this.showConnectCenterModal.set(false);
 
   openConnectedProfilesModal(): void {
     this.showConnectedProfilesModal.set(true);
-    void this.loadSocialAccounts(false);
+    void this.lists.loadSocialAccounts(false);
   }
 
   closeConnectedProfilesModal(): void {

@@ -1,6 +1,12 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { PromotionActions } from '../services/promotion-actions.service';
-import { canPromotePost, canPromotePostNow, getPromoteButtonLabel, getPromotionStatusLabel, isRemovedEverywhere } from '../rules/promotion.rules';
+import {
+  canPromotePost,
+  canPromotePostNow,
+  getPromoteButtonLabel,
+  getPromotionStatusLabel,
+  isRemovedEverywhere,
+} from '../rules/post-promotion.rules';
 import { DashboardPost, PostTarget } from '../dashboard.types';
 import { isImageUrl, isVideoUrl } from '../rules/composer.rules';
 import { getPlatformIconName, getPlatformTranslationKey, getStatusTranslationKey, parseMetricNumber } from '../rules/dashboard.rules';

@@ -1,28 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { normalizePost } from './posts.rules';
 import {
-  MAX_PROMOTION_BUDGET,
-  PromotionDateChecks,
-  PromotionForm,
-  addCalendarDays,
   canPromotePost,
   canPromotePostNow,
   getPromotionNetworks,
   getPublishedNetworks,
   hasPublishedCopyOn,
   isRemovedEverywhere,
-  storedPromotionStarts,
+  getPromoteButtonLabel,
+  getPromotionStatusLabel,
+  normalizePostPromotion,
+} from './post-promotion.rules';
+import { MAX_PROMOTION_BUDGET, PromotionDateChecks, storedPromotionStarts, buildPromotionPayloadFromForm } from './promotion-payload.rules';
+import {
+  PromotionForm,
+  addCalendarDays,
   buildPromotionFormFromPost,
-  buildPromotionPayloadFromForm,
   createDefaultPromotionForm,
   getAllowedObjectivesForAdsPlatform,
   getEstimatedPlatformBudget,
   getMinDailyBudgetForAdsPlatform,
   getPlacementOptionsForAdsPlatform,
-  getPromoteButtonLabel,
-  getPromotionStatusLabel,
   mapSocialPlatformToAdsPlatform,
-  normalizePostPromotion,
   preparePromotionFormForPlatforms,
   togglePlacement,
   updatePromotionGlobalDates,

@@ -1,6 +1,8 @@
 import { DashboardPost } from '../dashboard.types';
-import { normalizePlatform } from './accounts.rules';
+import type { PostPromotion } from './post-promotion.rules';
+import { filled, num, numOr, objectOf, text } from './promotion-values';
 
+/** The promotion form: the ads platforms' options, the blocks per network, the dates and budgets. */
 export type AdsPlatformKey = 'facebook_ads' | 'instagram_ads' | 'google_ads' | 'tiktok_ads' | 'linkedin_ads' | 'x_ads' | 'youtube_ads' | 'pinterest_ads';
 
 export const PROMOTION_OBJECTIVE_OPTIONS = ['awareness', 'traffic', 'engagement', 'leads', 'conversions'];
@@ -94,10 +96,6 @@ export function createDefaultPromotionForm(now = new Date()): PromotionForm {
   };
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
-const numOr = <T>(v: unknown, fallback: T): number | T => (Number.isFinite(num(v)) ? num(v) : fallback);
 
 function newBlock(form: PromotionForm, social: string): PromotionPlatformSettings {
   const ads = mapSocialPlatformToAdsPlatform(social);
@@ -131,46 +129,6 @@ export function preparePromotionFormForPlatforms(form: PromotionForm, networks: 
     };
   });
   return { ...form, platforms };
-}
-
-const isSet = (v: unknown) => v !== undefined && v !== false && v !== 0 && v !== null && v !== '';
-const objectOf = (v: unknown): Record<string, unknown> | null => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
-
-export type PostPromotion = Record<string, unknown> & {
-  total_budget: number;
-  daily_budget: number | null;
-  country_codes: unknown[];
-  location_targets: unknown[];
-  interests: unknown[];
-  placements: unknown[];
-  platform_overrides: Record<string, unknown>;
-};
-
-export function normalizePostPromotion(raw: unknown): PostPromotion | null {
-  const p = objectOf(raw);
-  if (!p) return null;
-  const list = (v: unknown) => (Array.isArray(v) ? v : []);
-  const overrides = Object.entries(objectOf(p['platform_overrides']) ?? {})
-    .map(([k, v]) => [k.trim().toLowerCase(), v] as const)
-    .filter(([k]) => k !== '');
-  return {
-    ...p,
-    total_budget: numOr(p['total_budget'], 0),
-    daily_budget: p['daily_budget'] === undefined || p['daily_budget'] === null ? null : numOr(p['daily_budget'], null),
-    country_codes: list(p['country_codes']),
-    location_targets: list(p['location_targets']),
-    interests: list(p['interests']),
-    placements: list(p['placements']),
-    platform_overrides: Object.fromEntries(overrides),
-  };
-}
-
-export function getSocialPlatformsForPromotionFromPost(post: Pick<DashboardPost, 'target_platforms'>): string[] {
-  return [...new Set((Array.isArray(post.target_platforms) ? post.target_platforms : []).map(normalizePlatform))];
-}
-
-export function getSocialPlatformsForPromotionFromAccounts(accounts: Array<{ platform: unknown }>): string[] {
-  return [...new Set(accounts.map((a) => normalizePlatform(a.platform)))];
 }
 
 /** The post's form: the stored promotion over a default form, each block under its stored override. */
@@ -239,130 +197,11 @@ export function updatePromotionGlobalDates(form: PromotionForm, now = new Date()
   return next;
 }
 
-export interface PromotionMessage {
-  key: string;
-  params?: Record<string, unknown>;
-}
-
-const zeroIfEmpty = (v: unknown) => numOr(v, 0);
-/** Date texts compare as texts: year-month-day. */
-const endsBefore = (start: string, end: string) => !!start && !!end && end < start;
-
-/** The highest budget a promotion or one of its platforms may carry, in USD. */
-export const MAX_PROMOTION_BUDGET = 1_000_000;
-
-/** What the date rules compare with: today's local date, and the start dates the post already had (kept as they are). */
-export interface PromotionDateChecks {
-  today: string;
-  keptStarts: readonly string[];
-}
-
-const startsInPast = (start: string, checks: PromotionDateChecks) => !!start && start < checks.today && !checks.keptStarts.includes(start);
-const tooHigh = (v: unknown) => numOr(v, 0) > MAX_PROMOTION_BUDGET;
-
-/** The start dates stored with a post's promotion, global and per platform: saving them again is no new start in the past. */
-export function storedPromotionStarts(post: Pick<DashboardPost, 'promotion'> | null): string[] {
-  const stored = post?.promotion as PostPromotion | null | undefined;
-  if (!stored) return [];
-  const overrides = Object.values(objectOf(stored.platform_overrides) ?? {}).map((o) => text(objectOf(o)?.['start_date']));
-  return [text(stored['start_date']), ...overrides].filter(Boolean);
-}
-
-/** The first broken rule of the audience, the dates and each enabled block, in order. */
-export function validateAdvancedPromotionRules(form: PromotionForm, enabled: PromotionPlatformSettings[], checks: PromotionDateChecks = todayChecks()): PromotionMessage | null {
-  const min = zeroIfEmpty(form.age_min);
-  const max = zeroIfEmpty(form.age_max);
-  if (min < 13) return { key: 'ZumaroPromotionValidationMinAgeTranslation' };
-  if (max > 80) return { key: 'ZumaroPromotionValidationMaxAgeTranslation' };
-  if (min > max) return { key: 'ZumaroPromotionValidationAgeRangeTranslation' };
-  // Rules of our own: no start in the past, no end before its start.
-  if (startsInPast(form.start_date, checks)) return { key: 'ZumaroPromotionValidationStartPastTranslation' };
-  if (endsBefore(form.start_date, form.end_date)) return { key: 'ZumaroPromotionValidationEndBeforeStartTranslation' };
-  for (const b of enabled) {
-    const platform = b.ads_platform;
-    if (!getAllowedObjectivesForAdsPlatform(platform).includes(b.objective)) return { key: 'ZumaroPromotionValidationObjectiveNotSupportedTranslation', params: { platform, objective: b.objective } };
-    const minDaily = getMinDailyBudgetForAdsPlatform(platform);
-    const daily = numOr(b.daily_budget, null);
-    if (daily !== null && daily > 0 && daily < minDaily) return { key: 'ZumaroPromotionValidationDailyBudgetMinTranslation', params: { platform, minDailyBudget: minDaily } };
-    const duration = numOr(b.duration_days, 0);
-    if (!filled(b.duration_days) || duration < 1 || duration > 365) return { key: 'ZumaroPromotionValidationDurationRangeTranslation', params: { platform } };
-    if (['traffic', 'conversions'].includes(b.objective.toLowerCase())) {
-      const url = (b.destination_url ?? '').trim();
-      if (!url) return { key: 'ZumaroPromotionValidationDestinationUrlRequiredTranslation', params: { platform, objective: b.objective } };
-      if (!/^https?:\/\//i.test(url)) return { key: 'ZumaroPromotionValidationDestinationUrlProtocolTranslation', params: { platform } };
-    }
-    const offered = getPlacementOptionsForAdsPlatform(platform);
-    const wrong = (b.placements ?? []).find((p) => !offered.includes(p));
-    if (wrong !== undefined) return { key: 'ZumaroPromotionValidationPlacementInvalidTranslation', params: { placement: wrong, platform } };
-    if (numOr(b.budget_amount, 0) < 0 || numOr(b.daily_budget, 0) < 0) return { key: 'ZumaroPromotionValidationNegativeBudgetTranslation', params: { platform } };
-    if (tooHigh(b.budget_amount) || tooHigh(b.daily_budget)) return { key: 'ZumaroPromotionValidationPlatformBudgetTooHighTranslation', params: { platform, max: MAX_PROMOTION_BUDGET } };
-    if (b.start_date !== form.start_date && startsInPast(b.start_date, checks)) return { key: 'ZumaroPromotionValidationPlatformStartPastTranslation', params: { platform } };
-    if (endsBefore(b.start_date || form.start_date, b.end_date)) return { key: 'ZumaroPromotionValidationPlatformEndBeforeStartTranslation', params: { platform } };
-  }
-  return null;
-}
-
-const todayChecks = (): PromotionDateChecks => ({ today: toDateInputValue(new Date()), keptStarts: [] });
-
-/** The payload, or the first broken rule's message. */
-export function buildPromotionPayloadFromForm(form: PromotionForm, checks: PromotionDateChecks = todayChecks()): { payload: Record<string, unknown> } | { error: PromotionMessage } {
-  const enabled = form.platforms.filter((b) => b.enabled);
-  if (!enabled.length) return { error: { key: 'ZumaroPromotionSelectOnePlatformTranslation' } };
-  if (!(zeroIfEmpty(form.total_budget) > 0)) return { error: { key: 'ZumaroPromotionTotalBudgetGreaterThanZeroTranslation' } };
-  if (tooHigh(form.total_budget)) return { error: { key: 'ZumaroPromotionValidationTotalBudgetTooHighTranslation', params: { max: MAX_PROMOTION_BUDGET } } };
-  const broken = validateAdvancedPromotionRules(form, enabled, checks);
-  if (broken) return { error: broken };
-  const location: Record<string, unknown> = { country_id: form.selected_country_id };
-  const optional: Array<[string, unknown]> = [
-    ['country_code', form.selected_country_code], ['country_name', form.selected_country_name], ['state_id', form.selected_state_id],
-    ['state_name', form.selected_state_name], ['city_id', form.selected_city_id], ['city_name', form.selected_city_name],
-  ];
-  for (const [key, value] of optional) if (filled(value)) location[key] = value;
-  const orNull = (v: unknown) => (filled(v) ? v : null);
-  return {
-    payload: {
-      status: 'promotion_ready',
-      objective: form.objective || 'traffic',
-      currency: 'USD',
-      total_budget: zeroIfEmpty(form.total_budget),
-      daily_budget: null,
-      age_min: filled(form.age_min) ? Number(form.age_min) : 18,
-      age_max: filled(form.age_max) ? Number(form.age_max) : 65,
-      gender: form.gender || 'all',
-      interests: form.interests_text.split(',').map((s) => s.trim()).filter(Boolean),
-      location_targets: filled(form.selected_country_id) ? [location] : [],
-      country_codes: form.selected_country_code ? [form.selected_country_code] : [],
-      start_date: orNull(form.start_date),
-      end_date: orNull(form.end_date),
-      duration_days: filled(form.duration_days) ? Number(form.duration_days) : 7,
-      auto_promote: form.auto_promote ? 1 : 0,
-      platform_overrides: Object.fromEntries(
-        enabled.map((b) => [
-          b.ads_platform,
-          {
-            budget_amount: b.budget_amount === null || b.budget_amount === undefined || (b.budget_amount as unknown) === '' ? null : Number(b.budget_amount),
-            daily_budget: b.daily_budget === null || b.daily_budget === undefined || (b.daily_budget as unknown) === '' ? null : Number(b.daily_budget),
-            duration_days: Number(b.duration_days || form.duration_days || 1),
-            start_date: b.start_date || form.start_date || null,
-            end_date: b.end_date || form.end_date || null,
-            objective: b.objective || form.objective || 'traffic',
-            placements: Array.isArray(b.placements) ? b.placements : [],
-            optimization_goal: orNull(b.optimization_goal),
-            bid_strategy: orNull(b.bid_strategy),
-            call_to_action: orNull(b.call_to_action),
-            destination_url: orNull((b.destination_url ?? '').trim()),
-          },
-        ]),
-      ),
-    },
-  };
-}
-
 export function getEstimatedPlatformBudget(form: PromotionForm, block: PromotionPlatformSettings): number {
   const own = numOr(block.budget_amount, 0);
   if (own > 0) return own;
   const enabled = form.platforms.filter((b) => b.enabled).length;
-  return enabled ? zeroIfEmpty(form.total_budget) / enabled : 0;
+  return enabled ? numOr(form.total_budget, 0) / enabled : 0;
 }
 
 export const isPlacementSelected = (block: PromotionPlatformSettings, placement: string) => Array.isArray(block.placements) && block.placements.includes(placement);
@@ -371,49 +210,3 @@ export function togglePlacement(block: PromotionPlatformSettings, placement: str
   const list = (Array.isArray(block.placements) ? block.placements : []).filter((p) => p !== placement);
   return { ...block, placements: ticked ? (isPlacementSelected(block, placement) ? [...block.placements] : [...list, placement]) : list };
 }
-
-/** A published post whose every copy was removed from its networks. */
-export const isRemovedEverywhere = (post: Pick<DashboardPost, 'status' | 'social_accounts'>) =>
-  post.status === 'published' && !(Array.isArray(post.social_accounts) && post.social_accounts.length);
-
-export const canPromotePost = (post: DashboardPost | null | undefined) =>
-  !!post && post.status !== 'cancelled' && !isRemovedEverywhere(post) && getSocialPlatformsForPromotionFromPost(post).length > 0;
-
-/** The networks on which the post has a published copy. */
-export function getPublishedNetworks(post: Pick<DashboardPost, 'social_accounts'>): string[] {
-  const targets = Array.isArray(post.social_accounts) ? post.social_accounts : [];
-  return [...new Set(targets.filter((t) => t.publish_status === 'success').map((t) => normalizePlatform(t.platform)))];
-}
-
-/** The networks a stored promotion covers: those of its overrides (by ads or network key), else every network of the post. */
-export function getPromotionNetworks(post: DashboardPost): string[] {
-  const networks = getSocialPlatformsForPromotionFromPost(post);
-  const keys = Object.keys(objectOf(post.promotion?.['platform_overrides']) ?? {});
-  return keys.length ? networks.filter((n) => keys.includes(n) || keys.includes(mapSocialPlatformToAdsPlatform(n))) : networks;
-}
-
-/** Whether a promotion on these networks would reach a published copy of the post. */
-export const hasPublishedCopyOn = (post: DashboardPost, networks: readonly string[]) => getPublishedNetworks(post).some((n) => networks.includes(n));
-
-/** Promote now: a published post with a published copy where its promotion runs, not promoted already. */
-export const canPromotePostNow = (post: DashboardPost) =>
-  post.status === 'published' && canPromotePost(post) && !isPromotionActive(post) && hasPublishedCopyOn(post, getPromotionNetworks(post));
-
-export function getPromoteButtonLabel(post: DashboardPost): string {
-  const p = post.promotion;
-  if (p && isSet(p['is_active'])) return 'ZumaroManagePromotionTranslation';
-  if (p && isSet(p['is_expired'])) return 'ZumaroPromoteAgainTranslation';
-  return post.status === 'published' ? 'ZumaroPromoteTranslation' : 'ZumaroPromotionConfigureTranslation';
-}
-
-/** A key, or the stored status text itself (shown untranslated). */
-export function getPromotionStatusLabel(post: DashboardPost): { key: string } | { text: string } {
-  const p = post.promotion;
-  if (!p) return { key: 'ZumaroNotPromotedTranslation' };
-  if (isSet(p['is_active'])) return { key: 'ZumaroPromotionActiveTranslation' };
-  if (isSet(p['is_expired'])) return { key: 'ZumaroPromotionExpiredTranslation' };
-  const status = text(p['status']);
-  return status ? { text: status } : { key: 'ZumaroPromotionConfiguredTranslation' };
-}
-
-export const isPromotionActive = (post: DashboardPost) => !!post.promotion && isSet(post.promotion['is_active']);

@@ -3,7 +3,7 @@ import { ClientRecord, EMPTY_COMPOSER, PostComposer, SocialAccountRecord } from 
 import { ComposerChange, PublishOutcome, savedKey, uploadedUrlsOf } from '../rules/composer-outcomes';
 import { afterWorkspaceChange, availableAccounts, composerRefusal, createPostBody, keepOfferedPicks, mergeMediaUrls, parseMediaUrls } from '../rules/composer.rules';
 import { parseMetricNumber } from '../rules/dashboard.rules';
-import { PromotionMessage } from '../rules/promotion.rules';
+import { PromotionMessage } from '../rules/promotion-payload.rules';
 import { isEmptyId } from '../rules/workspaces.rules';
 import { DashboardApi } from './dashboard-api.service';
 import { DashboardFeedback } from './dashboard-feedback.service';

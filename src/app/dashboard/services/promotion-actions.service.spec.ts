@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { DashboardPost } from '../dashboard.types';
 import { normalizePost } from '../rules/posts.rules';
-import { normalizePostPromotion } from '../rules/promotion.rules';
+import { normalizePostPromotion } from '../rules/post-promotion.rules';
 import { DashboardApi } from './dashboard-api.service';
 import { DashboardFeedback } from './dashboard-feedback.service';
 import { PromotionActions } from './promotion-actions.service';

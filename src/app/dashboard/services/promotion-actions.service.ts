@@ -4,17 +4,13 @@ import { DashboardPost } from '../dashboard.types';
 import { formatDashNumber } from '../pipes/dash-number.pipe';
 import { getPlatformTranslationKey } from '../rules/dashboard.rules';
 import { objectiveKey, placementKey } from '../rules/promotion-labels';
+import { getPromotionNetworks, getSocialPlatformsForPromotionFromPost, hasPublishedCopyOn } from '../rules/post-promotion.rules';
+import { PromotionMessage, buildPromotionPayloadFromForm, storedPromotionStarts } from '../rules/promotion-payload.rules';
 import {
   PromotionForm,
-  PromotionMessage,
   buildPromotionFormFromPost,
-  buildPromotionPayloadFromForm,
   createDefaultPromotionForm,
-  getPromotionNetworks,
-  getSocialPlatformsForPromotionFromPost,
-  hasPublishedCopyOn,
   preparePromotionFormForPlatforms,
-  storedPromotionStarts,
   toDateInputValue,
 } from '../rules/promotion.rules';
 import { DashboardApi } from './dashboard-api.service';

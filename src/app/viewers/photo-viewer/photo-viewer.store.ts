@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,9 +8,9 @@ import { openReportDialog } from '../../social/feed/report-dialog';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { ContentChanges } from '../../social/shared/content-changes';
 import { SocialContentItem } from '../../social/social.types';
-import { CommentFocus, NO_COMMENT_FOCUS, authorKey, commentFocusOf, routeNumber } from '../viewer-route.rules';
+import { ShownContent } from '../shown-content';
+import { CommentFocus, NO_COMMENT_FOCUS, commentFocusOf, routeNumber } from '../viewer-route.rules';
 import { PhotoVariant, albumOf, nextIndex, photoAuthorName, previousIndex, reportTarget } from './photo.rules';
-import { errorText } from '../../core/format/error-text';
 
 /** The state and the operations of one photo viewer; provided by each viewer for itself. */
 @Injectable()
@@ -23,24 +22,14 @@ export class PhotoViewerStore implements OnDestroy {
   private readonly backNavigation = inject(BackNavigationService);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
-  private readonly changes = inject(ContentChanges);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly shown = new ShownContent(this.actions, this.router, inject(ContentChanges), inject(DestroyRef));
 
   private variant: PhotoVariant | null = null;
-  private readonly shown = signal<SocialContentItem | null>(null);
-  /** Moves when the item changed in place (like, save, share), so the screen reads it again. */
-  private readonly revision = signal(0);
   private commentsTimer: ReturnType<typeof setTimeout> | null = null;
 
-  readonly item = computed(
-    () => {
-      this.revision();
-      return this.shown();
-    },
-    { equal: () => false },
-  );
-  readonly isLoading = signal(false);
-  readonly loadError = signal('');
+  readonly item = this.shown.item;
+  readonly isLoading = this.shown.isLoading;
+  readonly loadError = this.shown.loadError;
   readonly currentMediaIndex = signal(0);
   readonly isCommentsOpen = signal(false);
   readonly selectedCommentsItem = signal<SocialContentItem | null>(null);
@@ -55,29 +44,17 @@ export class PhotoViewerStore implements OnDestroy {
   /** Loads the route's photo once. */
   start(variant: PhotoVariant): void {
     this.variant = variant;
-    this.changes.changed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((item) => {
-      if (item === this.shown()) this.revision.update((n) => n + 1);
-    });
     void this.loadPhoto();
   }
 
   async loadPhoto(): Promise<void> {
     const id = routeNumber(this.route.snapshot.paramMap.get('contentId'));
     if (id === null) {
-      this.loadError.set('Could not load photo.');
+      this.shown.refuse('Could not load photo.');
       return;
     }
-    this.isLoading.set(true);
-    this.loadError.set('');
-    try {
-      this.shown.set(await this.social.getContent(id, 'photo'));
-      if (this.variant?.commentDeepLink) this.applyCommentFocusFromRoute();
-    } catch (error: unknown) {
-      this.loadError.set(errorText(error) || 'Could not load photo.');
-      this.shown.set(null);
-    } finally {
-      this.isLoading.set(false);
-    }
+    const shown = await this.shown.load(() => this.social.getContent(id, 'photo'), 'Could not load photo.');
+    if (shown && this.variant?.commentDeepLink) this.applyCommentFocusFromRoute();
   }
 
   /** The focus ids stay for the page's life; "comments=1" opens the sheet once the item is on screen. */
@@ -94,12 +71,11 @@ export class PhotoViewerStore implements OnDestroy {
 
   goBack(): void {
     const profileId = this.route.snapshot.queryParamMap.get('profileId') ?? '';
-    this.backNavigation.back(this.variant?.backFallback(profileId, this.shown()) ?? '/social');
+    this.backNavigation.back(this.variant?.backFallback(profileId, this.shown.get()) ?? '/social');
   }
 
   openProfile(): void {
-    const key = authorKey(this.shown());
-    if (key) void this.router.navigate(['/social/view-profile', key]);
+    this.shown.openAuthorProfile();
   }
 
   nextMedia(): void {
@@ -115,22 +91,19 @@ export class PhotoViewerStore implements OnDestroy {
   }
 
   like(): void {
-    const item = this.shown();
-    if (item) void this.actions.like(item);
+    this.shown.like();
   }
 
   save(): void {
-    const item = this.shown();
-    if (item) void this.actions.save(item);
+    this.shown.save();
   }
 
   share(): void {
-    const item = this.shown();
-    if (item) void this.actions.share(item);
+    this.shown.share();
   }
 
   openComments(): void {
-    const item = this.shown();
+    const item = this.shown.get();
     if (!item) return;
     this.selectedCommentsItem.set(item);
     this.isCommentsOpen.set(true);
@@ -142,7 +115,7 @@ export class PhotoViewerStore implements OnDestroy {
   }
 
   openPostOptions(): void {
-    const item = this.shown();
+    const item = this.shown.get();
     if (!item) return;
     this.selectedPostItem.set(item);
     this.isPostOptionsOpen.set(true);
@@ -155,16 +128,13 @@ export class PhotoViewerStore implements OnDestroy {
 
   async editPost(): Promise<void> {
     this.closePostOptions();
-    const item = this.shown();
-    if (!item) return;
-    const edited = await this.actions.edit(item);
-    const current = this.shown();
-    if (edited && current) this.shown.set({ ...current, ...edited });
+    const item = this.shown.get();
+    if (item) await this.shown.edit(item);
   }
 
   async deletePost(): Promise<void> {
     this.closePostOptions();
-    const item = this.shown();
+    const item = this.shown.get();
     if (!item) return;
     const deleted = await this.actions.delete(item);
     if (deleted === null) return;
@@ -176,7 +146,7 @@ export class PhotoViewerStore implements OnDestroy {
 
   openReportModal(): void {
     this.closePostOptions();
-    const item = this.shown();
+    const item = this.shown.get();
     if (item) void openReportDialog(this.modals, this.translate, reportTarget(item));
   }
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, OnDestroy, afterNextRender, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,10 +9,10 @@ import { openReportDialog } from '../../social/feed/report-dialog';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { ContentChanges } from '../../social/shared/content-changes';
 import { EngagementType, SocialContentItem } from '../../social/social.types';
-import { CommentFocus, NO_COMMENT_FOCUS, authorKey, commentFocusOf, routeNumber } from '../viewer-route.rules';
+import { ShownContent } from '../shown-content';
+import { CommentFocus, NO_COMMENT_FOCUS, commentFocusOf, routeNumber } from '../viewer-route.rules';
 import { WatchContext, WatchVariant } from './watch-variants';
 import { applyEngagement, elsewhereCommands, withoutShown } from './watch.rules';
-import { errorText } from '../../core/format/error-text';
 
 /** The state and the operations of one watch page; provided by each page for itself. */
 @Injectable()
@@ -27,25 +27,15 @@ export class WatchPageStore implements OnDestroy {
   private readonly changes = inject(ContentChanges);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly shown = new ShownContent(this.actions, this.router, this.changes, this.destroyRef);
 
   private variantOf: WatchVariant | null = null;
-  private readonly shown = signal<SocialContentItem | null>(null);
-  /** Moves when the shown item changed in place (an engagement), so the screen reads it again. */
-  private readonly revision = signal(0);
-  /** Changes with every load: the answers of an earlier one are dropped. */
-  private load = 0;
   private videoElement: () => HTMLVideoElement | undefined = () => undefined;
 
-  readonly watchItem = computed(
-    () => {
-      this.revision();
-      return this.shown();
-    },
-    { equal: () => false },
-  );
+  readonly watchItem = this.shown.item;
   readonly relatedItems = signal<SocialContentItem[]>([]);
-  readonly isLoading = signal(false);
-  readonly loadError = signal('');
+  readonly isLoading = this.shown.isLoading;
+  readonly loadError = this.shown.loadError;
   readonly isCommentsOpen = signal(false);
   readonly isOptionsOpen = signal(false);
   readonly selectedOptionsItem = signal<SocialContentItem | null>(null);
@@ -63,9 +53,6 @@ export class WatchPageStore implements OnDestroy {
     this.route.paramMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => void this.loadWatchItem(params.get('contentId')));
-    this.changes.changed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((item) => {
-      if (item === this.shown()) this.revision.update((n) => n + 1);
-    });
     this.changes.dropDeleted(this.relatedItems, this.destroyRef);
   }
 
@@ -75,44 +62,30 @@ export class WatchPageStore implements OnDestroy {
   }
 
   async loadWatchItem(param: string | null): Promise<void> {
-    const load = ++this.load;
     this.hasSentView = false;
     const id = routeNumber(param);
     if (id === null) {
-      this.shown.set(null);
-      this.isLoading.set(false);
-      this.loadError.set('Invalid watch item.');
+      this.shown.refuse('Invalid watch item.');
       return;
     }
-    this.isLoading.set(true);
-    this.loadError.set('');
     const context = this.context();
-    try {
+    const shown = await this.shown.load(async (isCurrent) => {
       const item = await this.variant.loadItem(id, context);
-      if (load !== this.load) return;
-      if (await this.redirectIfContentBelongsElsewhere(item)) {
-        if (load === this.load) this.shown.set(null);
-        return;
-      }
-      if (load !== this.load) return;
-      this.shown.set(item);
-      if (this.variant.commentDeepLink) this.commentFocus.set(commentFocusOf(context.query));
-      void this.loadRelated(load, item, context);
-      afterNextRender(
-        () => {
-          if (load !== this.load) return;
-          this.tryAutoplay();
-          if (this.variant.commentDeepLink && context.query.get('comments') === '1') this.openComments();
-        },
-        { injector: this.injector },
-      );
-    } catch (error: unknown) {
-      if (load !== this.load) return;
-      this.loadError.set(errorText(error) || 'Could not load video.');
-      this.shown.set(null);
-    } finally {
-      if (load === this.load) this.isLoading.set(false);
-    }
+      // An item that went to its own viewer is not shown here.
+      return isCurrent() && (await this.redirectIfContentBelongsElsewhere(item)) ? null : item;
+    }, 'Could not load video.');
+    if (!shown) return;
+    const { item, isCurrent } = shown;
+    if (this.variant.commentDeepLink) this.commentFocus.set(commentFocusOf(context.query));
+    void this.loadRelated(isCurrent, item, context);
+    afterNextRender(
+      () => {
+        if (!isCurrent()) return;
+        this.tryAutoplay();
+        if (this.variant.commentDeepLink && context.query.get('comments') === '1') this.openComments();
+      },
+      { injector: this.injector },
+    );
   }
 
   /** True once the item went to its own viewer; the watch address is replaced and the query kept. */
@@ -123,18 +96,18 @@ export class WatchPageStore implements OnDestroy {
   }
 
   onVideoPlay(): void {
-    if (!this.shown() || this.hasSentView) return;
+    if (!this.shown.get() || this.hasSentView) return;
     this.hasSentView = true;
     void this.engage('view');
   }
 
   async engage(type: EngagementType): Promise<void> {
-    const item = this.shown();
+    const item = this.shown.get();
     if (!item) return;
     try {
       const reply = await this.social.engageContent(item.id, type);
       if (!applyEngagement(item, reply)) throw new Error('No engagement reply');
-      if (item === this.shown()) this.revision.update((n) => n + 1);
+      this.shown.touch(item);
     } catch (error: unknown) {
       console.error('Engagement failed', error);
     }
@@ -147,17 +120,16 @@ export class WatchPageStore implements OnDestroy {
   }
 
   openAuthorProfile(): void {
-    const key = authorKey(this.shown());
-    if (key) void this.router.navigate(['/social/view-profile', key]);
+    this.shown.openAuthorProfile();
   }
 
   goBack(): void {
     this.pauseVideo();
-    this.backNavigation.back(this.variant.backFallback(this.shown()));
+    this.backNavigation.back(this.variant.backFallback(this.shown.get()));
   }
 
   openComments(): void {
-    if (!this.shown()) return;
+    if (!this.shown.get()) return;
     this.pauseVideo();
     this.isCommentsOpen.set(true);
   }
@@ -180,25 +152,20 @@ export class WatchPageStore implements OnDestroy {
   }
 
   like(): void {
-    const item = this.shown();
-    if (item) void this.actions.like(item);
+    this.shown.like();
   }
 
   save(): void {
-    const item = this.shown();
-    if (item) void this.actions.save(item);
+    this.shown.save();
   }
 
   share(): void {
-    const item = this.shown();
-    if (item) void this.actions.share(item);
+    this.shown.share();
   }
 
   async editPost(item: SocialContentItem): Promise<void> {
     this.closeOptions();
-    const edited = await this.actions.edit(item);
-    const shown = this.shown();
-    if (edited && shown && edited.id === shown.id) this.shown.set({ ...shown, ...edited });
+    await this.shown.edit(item);
   }
 
   async deletePost(item: SocialContentItem): Promise<void> {
@@ -230,7 +197,6 @@ export class WatchPageStore implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.load += 1;
     this.pauseVideo();
   }
 
@@ -242,12 +208,12 @@ export class WatchPageStore implements OnDestroy {
     }
   }
 
-  private async loadRelated(load: number, item: SocialContentItem, context: WatchContext): Promise<void> {
+  private async loadRelated(isCurrent: () => boolean, item: SocialContentItem, context: WatchContext): Promise<void> {
     try {
       const items = await this.variant.loadRelated(item, context);
-      if (load === this.load) this.relatedItems.set(withoutShown(items, item));
+      if (isCurrent()) this.relatedItems.set(withoutShown(items, item));
     } catch {
-      if (load === this.load) this.relatedItems.set([]);
+      if (isCurrent()) this.relatedItems.set([]);
     }
   }
 

@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { LEAVE_APP } from '../../../core/navigation/leave-app';
 import { isWebAddress } from '../../../social/services/social-call';
-import { ClientChoice, WorkspaceChoice, itemsOf } from '../shared/ads-lists';
+import { itemsOf } from '../shared/ads-lists';
+import { AdsScopeStore } from '../shared/ads-scope.store';
 import { adsErrorText, getPlatformLabel, isAdsSuccess } from '../shared/ads.rules';
 import { AdsService } from '../shared/ads.service';
 import { ADS_PLATFORMS, AdsAccountRecord, AdsId, AdsPlatformKey, AdsReply } from '../shared/ads.types';
@@ -47,8 +48,9 @@ export class AdsAccountsPage {
   readonly saving = signal(false);
   /** Accounts whose billing change is under way. */
   readonly billingBusy = signal<ReadonlySet<AdsId>>(new Set());
-  readonly workspaces = signal<WorkspaceChoice[]>([]);
-  readonly clients = signal<ClientChoice[]>([]);
+  private readonly scope = new AdsScopeStore(this.adsService);
+  readonly workspaces = this.scope.workspaces;
+  readonly clients = this.scope.clients;
   readonly items = signal<AdsAccountRecord[]>([]);
 
   readonly filters = emptyFilters();
@@ -61,7 +63,6 @@ export class AdsAccountsPage {
   readonly accountNameMax = ACCOUNT_NAME_MAX;
 
   private accountsRequest = 0;
-  private clientsRequest = 0;
 
   ionViewWillEnter(): void {
     void this.enter();
@@ -72,29 +73,14 @@ export class AdsAccountsPage {
   }
 
   /** False when a request failed: the lists stay and the entry stops there. */
-  async loadFiltersData(): Promise<boolean> {
-    const request = ++this.clientsRequest;
-    try {
-      const [workspaces, clients] = await Promise.all([this.adsService.getWorkspaces(), this.adsService.getClients()]);
-      this.workspaces.set(itemsOf<WorkspaceChoice>(workspaces));
-      if (request === this.clientsRequest) this.clients.set(itemsOf<ClientChoice>(clients));
-      return true;
-    } catch {
-      return false;
-    }
+  loadFiltersData(): Promise<boolean> {
+    return this.scope.load();
   }
 
   async onWorkspaceChange(): Promise<void> {
-    const request = ++this.clientsRequest;
     const chosen = this.filters.workspace_id !== '';
-    try {
-      const reply = await this.adsService.getClients(chosen ? Number(this.filters.workspace_id) : undefined);
-      if (request !== this.clientsRequest) return;
-      this.clients.set(itemsOf<ClientChoice>(reply));
-      if (chosen) this.filters.client_id = '';
-    } catch {
-      // An error leaves the list and the client filter as they were.
-    }
+    // An error leaves the list and the client filter as they were.
+    if ((await this.scope.changeWorkspace(this.filters.workspace_id)) && chosen) this.filters.client_id = '';
   }
 
   async loadAccounts(): Promise<void> {

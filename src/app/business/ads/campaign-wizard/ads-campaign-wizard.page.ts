@@ -5,7 +5,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AdsService } from '../shared/ads.service';
 import { adsErrorText, getPlatformLabel, isAdsSuccess } from '../shared/ads.rules';
 import { ADS_PLATFORMS, AdsAccountRecord, AdsId, AdsPlatformKey, AdsReply } from '../shared/ads.types';
-import { ClientChoice, WorkspaceChoice, itemsOf } from '../shared/ads-lists';
+import { itemsOf } from '../shared/ads-lists';
+import { AdsScopeStore } from '../shared/ads-scope.store';
 import {
   CREATIVE_TYPES,
   CreativeDraft,
@@ -44,8 +45,9 @@ export class AdsCampaignWizardPage {
   private readonly toasts = inject(ToastController);
 
   readonly saving = signal(false);
-  readonly workspaces = signal<WorkspaceChoice[]>([]);
-  readonly clients = signal<ClientChoice[]>([]);
+  private readonly scope = new AdsScopeStore(this.adsService);
+  readonly workspaces = this.scope.workspaces;
+  readonly clients = this.scope.clients;
   readonly adsAccounts = signal<AdsAccountRecord[]>([]);
 
   readonly objectives = OBJECTIVES;
@@ -57,38 +59,19 @@ export class AdsCampaignWizardPage {
   readonly selectedPlatforms: PlatformRows = emptyPlatformRows();
   readonly creatives = signal<CreativeDraft[]>([buildEmptyCreative()]);
 
-  /** The latest client request; an older answer is dropped. */
-  private clientRequest = 0;
-
   ionViewWillEnter(): void {
     void this.loadBootstrapData();
   }
 
   async loadBootstrapData(): Promise<void> {
-    const request = ++this.clientRequest;
-    let replies: [AdsReply, AdsReply, AdsReply];
-    try {
-      replies = await Promise.all([this.adsService.getWorkspaces(), this.adsService.getClients(), this.adsService.getAdsAccounts()]);
-    } catch {
-      return;
-    }
-    const [workspaces, clients, accounts] = replies;
-    this.workspaces.set(itemsOf<WorkspaceChoice>(workspaces));
-    if (request === this.clientRequest) this.clients.set(itemsOf<ClientChoice>(clients));
-    this.adsAccounts.set(itemsOf<AdsAccountRecord>(accounts));
+    const [loaded, accounts] = await Promise.all([this.scope.load(), this.adsService.getAdsAccounts().catch(() => null)]);
+    if (loaded && accounts) this.adsAccounts.set(itemsOf<AdsAccountRecord>(accounts));
   }
 
   async onWorkspaceChange(): Promise<void> {
-    const request = ++this.clientRequest;
     const workspace = this.form.workspace_id;
-    const chosen = workspace !== null && workspace !== '';
-    if (chosen) this.form.client_id = null;
-    try {
-      const reply = await this.adsService.getClients(chosen ? Number(workspace) : undefined);
-      if (request === this.clientRequest) this.clients.set(itemsOf<ClientChoice>(reply));
-    } catch {
-      // An error leaves the list as it was.
-    }
+    if (workspace !== null && workspace !== '') this.form.client_id = null;
+    await this.scope.changeWorkspace(workspace);
   }
 
   togglePlatform(key: AdsPlatformKey): void {

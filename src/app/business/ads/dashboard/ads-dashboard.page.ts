@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ClientChoice, WorkspaceChoice } from '../shared/ads-lists';
+import { AdsScopeStore } from '../shared/ads-scope.store';
 import { BUDGET_TOO_LARGE, MAX_BUDGET, adsErrorText, getPlatformLabel, isAdsSuccess } from '../shared/ads.rules';
 import { AdsService } from '../shared/ads.service';
 import { AdsCampaignRecord, AdsId, AdsReply } from '../shared/ads.types';
@@ -29,11 +29,6 @@ const ACTION_TEXTS: Record<RowAction, { done: string; failed: string }> = {
   resume: { done: 'Campaign resumed', failed: 'Could not resume campaign' },
 };
 
-const listOf = <T>(reply: AdsReply): T[] => {
-  const items = (reply?.result as { items?: unknown } | undefined)?.items;
-  return Array.isArray(items) ? (items as T[]) : [];
-};
-
 /** Summed ad metrics per workspace, client and dates, with the recent campaigns and their actions. */
 @Component({
   selector: 'app-ads-dashboard',
@@ -49,8 +44,9 @@ export class AdsDashboardPage {
   private readonly loadingOverlays = inject(LoadingController);
 
   readonly filters = { workspace_id: '' as AdsId | '', client_id: '' as AdsId | '', date_from: '', date_to: '' };
-  readonly workspaces = signal<WorkspaceChoice[]>([]);
-  readonly clients = signal<ClientChoice[]>([]);
+  private readonly scope = new AdsScopeStore(this.adsService);
+  readonly workspaces = this.scope.workspaces;
+  readonly clients = this.scope.clients;
   readonly loading = signal(false);
   readonly data = signal<AdsDashboardRecord>(emptyDashboard());
   /** Campaigns whose action or budget save is under way. */
@@ -58,7 +54,6 @@ export class AdsDashboardPage {
 
   readonly actionLabels = CAMPAIGN_ACTION_LABELS;
   readonly campaignStatusLabel = campaignStatusLabel;
-  private clientsRequest = 0;
 
   ionViewWillEnter(): void {
     void this.enter();
@@ -69,29 +64,14 @@ export class AdsDashboardPage {
   }
 
   /** False when a request failed: the entry stops there. */
-  async loadFiltersData(): Promise<boolean> {
-    const request = ++this.clientsRequest;
-    try {
-      const [workspaces, clients] = await Promise.all([this.adsService.getWorkspaces(), this.adsService.getClients()]);
-      if (isAdsSuccess(workspaces)) this.workspaces.set(listOf<WorkspaceChoice>(workspaces));
-      if (isAdsSuccess(clients) && request === this.clientsRequest) this.clients.set(listOf<ClientChoice>(clients));
-      return true;
-    } catch {
-      return false;
-    }
+  loadFiltersData(): Promise<boolean> {
+    return this.scope.load();
   }
 
   async onWorkspaceChange(): Promise<void> {
-    const request = ++this.clientsRequest;
     const chosen = this.filters.workspace_id !== '';
-    try {
-      const reply = await this.adsService.getClients(chosen ? Number(this.filters.workspace_id) : undefined);
-      if (request !== this.clientsRequest) return;
-      this.clients.set(isAdsSuccess(reply) ? listOf<ClientChoice>(reply) : []);
-      if (chosen) this.filters.client_id = '';
-    } catch {
-      // An error leaves the list and the client filter as they were.
-    }
+    // An error leaves the list and the client filter as they were.
+    if ((await this.scope.changeWorkspace(this.filters.workspace_id)) && chosen) this.filters.client_id = '';
   }
 
   async loadDashboard(): Promise<void> {

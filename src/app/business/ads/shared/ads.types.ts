@@ -5,6 +5,10 @@ export type { AdsPlatformKey } from '../../../core/format/ads-platforms';
 
 export type AdsId = number | string;
 
+/**
+ * The records as the ads replies give them: the reply is the contract, so these stay apart from
+ * the local API's stored rows, which carry fields of the server's own.
+ */
 export interface AdsAccountRecord {
   id?: AdsId;
   ads_account_id?: AdsId;

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { MarketplaceContext, MarketplaceReply } from '../shared/marketplace-context';
 import {
   CreateListingForm,
   ListingAttributeDefinition,
@@ -29,28 +30,6 @@ import {
   settleListingType,
 } from './listing-schema.rules';
 
-export interface ComposerReply {
-  success?: unknown;
-  message?: unknown;
-  result?: Record<string, unknown>;
-}
-
-/** What the composer needs of the page that holds it. */
-export interface ComposerHost {
-  /** Posts with the page's credentials; fields without a value are left out. */
-  post(endpoint: string, extra?: Record<string, unknown>): Promise<ComposerReply>;
-  /** Posts a body as it is. */
-  send(body: Record<string, unknown>, endpoint: string): Promise<ComposerReply>;
-  postForm(form: FormData, endpoint: string): Promise<ComposerReply>;
-  getAuthBody(extra?: Record<string, unknown>): Record<string, unknown>;
-  translate(key: string, params?: Record<string, unknown>): string;
-  presentToastKey(key: string): Promise<void>;
-  presentToastRaw(text: string): Promise<void>;
-  reloadListingsFromFirstPage(): Promise<void>;
-  publishListingNow(id: number): Promise<void>;
-  readonly listingFilters: { workspace_id: string | number; client_id: string | number };
-}
-
 type Level = 'countries' | 'states' | 'cities';
 const PAGE_SIZES: Record<Level, number> = { countries: 300, states: 500, cities: 500 };
 
@@ -71,7 +50,7 @@ export const emptyListingForm = (): CreateListingForm => ({
 @Injectable()
 export class ListingComposerStore {
   private readonly translate = inject(TranslateService);
-  private host!: ComposerHost;
+  private readonly context = inject(MarketplaceContext);
 
   readonly listingTypeCatalog = signal<ListingTypeEntry[]>([]);
   readonly availableCategories = signal<ListingCategoryRow[]>([]);
@@ -97,14 +76,6 @@ export class ListingComposerStore {
   /** The latest request of the schema and of each location level; older answers are dropped. */
   private schemaRequest = 0;
   private readonly locationRequest: Record<Level, number> = { countries: 0, states: 0, cities: 0 };
-
-  attach(host: ComposerHost): void {
-    this.host = host;
-  }
-
-  get composerHost(): ComposerHost {
-    return this.host;
-  }
 
   private collate = (a: string, b: string) => a.localeCompare(b, this.translate.getCurrentLang() || undefined);
 
@@ -137,9 +108,9 @@ export class ListingComposerStore {
     const form = this.createListingForm;
     this.isLoadingSchema.set(true);
     try {
-      let reply: ComposerReply;
+      let reply: MarketplaceReply;
       try {
-        reply = await this.host.post('get_listing_schema.php', {
+        reply = await this.context.post('get_listing_schema.php', {
           listing_type: form.listing_type,
           category_slug: form.category_slug,
           marketplaces: [...form.marketplaces],
@@ -238,7 +209,7 @@ export class ListingComposerStore {
 
   async fetchAllLocationPages(level: Level, filters: Record<string, unknown>, pageSize: number): Promise<ListingLocationEntry[]> {
     return fetchAllPages(async (page) => {
-      const reply = await this.host.post('get_listing_locations.php', { level, page, page_size: pageSize, ...filters });
+      const reply = await this.context.post('get_listing_locations.php', { level, page, page_size: pageSize, ...filters });
       const result = reply?.result;
       const pagination = (result?.['pagination'] ?? {}) as Record<string, unknown>;
       return { items: listOf<ListingLocationEntry>(result?.['items']), hasNext: pagination['has_next_page'] === true };

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { OPEN_DETACHED } from '../../../core/navigation/leave-app';
 import { ListingLocalImage, ListingUploadedImage } from './listing-composer.types';
-import { ComposerReply, ListingComposerStore, emptyListingForm } from './listing-composer.store';
+import { ListingComposerStore, emptyListingForm } from './listing-composer.store';
 import {
   MAX_PENDING_IMAGES,
   appendUploadedImages,
@@ -14,23 +14,22 @@ import {
 } from './listing-images.rules';
 import { locationIdOf } from './listing-location.rules';
 import { firstMissingRequired, isSanePrice } from './listing-schema.rules';
+import { MarketplaceListingsStore } from '../listings/marketplace-listings.store';
+import { MarketplaceContext, MarketplaceReply } from '../shared/marketplace-context';
 import { messageOf, replied } from '../shared/marketplace.rules';
-
 
 /** The composer's images and the creation of a listing. */
 @Injectable()
 export class ListingCreationStore {
   private readonly composer = inject(ListingComposerStore);
   private readonly openDetached = inject(OPEN_DETACHED);
+  private readonly context = inject(MarketplaceContext);
+  private readonly listings = inject(MarketplaceListingsStore);
 
   readonly listingImageLocalPreviews = signal<ListingLocalImage[]>([]);
   readonly listingUploadedImages = signal<ListingUploadedImage[]>([]);
   readonly isUploadingListingImages = signal(false);
   readonly isSavingListing = signal(false);
-
-  private get host() {
-    return this.composer.composerHost;
-  }
 
   readonly isAcceptedListingImageFile = isAcceptedListingImageFile;
 
@@ -41,13 +40,13 @@ export class ListingCreationStore {
     const added = imagesToAppend(picked, pending.map((image) => image.id)).map((file) => ({ id: localImageId(file), file, preview_url: URL.createObjectURL(file) }));
     input.value = '';
     if (!added.length) {
-      void this.host.presentToastKey('ZumaroMarketplaceImageUploadInvalidTypeTranslation');
+      void this.context.presentToastKey('ZumaroMarketplaceImageUploadInvalidTypeTranslation');
       return;
     }
     const all = [...pending, ...added];
     for (const dropped of all.slice(MAX_PENDING_IMAGES)) URL.revokeObjectURL(dropped.preview_url);
     this.listingImageLocalPreviews.set(all.slice(0, MAX_PENDING_IMAGES));
-    if (all.length > MAX_PENDING_IMAGES) void this.host.presentToastKey('ZumaroMarketplaceImageUploadLimitTranslation');
+    if (all.length > MAX_PENDING_IMAGES) void this.context.presentToastKey('ZumaroMarketplaceImageUploadLimitTranslation');
   }
 
   removeLocalListingImage(id: string): void {
@@ -92,12 +91,12 @@ export class ListingCreationStore {
     if (this.isUploadingListingImages()) return false;
     const pending = this.listingImageLocalPreviews();
     if (!pending.length) {
-      void this.host.presentToastKey('ZumaroMarketplaceImageUploadSelectFirstTranslation');
+      void this.context.presentToastKey('ZumaroMarketplaceImageUploadSelectFirstTranslation');
       return false;
     }
     this.isUploadingListingImages.set(true);
     try {
-      const auth = this.host.getAuthBody();
+      const auth = this.context.getAuthBody();
       const form = new FormData();
       form.append('unique_id', String(auth['unique_id'] ?? ''));
       form.append('api_token', String(auth['api_token'] ?? ''));
@@ -105,9 +104,9 @@ export class ListingCreationStore {
       if (workspace_id) form.append('workspace_id', String(workspace_id));
       if (client_id) form.append('client_id', String(client_id));
       for (const image of pending) form.append('files[]', image.file, image.file.name);
-      const reply = await this.host.postForm(form, 'upload_listing_media.php');
+      const reply = await this.context.postForm(form, 'upload_listing_media.php');
       if (!replied(reply)) {
-        void this.host.presentToastRaw(messageOf(reply) || this.host.translate('ZumaroMarketplaceImageUploadFailedTranslation'));
+        void this.context.presentToastRaw(messageOf(reply) || this.context.translate('ZumaroMarketplaceImageUploadFailedTranslation'));
         return false;
       }
       const items = reply.result?.['items'];
@@ -121,13 +120,13 @@ export class ListingCreationStore {
       for (const image of pending) if (!kept.includes(image) && image.preview_url) URL.revokeObjectURL(image.preview_url);
       this.listingImageLocalPreviews.update((list) => [...kept, ...list.filter((image) => !pending.includes(image))]);
       if (kept.length) {
-        void this.host.presentToastKey('ZumaroMarketplaceImageUploadFailedTranslation');
+        void this.context.presentToastKey('ZumaroMarketplaceImageUploadFailedTranslation');
         return false;
       }
-      void this.host.presentToastKey('ZumaroMarketplaceImageUploadSuccessTranslation');
+      void this.context.presentToastKey('ZumaroMarketplaceImageUploadSuccessTranslation');
       return true;
     } catch {
-      void this.host.presentToastKey('ZumaroMarketplaceImageUploadFailedTranslation');
+      void this.context.presentToastKey('ZumaroMarketplaceImageUploadFailedTranslation');
       return false;
     } finally {
       this.isUploadingListingImages.set(false);
@@ -139,50 +138,50 @@ export class ListingCreationStore {
     const composer = this.composer;
     const form = composer.createListingForm;
     if (!form.title.trim()) {
-      void this.host.presentToastKey('ZumaroMarketplaceProductTitleRequiredTranslation');
+      void this.context.presentToastKey('ZumaroMarketplaceProductTitleRequiredTranslation');
       return;
     }
     if (!form.marketplaces.length) {
-      void this.host.presentToastKey('ZumaroMarketplaceTargetRequiredTranslation');
+      void this.context.presentToastKey('ZumaroMarketplaceTargetRequiredTranslation');
       return;
     }
     if (composer.hasSchemaLocationSelectors() && ['country_id', 'state_id', 'city_id'].some((key) => locationIdOf(form.attributes[key]) <= 0)) {
-      void this.host.presentToastKey('ZumaroMarketplaceLocationRequiredTranslation');
+      void this.context.presentToastKey('ZumaroMarketplaceLocationRequiredTranslation');
       return;
     }
     if (!isSanePrice(form.price)) {
-      void this.host.presentToastKey('ZumaroMarketplacePriceOutOfRangeTranslation');
+      void this.context.presentToastKey('ZumaroMarketplacePriceOutOfRangeTranslation');
       return;
     }
     const missing = firstMissingRequired(composer.schemaAttributes(), form.attributes);
     if (missing) {
-      void this.host.presentToastRaw(this.host.translate('ZumaroMarketplaceAttributeRequiredTranslation', { label: String(missing.label || missing.attribute_key) }));
+      void this.context.presentToastRaw(this.context.translate('ZumaroMarketplaceAttributeRequiredTranslation', { label: String(missing.label || missing.attribute_key) }));
       return;
     }
     this.isSavingListing.set(true);
     try {
       if (this.listingImageLocalPreviews().length && !(await this.uploadListingImages())) return;
       composer.updateLocationDerivedAttributeNames();
-      const body = { ...this.host.getAuthBody(), ...createListingBody(composer.createListingForm, this.listingUploadedImages()) };
+      const body = { ...this.context.getAuthBody(), ...createListingBody(composer.createListingForm, this.listingUploadedImages()) };
       for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
-      let reply: ComposerReply;
+      let reply: MarketplaceReply;
       try {
-        reply = await this.host.send(body, 'create_listing.php');
+        reply = await this.context.send(body, 'create_listing.php');
       } catch {
-        void this.host.presentToastKey('SomethingWentWrongTranslation');
+        void this.context.presentToastKey('SomethingWentWrongTranslation');
         return;
       }
       if (!replied(reply)) {
-        void this.host.presentToastRaw(messageOf(reply) || this.host.translate('SomethingWentWrongTranslation'));
+        void this.context.presentToastRaw(messageOf(reply) || this.context.translate('SomethingWentWrongTranslation'));
         return;
       }
       const id = Number(reply.result?.['listing_id'] ?? 0) || 0;
-      void this.host.presentToastKey('ZumaroMarketplaceListingCreatedTranslation');
+      void this.context.presentToastKey('ZumaroMarketplaceListingCreatedTranslation');
       this.resetCreateListingForm();
-      await this.host.reloadListingsFromFirstPage();
+      await this.listings.reloadListingsFromFirstPage();
       if (!publish) return;
-      if (id > 0) await this.host.publishListingNow(id);
-      else void this.host.presentToastKey('SomethingWentWrongTranslation');
+      if (id > 0) await this.listings.publishListingNow(id);
+      else void this.context.presentToastKey('SomethingWentWrongTranslation');
     } finally {
       this.isSavingListing.set(false);
     }
@@ -192,7 +191,7 @@ export class ListingCreationStore {
     this.clearAllListingImages();
     const composer = this.composer;
     const { listing_type, category_slug } = composer.createListingForm;
-    const filters = this.host.listingFilters;
+    const filters = this.context.listingFilters;
     composer.createListingForm = {
       ...emptyListingForm(),
       workspace_id: String(filters.workspace_id ?? ''),
