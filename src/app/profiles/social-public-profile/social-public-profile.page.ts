@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { combineLatest, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
-import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../live/shared/hls-address';
+import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../social/shared/hls-address';
 import { liveStillState, STILL_STATE_KEYS } from '../../live/shared/live-still-state';
 import { readLiveUser } from '../../live/shared/live-user';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
