@@ -20,7 +20,7 @@ import { LiveActiveSnapshot } from '../services/live.records';
 import { LiveService } from '../services/live.service';
 import { sendKeepalive } from '../shared/keepalive';
 import { LiveShareService } from '../shared/live-share.service';
-import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../shared/live-user';
+import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../../social/shared/live-user';
 import { ViewLivePlayback } from './view-live-playback';
 import {
   SNAPSHOT_PERIOD_MS,

@@ -4,24 +4,13 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  addOutline,
-  cameraOutline,
-  chevronDownOutline,
-  chevronForwardOutline,
-  closeOutline,
-  cloudUploadOutline,
-  flashOutline,
-  gridOutline,
-  imagesOutline,
-  settingsOutline,
-  videocamOutline,
-} from 'ionicons/icons';
+import * as SOCIAL_PROFILE_ICONS from './social-profile.icons';
 import { SessionService } from '../../core/session/session.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { ProfileFeedStore } from '../shared/profile-feed.store';
+import { ProfilePostOptions } from '../shared/profile-post-options';
 import { SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { ProfileCommentsController } from '../shared/profile-comments';
 import { followProfileDeletes } from '../shared/profile-deletes';
@@ -80,11 +69,10 @@ export class SocialProfilePage implements OnInit {
   readonly profile = signal<SocialProfileRecord | null>(null);
   readonly feed = new ProfileFeedStore<string>('');
   readonly activeTypeFilter = this.feed.tab;
+  readonly postOptions = new ProfilePostOptions(this.actions, this.feed.items, () => !this.destroyed);
   readonly isPublishingInProgress = signal(false);
   readonly isSettingsOpen = signal(false);
   readonly isProfilePhotoModalOpen = signal(false);
-  readonly isPostOptionsOpen = signal(false);
-  readonly selectedPostItem = signal<SocialContentItem | null>(null);
   readonly profilePicModalPreview = signal('');
   readonly selectedProfilePicBase64 = signal('');
   readonly isSavingProfilePicture = signal(false);
@@ -111,19 +99,7 @@ export class SocialProfilePage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    addIcons({
-      addOutline,
-      cameraOutline,
-      chevronDownOutline,
-      chevronForwardOutline,
-      closeOutline,
-      cloudUploadOutline,
-      flashOutline,
-      gridOutline,
-      imagesOutline,
-      settingsOutline,
-      videocamOutline,
-    });
+    addIcons(SOCIAL_PROFILE_ICONS);
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
@@ -205,27 +181,6 @@ export class SocialProfilePage implements OnInit {
 
   openComments(item: SocialContentItem): void {
     void this.comments.openComments(item);
-  }
-
-  openPostOptions(item: SocialContentItem): void {
-    this.selectedPostItem.set(item);
-    this.isPostOptionsOpen.set(true);
-  }
-
-  closePostOptions(): void {
-    this.isPostOptionsOpen.set(false);
-    this.selectedPostItem.set(null);
-  }
-
-  async editPost(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
-    const edited = await this.actions.edit(item);
-    if (edited && !this.destroyed) this.feed.items.update((list) => this.actions.replaceItem(list, edited));
-  }
-
-  async deletePost(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
-    await this.actions.delete(item);
   }
 
   goToUpload(): Promise<void> {

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { STILL_STATE_KEYS, liveStillState } from '../../live/shared/live-still-state';
+import { STILL_STATE_KEYS, liveStillState } from '../../social/shared/live-still-state';
 import { SocialContentItem } from '../../social/social.types';
 import { LivePreviewController } from './live-previews';
 import { LivePreviewState, getLivePlaybackUrl, isLivePreviewStatusVisible, livePreviewStatusText } from './public-profile.rules';

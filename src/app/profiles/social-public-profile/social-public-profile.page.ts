@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { combineLatest, of } from 'rxjs';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../social/shared/hls-address';
-import { readLiveUser } from '../../live/shared/live-user';
+import { readLiveUser } from '../../social/shared/live-user';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
 import { VISIBILITY_OBSERVER } from '../../social/feed-item/visibility-observer';

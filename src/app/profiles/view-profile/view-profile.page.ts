@@ -7,20 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  banOutline,
-  chatbubbleOutline,
-  chevronBackOutline,
-  chevronDownOutline,
-  closeOutline,
-  ellipsisVerticalOutline,
-  flagOutline,
-  flashOutline,
-  gridOutline,
-  imagesOutline,
-  videocamOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import * as VIEW_PROFILE_ICONS from './view-profile.icons';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
@@ -28,6 +15,7 @@ import { openReportDialog } from '../../social/feed/report-dialog';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { CommentCountChange } from '../../social/shared/comment-count';
 import { ProfileFeedStore } from '../shared/profile-feed.store';
+import { ProfilePostOptions } from '../shared/profile-post-options';
 import { SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { PROFILE_TOAST_MS } from '../shared/profile-toast.service';
 import { followProfileDeletes } from '../shared/profile-deletes';
@@ -73,31 +61,17 @@ export class ViewProfilePage implements OnInit {
   readonly profile = signal<SocialProfileRecord | null>(null);
   readonly feed = new ProfileFeedStore<VisitedTab>('all');
   readonly activeTab = this.feed.tab;
+  readonly postOptions = new ProfilePostOptions(this.actions, this.feed.items);
   readonly isFollowing = signal(false);
   readonly loadError = signal('');
   readonly isCommentsOpen = signal(false);
   readonly selectedCommentsItem = signal<SocialContentItem | null>(null);
-  readonly isPostOptionsOpen = signal(false);
-  readonly selectedPostItem = signal<SocialContentItem | null>(null);
 
   /** The id of the address shown. */
   private profileId = '';
 
   constructor() {
-    addIcons({
-      banOutline,
-      chatbubbleOutline,
-      chevronBackOutline,
-      chevronDownOutline,
-      closeOutline,
-      ellipsisVerticalOutline,
-      flagOutline,
-      flashOutline,
-      gridOutline,
-      imagesOutline,
-      videocamOutline,
-      warningOutline,
-    });
+    addIcons(VIEW_PROFILE_ICONS);
   }
 
   ngOnInit(): void {
@@ -231,29 +205,8 @@ export class ViewProfilePage implements OnInit {
     void this.actions.share(item);
   }
 
-  openPostOptions(item: SocialContentItem): void {
-    this.selectedPostItem.set(item);
-    this.isPostOptionsOpen.set(true);
-  }
-
-  closePostOptions(): void {
-    this.isPostOptionsOpen.set(false);
-    this.selectedPostItem.set(null);
-  }
-
-  async editPost(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
-    const edited = await this.actions.edit(item);
-    if (edited) this.feed.items.update((list) => this.actions.replaceItem(list, edited));
-  }
-
-  async deletePost(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
-    await this.actions.delete(item);
-  }
-
   async openReportModal(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
+    this.postOptions.close();
     await openReportDialog(this.modals, this.translate, item);
   }
 
