@@ -34,6 +34,7 @@ import { hlsPreviewPlatform } from './hls-preview-player';
 import * as PUBLIC_PROFILE_ICONS from './public-profile.icons';
 import { LivePreviewController, LivePreviewPlatform } from './live-previews';
 import { PublicLiveCards } from './public-live-cards';
+import { CardCarousels } from './card-carousels';
 import { MediaViewerState } from './media-viewer-state';
 import { EngageKind, PublicEngagement } from './public-engagement';
 import { ProfileAutoplay } from './profile-autoplay';
@@ -41,14 +42,10 @@ import {
   DEFAULT_VIDEO_PREVIEW,
   PUBLIC_PROFILE_TABS,
   avatarBackground,
-  getPrimaryMediaUrl,
   getPrimaryText,
-  hasPlayableVideo,
   hashtagLabel,
-  heldIndex,
   isLiveItem,
   mediaTapTarget,
-  wrappedIndex,
 } from './public-profile.rules';
 
 export const LIVE_PREVIEW_PLATFORM = new InjectionToken<LivePreviewPlatform>('LIVE_PREVIEW_PLATFORM', {
@@ -86,7 +83,7 @@ export class SocialPublicProfilePage implements OnInit {
   readonly feed = new ProfileFeedStore<string>('');
   readonly isTogglingFollow = signal(false);
   readonly activeTypeFilter = this.feed.tab;
-  readonly mediaCarouselIndexes = signal<ReadonlyMap<number, number>>(new Map());
+  readonly carousels = new CardCarousels(() => this.afterRender(() => this.observeProfileVideos()));
   readonly mediaViewer = new MediaViewerState();
   readonly isMediaViewerOpen = this.mediaViewer.isOpen;
   readonly mediaViewerItem = this.mediaViewer.item;
@@ -251,46 +248,18 @@ export class SocialPublicProfilePage implements OnInit {
     void this.comments.openComments(item);
   }
 
-  getMediaCarouselIndex(item: SocialContentItem): number {
-    return heldIndex(this.mediaCarouselIndexes().get(item.id) ?? 0, getMediaUrls(item).length);
-  }
-
-  hasMediaCarousel(item: SocialContentItem): boolean {
-    return getMediaUrls(item).length > 1;
-  }
-
-  getPrimaryMediaUrl(item: SocialContentItem | null | undefined): string {
-    return item ? getPrimaryMediaUrl(item, this.getMediaCarouselIndex(item)) : '';
-  }
-
-  hasPlayableVideo(item: SocialContentItem): boolean {
-    return hasPlayableVideo(item, this.getPrimaryMediaUrl(item));
-  }
-
-  setMediaCarouselIndex(item: SocialContentItem, index: number, event?: Event): void {
-    event?.stopPropagation();
-    const count = getMediaUrls(item).length;
-    if (count <= 1) return;
-    this.mediaCarouselIndexes.update((map) => new Map(map).set(item.id, wrappedIndex(index, count)));
-    this.afterRender(() => this.observeProfileVideos());
-  }
-
-  stepMediaCarousel(item: SocialContentItem, step: -1 | 1, event?: Event): void {
-    this.setMediaCarouselIndex(item, this.getMediaCarouselIndex(item) + step, event);
-  }
-
   openContentMedia(item: SocialContentItem, event?: Event): void {
     event?.stopPropagation();
-    const target = mediaTapTarget(item, this.getPrimaryMediaUrl(item));
+    const target = mediaTapTarget(item, this.carousels.primaryUrl(item));
     if (target === 'live') void this.router.navigate(['/social/view-live', String(item.id)]);
     else if (target === 'watch') void this.router.navigate(['/social/watch', String(item.id)]);
-    else if (target === 'viewer') this.openMediaViewer(item, this.getMediaCarouselIndex(item));
+    else if (target === 'viewer') this.openMediaViewer(item, this.carousels.index(item));
   }
 
   openWatchPage(item: SocialContentItem, event?: Event): void {
     event?.stopPropagation();
     if (isLiveItem(item)) void this.router.navigate(['/social/view-live', String(item.id)]);
-    else if (this.hasPlayableVideo(item)) void this.router.navigate(['/social/watch', String(item.id)]);
+    else if (this.carousels.isPlayable(item)) void this.router.navigate(['/social/watch', String(item.id)]);
   }
 
   toggleVideoMute(_item: SocialContentItem, event?: Event): void {
