@@ -10,7 +10,7 @@ import { ContentActionsService } from '../../social/content-actions/content-acti
 import { ContentChanges } from '../../social/shared/content-changes';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { ProfileFeedStore } from '../shared/profile-feed.store';
-import { ProfilePostOptions } from '../shared/profile-post-options';
+import { PostOptionsState } from '../../social/post-options/post-options.state';
 import { SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { ProfileCommentsController } from '../shared/profile-comments';
 import { followProfileDeletes } from '../shared/profile-deletes';
@@ -69,7 +69,7 @@ export class SocialProfilePage implements OnInit {
   readonly profile = signal<SocialProfileRecord | null>(null);
   readonly feed = new ProfileFeedStore<string>('');
   readonly activeTypeFilter = this.feed.tab;
-  readonly postOptions = new ProfilePostOptions(this.actions, this.feed.items, () => !this.destroyed);
+  readonly postOptions = new PostOptionsState(this.actions, this.feed.items, () => !this.destroyed);
   readonly isPublishingInProgress = signal(false);
   readonly isSettingsOpen = signal(false);
   readonly isProfilePhotoModalOpen = signal(false);

@@ -15,7 +15,7 @@ import { openReportDialog } from '../../social/feed/report-dialog';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { CommentCountChange } from '../../social/shared/comment-count';
 import { ProfileFeedStore } from '../shared/profile-feed.store';
-import { ProfilePostOptions } from '../shared/profile-post-options';
+import { PostOptionsState } from '../../social/post-options/post-options.state';
 import { SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { PROFILE_TOAST_MS } from '../shared/profile-toast.service';
 import { followProfileDeletes } from '../shared/profile-deletes';
@@ -61,7 +61,7 @@ export class ViewProfilePage implements OnInit {
   readonly profile = signal<SocialProfileRecord | null>(null);
   readonly feed = new ProfileFeedStore<VisitedTab>('all');
   readonly activeTab = this.feed.tab;
-  readonly postOptions = new ProfilePostOptions(this.actions, this.feed.items);
+  readonly postOptions = new PostOptionsState(this.actions, this.feed.items);
   readonly isFollowing = signal(false);
   readonly loadError = signal('');
   readonly isCommentsOpen = signal(false);

@@ -1,9 +1,9 @@
 import { WritableSignal, signal } from '@angular/core';
-import { ContentActionsService } from '../../social/content-actions/content-actions.service';
-import { SocialContentItem } from '../../social/social.types';
+import { ContentActionsService } from '../content-actions/content-actions.service';
+import { SocialContentItem } from '../social.types';
 
-/** The options sheet of a profile's posts: the post it is open for, and edit and delete through the content actions. */
-export class ProfilePostOptions {
+/** The options sheet of a list's posts: the post it is open for, and edit and delete through the content actions. */
+export class PostOptionsState {
   readonly isOpen = signal(false);
   readonly item = signal<SocialContentItem | null>(null);
 
