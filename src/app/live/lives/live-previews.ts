@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 import type Hls from 'hls.js';
 import { LiveContentItem } from '../../social/social.types';
-import { supportsNativeHls } from '../shared/hls-address';
+import { supportsNativeHls } from '../../social/shared/hls-address';
 import { describePlayerError, playerErrorReaction, PlayerError } from '../shared/live-playback.rules';
 import { createLivePlayer, enableAudioTracks, Hls as HlsPlayer, playerSupported, setElementMuted } from '../shared/live-player';
 import { PendingSteps, PlaybackLadder } from '../shared/playback-ladder';
-import { liveStillState } from '../shared/live-still-state';
+import { liveStillState } from '../../social/shared/live-still-state';
 import { getLivePlaybackUrl, MAX_ACTIVE_PREVIEWS, playableVisiblePreviewIds, PreviewState } from './lives.rules';
 
 export interface PreviewHost {

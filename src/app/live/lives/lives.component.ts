@@ -11,8 +11,8 @@ import { LiveContentItem } from '../../social/social.types';
 import { LiveOptionActions, applyLiveEdit } from '../options/live-option-actions.service';
 import { LiveService, errorText } from '../services/live.service';
 import { LiveShareService } from '../shared/live-share.service';
-import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../shared/live-user';
-import { liveStillState } from '../shared/live-still-state';
+import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../../social/shared/live-user';
+import { liveStillState } from '../../social/shared/live-still-state';
 import { LivePreviews } from './live-previews';
 import {
   HEAD_REFRESH_MS,

@@ -1,7 +1,7 @@
 import { ContentMetrics, ContentViewerState, FeedPayload, LiveContentItem } from '../../social/social.types';
 import { hlsUrlOf, streamKeyOf } from '../services/live-stream-fields';
-import { getStreamKeyFromHlsUrl, liveHlsProxyUrl } from '../shared/hls-address';
-import { LiveStillState, STILL_STATE_KEYS } from '../shared/live-still-state';
+import { getStreamKeyFromHlsUrl, liveHlsProxyUrl } from '../../social/shared/hls-address';
+import { LiveStillState, STILL_STATE_KEYS } from '../../social/shared/live-still-state';
 
 export const LIVES_PAGE_SIZE = 3;
 export const HEAD_REFRESH_MS = 5000;

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import type Hls from 'hls.js';
 import { LiveContentItem } from '../../social/social.types';
-import { supportsNativeHls } from '../shared/hls-address';
+import { supportsNativeHls } from '../../social/shared/hls-address';
 import {
   describePlayerError,
   HealthBook,

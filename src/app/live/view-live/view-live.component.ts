@@ -19,7 +19,7 @@ import { LiveViewerService } from '../services/live-viewer.service';
 import { LiveActiveSnapshot } from '../services/live.records';
 import { LiveService } from '../services/live.service';
 import { LiveShareService } from '../shared/live-share.service';
-import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../shared/live-user';
+import { LiveUser, authorFullName, isLiveOwnerOf, readLiveUser } from '../../social/shared/live-user';
 import { ViewLivePlayback } from './view-live-playback';
 import { ViewerSession } from './view-live-viewer-session';
 import {

@@ -1,6 +1,6 @@
 import { ContentMetrics, ContentViewerState, EngagementResult, LiveContentItem } from '../../social/social.types';
 import { hlsUrlOf, streamKeyOf } from '../services/live-stream-fields';
-import { getStreamKeyFromHlsUrl, liveHlsProxyUrl } from '../shared/hls-address';
+import { getStreamKeyFromHlsUrl, liveHlsProxyUrl } from '../../social/shared/hls-address';
 import { LiveActiveSnapshot } from '../services/live.records';
 
 export const VIEWER_SESSION_PREFIX = 'zumaro_live_viewer_session_';

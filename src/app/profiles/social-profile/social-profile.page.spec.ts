@@ -54,7 +54,7 @@ function setup() {
   return { page: fixture.componentInstance, social, pending, published, toasts };
 }
 
-const ids = (page: SocialProfilePage) => page.feedItems().map((i) => i.id);
+const ids = (page: SocialProfilePage) => page.feed.items().map((i) => i.id);
 
 describe('SocialProfilePage loads', () => {
   it('ignores the replayed publish event, loads three at a time and merges the next page by id', async () => {
@@ -78,7 +78,7 @@ describe('SocialProfilePage loads', () => {
     const { page, pending } = setup();
     pending[0].resolve(answer([3], next));
     await flush();
-    expect(page.hasMoreFeed()).toBe(false);
+    expect(page.feed.hasMore()).toBe(false);
     await page.loadProfile(false);
     expect(pending).toHaveLength(1);
   });
@@ -97,8 +97,8 @@ describe('SocialProfilePage loads', () => {
     await flush();
     expect(ids(page)).toEqual([30]);
     expect(page.activeTypeFilter()).toBe('short');
-    expect(page.isLoadingFeed()).toBe(false);
-    expect(page.isLoadingMoreFeed()).toBe(false);
+    expect(page.feed.isLoadingTab()).toBe(false);
+    expect(page.feed.isLoadingMore()).toBe(false);
   });
 
   it('puts the previous tab back with its list and paging when a tab load fails', async () => {
@@ -110,7 +110,7 @@ describe('SocialProfilePage loads', () => {
     await flush();
     expect(page.activeTypeFilter()).toBe('');
     expect(ids(page)).toEqual([9, 8, 7]);
-    expect(page.feedNextCursor).toBe(7);
+    expect(page.feed.cursor).toBe(7);
     expect(toasts.presentKey).toHaveBeenCalledWith('ProfileLoadFailedTranslation');
   });
 
@@ -128,8 +128,8 @@ describe('SocialProfilePage loads', () => {
       else pending[at].reject(new Error('down'));
       await flush();
     }
-    expect([page.activeTypeFilter(), ids(page), page.feedNextCursor, page.hasMoreFeed()]).toEqual(['', [9, 8, 7], 7, true]);
-    expect(page.isLoadingFeed()).toBe(false);
+    expect([page.activeTypeFilter(), ids(page), page.feed.cursor, page.feed.hasMore()]).toEqual(['', [9, 8, 7], 7, true]);
+    expect(page.feed.isLoadingTab()).toBe(false);
     // The next page is the restored tab's own.
     void page.loadProfile(false);
     expect(pending.at(-1)!.options).toEqual({ type: '', cursor: 7, limit: 3 });
@@ -140,7 +140,7 @@ describe('SocialProfilePage loads', () => {
     void page.setProfileTab('video');
     pending.at(-1)!.reject(new Error('down'));
     await flush();
-    expect([page.activeTypeFilter(), ids(page), page.feedNextCursor]).toEqual(['photo', [40, 41], 41]);
+    expect([page.activeTypeFilter(), ids(page), page.feed.cursor]).toEqual(['photo', [40, 41], 41]);
   });
 
   it('shows the retry state after a failed full load and reloads once per publish result after a success', async () => {

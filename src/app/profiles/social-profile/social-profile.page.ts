@@ -4,29 +4,17 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  addOutline,
-  cameraOutline,
-  chevronDownOutline,
-  chevronForwardOutline,
-  closeOutline,
-  cloudUploadOutline,
-  flashOutline,
-  gridOutline,
-  imagesOutline,
-  settingsOutline,
-  videocamOutline,
-} from 'ionicons/icons';
+import * as SOCIAL_PROFILE_ICONS from './social-profile.icons';
 import { SessionService } from '../../core/session/session.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
-import { appendNewById, feedPagingAfter, uniqueById } from '../../social/feed/feed-paging';
 import { SocialV2Service } from '../../social/services/social-v2.service';
-import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
-import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
+import { ProfileFeedStore } from '../shared/profile-feed.store';
+import { PostOptionsState } from '../../social/post-options/post-options.state';
+import { SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { ProfileCommentsController } from '../shared/profile-comments';
 import { followProfileDeletes } from '../shared/profile-deletes';
-import { ProfileLoadMode, ShownTab, handleAfterEdit, loadModeOf, withBirthDate } from '../shared/profile-load.rules';
+import { handleAfterEdit, loadModeOf, withBirthDate } from '../shared/profile-load.rules';
 import {
   getMediaUrls,
   getPrimaryMediaUrl,
@@ -79,33 +67,21 @@ export class SocialProfilePage implements OnInit {
   readonly placeholderCards = [0, 1, 2];
 
   readonly profile = signal<SocialProfileRecord | null>(null);
-  readonly feedItems = signal<SocialContentItem[]>([]);
-  readonly activeTypeFilter = signal('');
-  readonly hasMoreFeed = signal(true);
-  readonly isLoading = signal(false);
-  readonly isLoadingFeed = signal(false);
-  readonly isLoadingMoreFeed = signal(false);
+  readonly feed = new ProfileFeedStore<string>('');
+  readonly activeTypeFilter = this.feed.tab;
+  readonly postOptions = new PostOptionsState(this.actions, this.feed.items, () => !this.destroyed);
   readonly isPublishingInProgress = signal(false);
   readonly isSettingsOpen = signal(false);
   readonly isProfilePhotoModalOpen = signal(false);
-  readonly isPostOptionsOpen = signal(false);
-  readonly selectedPostItem = signal<SocialContentItem | null>(null);
   readonly profilePicModalPreview = signal('');
   readonly selectedProfilePicBase64 = signal('');
   readonly isSavingProfilePicture = signal(false);
-  /** The infinite scroll's switch, changed only once its pending event is completed (else it never fires again). */
-  readonly isInfiniteDisabled = signal(true);
-  feedNextCursor: PageCursor | null = 0;
-  private readonly infinite = new InfiniteScrollGate(
-    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingFeed() || this.isLoadingMoreFeed(),
-    (disabled) => this.isInfiniteDisabled.set(disabled),
-  );
   shouldRefreshProfileOnPublish = false;
 
   readonly comments = new ProfileCommentsController(
     this.social,
     (key) => this.presentToastKey(key),
-    (item) => this.feedItems.update((list) => this.actions.replaceItem(list, item)),
+    (item) => this.feed.items.update((list) => this.actions.replaceItem(list, item)),
   );
   readonly connections = new ProfileConnectionsController(
     this.social,
@@ -120,26 +96,10 @@ export class SocialProfilePage implements OnInit {
   readonly isMediaVideoUrl = isMediaVideoUrl;
   readonly isMediaImageUrl = isMediaImageUrl;
 
-  /** Changes with every full or tab load: an answer for an earlier one is dropped. */
-  private listLoad = 0;
-  /** While a tab loads, the last tab that finished loading: put back when the load fails. */
-  private settledTab: ShownTab | null = null;
   private destroyed = false;
 
   constructor() {
-    addIcons({
-      addOutline,
-      cameraOutline,
-      chevronDownOutline,
-      chevronForwardOutline,
-      closeOutline,
-      cloudUploadOutline,
-      flashOutline,
-      gridOutline,
-      imagesOutline,
-      settingsOutline,
-      videocamOutline,
-    });
+    addIcons(SOCIAL_PROFILE_ICONS);
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
@@ -153,7 +113,7 @@ export class SocialProfilePage implements OnInit {
     this.social.publishingInProgress$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => this.isPublishingInProgress.set(value));
-    followProfileDeletes(this.changes, this.feedItems, this.profile, this.destroyRef);
+    followProfileDeletes(this.changes, this.feed.items, this.profile, this.destroyRef);
     void this.loadProfile(true, true);
   }
 
@@ -162,58 +122,30 @@ export class SocialProfilePage implements OnInit {
     this.isSettingsOpen.set(false);
   }
 
-  async loadProfile(reset = true, full = true): Promise<void> {
+  loadProfile(reset = true, full = true): Promise<void> {
     const mode = loadModeOf(reset, full, this.profile() !== null);
-    if (mode === 'more' && (!this.hasMoreFeed() || this.isLoadingMoreFeed())) return;
-    const load = mode === 'more' ? this.listLoad : ++this.listLoad;
-    const type = this.activeTypeFilter();
-    const flag = this.flagOf(mode);
-    if (mode !== 'more') {
-      this.infinite.release();
-      // A newer list load owns the flags from here on.
-      this.isLoadingMoreFeed.set(false);
-      if (mode === 'full') this.isLoadingFeed.set(false);
-      this.feedNextCursor = 0;
-      this.hasMoreFeed.set(true);
-    }
-    flag.set(true);
-    this.infinite.sync();
-    const current = () => !this.destroyed && load === this.listLoad && type === this.activeTypeFilter();
-    try {
-      const answer = await this.social.getProfile({
-        type,
-        cursor: mode === 'more' ? this.feedNextCursor : 0,
-        limit: this.profileFeedPageSize,
-      });
-      if (!current()) return;
-      if (mode !== 'more') this.settledTab = null;
-      const profile = withBirthDate(answer?.profile);
-      this.profile.set(profile);
-      const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
-      this.feedItems.set(mode === 'more' ? this.mergeFeedItems(this.feedItems(), items) : uniqueById(items));
-      const paging = feedPagingAfter(answer?.feed);
-      this.feedNextCursor = paging.cursor;
-      this.hasMoreFeed.set(paging.hasMore);
-      this.shouldRefreshProfileOnPublish = profile.viewer?.is_self === true;
-      if (mode === 'full') {
-        if (profile.viewer?.is_self === true) await this.connections.loadSocialAccounts();
-        else this.connections.clear();
-      }
-    } catch {
-      if (!current()) return;
-      if (mode === 'full') {
-        this.profile.set(null);
-        this.feedItems.set([]);
-        this.connections.clear();
-        this.shouldRefreshProfileOnPublish = false;
-      }
-      if (mode === 'tab' && this.settledTab) this.restoreTab(this.settledTab);
-      if (mode !== 'more') this.settledTab = null;
-      if (mode !== 'more') this.presentToastKey('ProfileLoadFailedTranslation');
-    } finally {
-      if (load === this.listLoad) flag.set(false);
-      this.infinite.sync();
-    }
+    return this.feed.load(mode, {
+      fetch: (type, cursor) => this.social.getProfile({ type, cursor, limit: this.profileFeedPageSize }),
+      stillShown: () => !this.destroyed,
+      onAnswer: async (answer) => {
+        const profile = withBirthDate(answer?.profile);
+        this.profile.set(profile);
+        this.feed.show(answer?.feed, mode);
+        this.shouldRefreshProfileOnPublish = profile.viewer?.is_self === true;
+        if (mode === 'full') {
+          if (profile.viewer?.is_self === true) await this.connections.loadSocialAccounts();
+          else this.connections.clear();
+        }
+      },
+      onFailure: () => {
+        if (mode === 'full') {
+          this.profile.set(null);
+          this.connections.clear();
+          this.shouldRefreshProfileOnPublish = false;
+        }
+        if (mode !== 'more') this.presentToastKey('ProfileLoadFailedTranslation');
+      },
+    });
   }
 
   refreshProfile(): Promise<void> {
@@ -229,19 +161,13 @@ export class SocialProfilePage implements OnInit {
   }
 
   setProfileTab(type: string): Promise<void> {
-    if (type === this.activeTypeFilter() || this.isLoading()) return Promise.resolve();
-    // A tap on top of a tab load keeps the tab before it: the list on screen is still that one's.
-    this.settledTab ??= { type: this.activeTypeFilter(), items: this.feedItems(), cursor: this.feedNextCursor, hasMore: this.hasMoreFeed() };
-    this.activeTypeFilter.set(type);
+    if (type === this.activeTypeFilter() || this.feed.isLoading()) return Promise.resolve();
+    this.feed.selectTab(type);
     return this.loadProfile(true, false);
   }
 
   onLoadMoreFeed(event: Event): Promise<void> {
-    return this.infinite.run(event, () => this.loadProfile(false));
-  }
-
-  mergeFeedItems(current: SocialContentItem[], incoming: SocialContentItem[]): SocialContentItem[] {
-    return appendNewById(current, incoming);
+    return this.feed.loadMore(event, () => this.loadProfile(false));
   }
 
   openContentMedia(item: SocialContentItem): void {
@@ -255,27 +181,6 @@ export class SocialProfilePage implements OnInit {
 
   openComments(item: SocialContentItem): void {
     void this.comments.openComments(item);
-  }
-
-  openPostOptions(item: SocialContentItem): void {
-    this.selectedPostItem.set(item);
-    this.isPostOptionsOpen.set(true);
-  }
-
-  closePostOptions(): void {
-    this.isPostOptionsOpen.set(false);
-    this.selectedPostItem.set(null);
-  }
-
-  async editPost(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
-    const edited = await this.actions.edit(item);
-    if (edited && !this.destroyed) this.feedItems.update((list) => this.actions.replaceItem(list, edited));
-  }
-
-  async deletePost(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
-    await this.actions.delete(item);
   }
 
   goToUpload(): Promise<void> {
@@ -386,18 +291,6 @@ export class SocialProfilePage implements OnInit {
 
   presentToastKey(key: string): void {
     void this.toasts.presentKey(key);
-  }
-
-  private flagOf(mode: ProfileLoadMode) {
-    return mode === 'full' ? this.isLoading : mode === 'tab' ? this.isLoadingFeed : this.isLoadingMoreFeed;
-  }
-
-
-  private restoreTab(tab: ShownTab): void {
-    this.activeTypeFilter.set(tab.type);
-    this.feedItems.set(tab.items);
-    this.feedNextCursor = tab.cursor;
-    this.hasMoreFeed.set(tab.hasMore);
   }
 
   private async leaveSettingsFor(path: string): Promise<void> {

@@ -1,5 +1,5 @@
 import Hls, { ErrorData, ErrorTypes, Events, HlsConfig, RetryConfig } from 'hls.js';
-import { supportsNativeHls } from '../../live/shared/hls-address';
+import { supportsNativeHls } from '../../social/shared/hls-address';
 import { FatalErrorKind, LivePreviewPlatform, PreviewPlayer, PreviewPlayerEvents } from './live-previews';
 
 const RETRY: RetryConfig = { maxNumRetry: 6, retryDelayMs: 700, maxRetryDelayMs: 700, backoff: 'linear' };

@@ -1,4 +1,4 @@
-import { getStreamKeyFromHlsUrl, liveHlsProxyUrl } from '../../live/shared/hls-address';
+import { getStreamKeyFromHlsUrl, liveHlsProxyUrl } from '../../social/shared/hls-address';
 import { DEFAULT_VIDEO_THUMBNAIL_URL } from '../../social/services/content-normalizer';
 import { SocialContentItem } from '../../social/social.types';
 import { getMediaUrls, isMediaImageUrl, isMediaVideoUrl } from '../shared/profile-media.rules';

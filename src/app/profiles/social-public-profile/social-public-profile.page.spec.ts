@@ -67,8 +67,8 @@ describe('SocialPublicProfilePage', () => {
     await flush();
     pending[1].resolve(answer([5]));
     await flush();
-    expect(page.feedItems().map((i) => i.id)).toEqual([9]);
-    expect(page.isLoading()).toBe(false);
+    expect(page.feed.items().map((i) => i.id)).toEqual([9]);
+    expect(page.feed.isLoading()).toBe(false);
   });
 
   it('replaces itself with "/social/profile" for one\'s own profile', async () => {
@@ -83,11 +83,11 @@ describe('SocialPublicProfilePage', () => {
     const { page, pending, social } = setup();
     pending[0].resolve(answer([1]));
     await flush();
-    await page.engage(page.feedItems()[0], 'view');
-    await page.engage(page.feedItems()[0], 'view');
+    await page.engage(page.feed.items()[0], 'view');
+    await page.engage(page.feed.items()[0], 'view');
     expect(social.engageContent).toHaveBeenCalledTimes(1);
     expect(social.engageContent).toHaveBeenCalledWith(1, 'view', 'add');
-    expect(page.feedItems()[0].metrics?.views_count).toBe(2);
+    expect(page.feed.items()[0].metrics?.views_count).toBe(2);
   });
 
   it('a view that failed shows "FailedTranslation" and may be counted again', async () => {
@@ -95,10 +95,10 @@ describe('SocialPublicProfilePage', () => {
     pending[0].resolve(answer([3]));
     await flush();
     social.engageContent.mockRejectedValueOnce(new Error('down'));
-    await page.engage(page.feedItems()[0], 'view');
+    await page.engage(page.feed.items()[0], 'view');
     expect(toasts.presentKey).toHaveBeenCalledWith('FailedTranslation');
-    expect(page.feedItems()[0].metrics?.views_count).toBe(1);
-    await page.engage(page.feedItems()[0], 'view');
+    expect(page.feed.items()[0].metrics?.views_count).toBe(1);
+    await page.engage(page.feed.items()[0], 'view');
     expect(social.engageContent).toHaveBeenCalledTimes(2);
   });
 

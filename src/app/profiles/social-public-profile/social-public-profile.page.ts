@@ -17,44 +17,35 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { combineLatest, of } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
-import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../live/shared/hls-address';
-import { liveStillState, STILL_STATE_KEYS } from '../../live/shared/live-still-state';
-import { readLiveUser } from '../../live/shared/live-user';
+import { getStreamKeyFromHlsUrl, supportsNativeHls } from '../../social/shared/hls-address';
+import { readLiveUser } from '../../social/shared/live-user';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
 import { VISIBILITY_OBSERVER } from '../../social/feed-item/visibility-observer';
-import { appendNewById, feedPagingAfter, uniqueById } from '../../social/feed/feed-paging';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { VideoMuteService } from '../../social/shared/video-mute.service';
-import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
-import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
+import { SocialContentItem, SocialProfileRecord } from '../../social/social.types';
+import { ProfileFeedStore } from '../shared/profile-feed.store';
 import { ProfileCommentsController } from '../shared/profile-comments';
 import { getMediaUrls, getVideoPosterImage, isMediaImageUrl, isMediaVideoUrl } from '../shared/profile-media.rules';
 import { ProfileToastService } from '../shared/profile-toast.service';
 import { hlsPreviewPlatform } from './hls-preview-player';
 import * as PUBLIC_PROFILE_ICONS from './public-profile.icons';
 import { LivePreviewController, LivePreviewPlatform } from './live-previews';
+import { PublicLiveCards } from './public-live-cards';
+import { CardCarousels } from './card-carousels';
 import { MediaViewerState } from './media-viewer-state';
 import { EngageKind, PublicEngagement } from './public-engagement';
 import { ProfileAutoplay } from './profile-autoplay';
 import {
   DEFAULT_VIDEO_PREVIEW,
-  LivePreviewState,
   PUBLIC_PROFILE_TABS,
   avatarBackground,
-  getLivePlaybackUrl,
-  getPrimaryMediaUrl,
   getPrimaryText,
-  hasPlayableVideo,
   hashtagLabel,
-  heldIndex,
   isLiveItem,
-  isLivePreviewStatusVisible,
-  livePreviewStatusText,
   mediaTapTarget,
-  wrappedIndex,
 } from './public-profile.rules';
 
 export const LIVE_PREVIEW_PLATFORM = new InjectionToken<LivePreviewPlatform>('LIVE_PREVIEW_PLATFORM', {
@@ -89,20 +80,15 @@ export class SocialPublicProfilePage implements OnInit {
 
   uniqueId = '';
   readonly profile = signal<SocialProfileRecord | null>(null);
-  readonly feedItems = signal<SocialContentItem[]>([]);
-  feedNextCursor: PageCursor | null = 0;
-  readonly hasMoreFeed = signal(true);
-  readonly isLoading = signal(false);
-  readonly isLoadingMoreFeed = signal(false);
+  readonly feed = new ProfileFeedStore<string>('');
   readonly isTogglingFollow = signal(false);
-  readonly activeTypeFilter = signal<string>('');
-  readonly mediaCarouselIndexes = signal<ReadonlyMap<number, number>>(new Map());
+  readonly activeTypeFilter = this.feed.tab;
+  readonly carousels = new CardCarousels(() => this.afterRender(() => this.observeProfileVideos()));
   readonly mediaViewer = new MediaViewerState();
   readonly isMediaViewerOpen = this.mediaViewer.isOpen;
   readonly mediaViewerItem = this.mediaViewer.item;
   readonly mediaViewerIndex = this.mediaViewer.index;
   readonly isMuted = signal(true);
-  readonly isInfiniteDisabled = signal(true);
 
   readonly comments = new ProfileCommentsController(
     this.social,
@@ -112,15 +98,14 @@ export class SocialPublicProfilePage implements OnInit {
   private readonly engagement = new PublicEngagement(
     this.social,
     this.actions,
-    (item) => this.feedItems().find((i) => i.id === item.id) ?? item,
+    (item) => this.feed.items().find((i) => i.id === item.id) ?? item,
     (item) => this.replaceItem(item),
     () => {
       if (!this.destroyed) this.presentToastKey('FailedTranslation');
     },
   );
   readonly livePreviews = new LivePreviewController(inject(LIVE_PREVIEW_PLATFORM));
-  /** The signed-in user, whose prepared live shows as a draft. */
-  private readonly userId = readLiveUser(globalThis.localStorage ?? null).id;
+  readonly liveCards = new PublicLiveCards(this.livePreviews, readLiveUser(globalThis.localStorage ?? null).id, () => this.feed.items());
   readonly autoplay = new ProfileAutoplay(inject(VISIBILITY_OBSERVER));
   /** Visible share of each card video. */
   readonly profileVideoRatios = this.autoplay.ratios;
@@ -138,20 +123,14 @@ export class SocialPublicProfilePage implements OnInit {
 
   private readonly cardVideos = viewChildren<ElementRef<HTMLVideoElement>>('cardVideo');
   private readonly previewVideos = viewChildren<ElementRef<HTMLVideoElement>>('previewVideo');
-  private readonly infinite = new InfiniteScrollGate(
-    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingMoreFeed(),
-    (disabled) => this.isInfiniteDisabled.set(disabled),
-  );
   /** The page's address: the key of its one mute flag. */
   private readonly address = this.router.url;
-  /** Changes with every full load; answers for an earlier one are dropped. */
-  private listLoad = 0;
   private readonly pendingRenders = new Set<AfterRenderRef>();
   private destroyed = false;
 
   constructor() {
     addIcons(PUBLIC_PROFILE_ICONS);
-    inject(ContentChanges).dropDeleted(this.feedItems, this.destroyRef);
+    inject(ContentChanges).dropDeleted(this.feed.items, this.destroyRef);
     this.isMuted.set(this.mutes.getMutedFor(this.address));
     this.mutes
       .observeMutedFor(this.address)
@@ -189,64 +168,42 @@ export class SocialPublicProfilePage implements OnInit {
   }
 
   async loadProfile(reset = true): Promise<void> {
-    if (!reset && (!this.hasMoreFeed() || this.isLoadingMoreFeed() || this.isLoading())) return;
-    const load = reset ? ++this.listLoad : this.listLoad;
+    if (!reset && this.feed.isLoading()) return;
+    const mode = reset ? 'full' : 'more';
     const uniqueId = this.uniqueId;
-    const type = this.activeTypeFilter();
-    const flag = reset ? this.isLoading : this.isLoadingMoreFeed;
-    if (reset) {
-      this.infinite.release();
-      this.isLoadingMoreFeed.set(false);
-      this.feedNextCursor = 0;
-      this.hasMoreFeed.set(true);
-    }
-    flag.set(true);
-    this.infinite.sync();
-    const current = () => !this.destroyed && load === this.listLoad && uniqueId === this.uniqueId && type === this.activeTypeFilter();
-    let redirecting = false;
-    try {
-      const answer = await this.social.getProfile({
-        uniqueId,
-        type,
-        cursor: reset ? 0 : this.feedNextCursor,
-        limit: this.profileFeedPageSize,
-      });
-      if (!current()) return;
-      if (answer?.profile?.viewer?.is_self === true) {
-        // The skeleton stays until the own profile has replaced this page.
-        redirecting = true;
-        void this.router.navigateByUrl('/social/profile', { replaceUrl: true });
-        return;
-      }
-      this.profile.set(answer?.profile ?? null);
-      const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
-      this.feedItems.set(reset ? uniqueById(items) : appendNewById(this.feedItems(), items));
-      const paging = feedPagingAfter(answer?.feed);
-      this.feedNextCursor = paging.cursor;
-      this.hasMoreFeed.set(paging.hasMore);
-    } catch {
-      if (!current() || !reset) return;
-      this.profile.set(null);
-      this.feedItems.set([]);
-      this.presentToastKey('ProfileLoadFailedTranslation');
-    } finally {
-      if (load === this.listLoad && !redirecting) flag.set(false);
-      this.infinite.sync();
-      this.afterRender(() => {
-        this.observeProfileVideos();
-        this.setupLivePreviews();
-      });
-    }
+    await this.feed.load(mode, {
+      fetch: (type, cursor) => this.social.getProfile({ uniqueId, type, cursor, limit: this.profileFeedPageSize }),
+      stillShown: () => !this.destroyed && uniqueId === this.uniqueId,
+      onAnswer: (answer) => {
+        if (answer?.profile?.viewer?.is_self === true) {
+          // The skeleton stays until the own profile has replaced this page.
+          void this.router.navigateByUrl('/social/profile', { replaceUrl: true });
+          return 'hold';
+        }
+        this.profile.set(answer?.profile ?? null);
+        this.feed.show(answer?.feed, mode);
+        return undefined;
+      },
+      onFailure: () => {
+        if (mode === 'more') return;
+        this.profile.set(null);
+        this.presentToastKey('ProfileLoadFailedTranslation');
+      },
+    });
+    this.afterRender(() => {
+      this.observeProfileVideos();
+      this.setupLivePreviews();
+    });
   }
 
   setProfileTab(type: string): Promise<void> {
-    if (type === this.activeTypeFilter() || this.isLoading()) return Promise.resolve();
+    if (type === this.activeTypeFilter() || this.feed.isLoading()) return Promise.resolve();
     this.activeTypeFilter.set(type);
     return this.loadProfile(true);
   }
 
   onLoadMoreFeed(event: Event): Promise<void> {
-    return this.infinite.run(event, () => this.loadProfile(false));
+    return this.feed.loadMore(event, () => this.loadProfile(false));
   }
 
   goBack(): void {
@@ -291,46 +248,18 @@ export class SocialPublicProfilePage implements OnInit {
     void this.comments.openComments(item);
   }
 
-  getMediaCarouselIndex(item: SocialContentItem): number {
-    return heldIndex(this.mediaCarouselIndexes().get(item.id) ?? 0, getMediaUrls(item).length);
-  }
-
-  hasMediaCarousel(item: SocialContentItem): boolean {
-    return getMediaUrls(item).length > 1;
-  }
-
-  getPrimaryMediaUrl(item: SocialContentItem | null | undefined): string {
-    return item ? getPrimaryMediaUrl(item, this.getMediaCarouselIndex(item)) : '';
-  }
-
-  hasPlayableVideo(item: SocialContentItem): boolean {
-    return hasPlayableVideo(item, this.getPrimaryMediaUrl(item));
-  }
-
-  setMediaCarouselIndex(item: SocialContentItem, index: number, event?: Event): void {
-    event?.stopPropagation();
-    const count = getMediaUrls(item).length;
-    if (count <= 1) return;
-    this.mediaCarouselIndexes.update((map) => new Map(map).set(item.id, wrappedIndex(index, count)));
-    this.afterRender(() => this.observeProfileVideos());
-  }
-
-  stepMediaCarousel(item: SocialContentItem, step: -1 | 1, event?: Event): void {
-    this.setMediaCarouselIndex(item, this.getMediaCarouselIndex(item) + step, event);
-  }
-
   openContentMedia(item: SocialContentItem, event?: Event): void {
     event?.stopPropagation();
-    const target = mediaTapTarget(item, this.getPrimaryMediaUrl(item));
+    const target = mediaTapTarget(item, this.carousels.primaryUrl(item));
     if (target === 'live') void this.router.navigate(['/social/view-live', String(item.id)]);
     else if (target === 'watch') void this.router.navigate(['/social/watch', String(item.id)]);
-    else if (target === 'viewer') this.openMediaViewer(item, this.getMediaCarouselIndex(item));
+    else if (target === 'viewer') this.openMediaViewer(item, this.carousels.index(item));
   }
 
   openWatchPage(item: SocialContentItem, event?: Event): void {
     event?.stopPropagation();
     if (isLiveItem(item)) void this.router.navigate(['/social/view-live', String(item.id)]);
-    else if (this.hasPlayableVideo(item)) void this.router.navigate(['/social/watch', String(item.id)]);
+    else if (this.carousels.isPlayable(item)) void this.router.navigate(['/social/watch', String(item.id)]);
   }
 
   toggleVideoMute(_item: SocialContentItem, event?: Event): void {
@@ -377,38 +306,8 @@ export class SocialPublicProfilePage implements OnInit {
     this.openComments(item);
   }
 
-  getLivePlaybackUrl(item: SocialContentItem): string {
-    return getLivePlaybackUrl(item, environment.apiBaseUrl);
-  }
-
-  hasLivePlaybackUrl(item: SocialContentItem): boolean {
-    return this.getLivePlaybackUrl(item) !== '';
-  }
-
-  getLivePreviewState(item: SocialContentItem): LivePreviewState | undefined {
-    return this.livePreviews.states().get(item.id);
-  }
-
-  /** The key of a live's still card (ended, not started, own draft, or out of retries); empty while it may play. */
-  getLiveStillKey(item: SocialContentItem): string {
-    const still = liveStillState(item, this.userId) ?? (this.getLivePreviewState(item) === 'unavailable' ? 'unavailable' : null);
-    return still ? STILL_STATE_KEYS[still] : '';
-  }
-
-  isLivePreviewStatusVisible(item: SocialContentItem): boolean {
-    return this.getLiveStillKey(item) !== '' || isLivePreviewStatusVisible(this.getLivePreviewState(item), this.hasLivePlaybackUrl(item));
-  }
-
-  getLivePreviewStatusText(item: SocialContentItem): string {
-    return livePreviewStatusText(this.getLivePreviewState(item), this.hasLivePlaybackUrl(item));
-  }
-
   setupLivePreviews(): void {
-    const videos = this.previewVideos().map((ref) => ({ id: Number(ref.nativeElement.dataset['liveId']) || 0, video: ref.nativeElement }));
-    this.livePreviews.setup(videos, (id) => {
-      const item = this.feedItems().find((i) => i.id === id);
-      return item && !liveStillState(item, this.userId) ? this.getLivePlaybackUrl(item) : '';
-    });
+    this.liveCards.setup(this.previewVideos().map((ref) => ref.nativeElement));
   }
 
   destroyLivePreview(id: number): void {
@@ -436,7 +335,7 @@ export class SocialPublicProfilePage implements OnInit {
   }
 
   private replaceItem(item: SocialContentItem): void {
-    this.feedItems.update((list) => list.map((i) => (i.id === item.id ? { ...i, ...item } : i)));
+    this.feed.items.update((list) => list.map((i) => (i.id === item.id ? { ...i, ...item } : i)));
     this.mediaViewer.refresh(item);
   }
 

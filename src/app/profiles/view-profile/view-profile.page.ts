@@ -7,32 +7,19 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  banOutline,
-  chatbubbleOutline,
-  chevronBackOutline,
-  chevronDownOutline,
-  closeOutline,
-  ellipsisVerticalOutline,
-  flagOutline,
-  flashOutline,
-  gridOutline,
-  imagesOutline,
-  videocamOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import * as VIEW_PROFILE_ICONS from './view-profile.icons';
 import { BackNavigationService } from '../../core/navigation/back-navigation.service';
 import { ContentActionsService } from '../../social/content-actions/content-actions.service';
 import { ContentChanges } from '../../social/shared/content-changes';
-import { appendNewById, feedPagingAfter, uniqueById } from '../../social/feed/feed-paging';
 import { openReportDialog } from '../../social/feed/report-dialog';
 import { SocialV2Service } from '../../social/services/social-v2.service';
 import { CommentCountChange } from '../../social/shared/comment-count';
-import { InfiniteScrollGate } from '../shared/infinite-scroll-gate';
-import { PageCursor, SocialContentItem, SocialProfileRecord } from '../../social/social.types';
+import { ProfileFeedStore } from '../shared/profile-feed.store';
+import { PostOptionsState } from '../../social/post-options/post-options.state';
+import { SocialContentItem, SocialProfileRecord } from '../../social/social.types';
 import { PROFILE_TOAST_MS } from '../shared/profile-toast.service';
 import { followProfileDeletes } from '../shared/profile-deletes';
-import { ShownTab, loadModeOf } from '../shared/profile-load.rules';
+import { loadModeOf } from '../shared/profile-load.rules';
 import {
   VISITED_TABS,
   VisitedTab,
@@ -72,51 +59,23 @@ export class ViewProfilePage implements OnInit {
   readonly getDisplayName = getDisplayName;
 
   readonly profile = signal<SocialProfileRecord | null>(null);
-  readonly feedItems = signal<SocialContentItem[]>([]);
-  readonly hasMoreFeed = signal(true);
-  readonly isLoading = signal(false);
-  readonly isLoadingFeed = signal(false);
-  readonly isLoadingMoreFeed = signal(false);
+  readonly feed = new ProfileFeedStore<VisitedTab>('all');
+  readonly activeTab = this.feed.tab;
+  readonly postOptions = new PostOptionsState(this.actions, this.feed.items);
   readonly isFollowing = signal(false);
   readonly loadError = signal('');
-  readonly activeTab = signal<VisitedTab>('all');
   readonly isCommentsOpen = signal(false);
   readonly selectedCommentsItem = signal<SocialContentItem | null>(null);
-  readonly isPostOptionsOpen = signal(false);
-  readonly selectedPostItem = signal<SocialContentItem | null>(null);
-  readonly isInfiniteDisabled = signal(true);
-  feedNextCursor: PageCursor | null = 0;
-  private readonly infinite = new InfiniteScrollGate(
-    () => !this.hasMoreFeed() || this.isLoading() || this.isLoadingFeed() || this.isLoadingMoreFeed(),
-    (disabled) => this.isInfiniteDisabled.set(disabled),
-  );
 
   /** The id of the address shown. */
   private profileId = '';
-  /** Changes with every full or tab load and every address: older answers are dropped. */
-  private listLoad = 0;
-  /** While a tab loads, the last tab that finished loading: put back when the load fails. */
-  private settledTab: ShownTab<VisitedTab> | null = null;
 
   constructor() {
-    addIcons({
-      banOutline,
-      chatbubbleOutline,
-      chevronBackOutline,
-      chevronDownOutline,
-      closeOutline,
-      ellipsisVerticalOutline,
-      flagOutline,
-      flashOutline,
-      gridOutline,
-      imagesOutline,
-      videocamOutline,
-      warningOutline,
-    });
+    addIcons(VIEW_PROFILE_ICONS);
   }
 
   ngOnInit(): void {
-    followProfileDeletes(this.changes, this.feedItems, this.profile, this.destroyRef);
+    followProfileDeletes(this.changes, this.feed.items, this.profile, this.destroyRef);
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const id = routeProfileId(params.get('uniqueId'));
       this.activeTab.set('all');
@@ -128,71 +87,35 @@ export class ViewProfilePage implements OnInit {
     return this.profile()?.viewer?.is_self === true;
   }
 
-  async loadProfile(id?: string, reset = true, fullReload = true): Promise<void> {
-    if (!reset && (!this.hasMoreFeed() || this.isLoadingMoreFeed())) return;
+  loadProfile(id?: string, reset = true, fullReload = true): Promise<void> {
+    if (!reset && (!this.feed.hasMore() || this.feed.isLoadingMore())) return Promise.resolve();
     const target = id ?? routeProfileId(this.route.snapshot.paramMap.get('uniqueId'));
     const mode = loadModeOf(reset, fullReload, this.profile() !== null);
-    const load = mode === 'more' ? this.listLoad : ++this.listLoad;
     this.profileId = target;
-    const tab = this.activeTab();
-    const flag = mode === 'full' ? this.isLoading : mode === 'tab' ? this.isLoadingFeed : this.isLoadingMoreFeed;
-    if (mode !== 'more') {
-      this.infinite.release();
-      this.isLoadingMoreFeed.set(false);
-      if (mode === 'full') {
-        this.isLoadingFeed.set(false);
-        this.loadError.set('');
-      }
-      this.feedNextCursor = 0;
-      this.hasMoreFeed.set(true);
-    }
-    flag.set(true);
-    this.infinite.sync();
-    const current = () => load === this.listLoad && tab === this.activeTab() && target === this.profileId;
-    try {
-      const answer = await this.social.getProfile({
-        ...profileTarget(target),
-        type: tab === 'all' ? '' : tab,
-        cursor: mode === 'more' ? this.feedNextCursor : 0,
-        limit: this.profileFeedPageSize,
-      });
-      if (!current()) return;
-      if (mode !== 'more') this.settledTab = null;
-      this.profile.set(answer?.profile ?? null);
-      const items = Array.isArray(answer?.feed?.items) ? answer.feed.items : [];
-      this.feedItems.set(mode === 'more' ? appendNewById(this.feedItems(), items) : uniqueById(items));
-      const paging = feedPagingAfter(answer?.feed);
-      this.feedNextCursor = paging.cursor;
-      this.hasMoreFeed.set(paging.hasMore);
-    } catch (error: unknown) {
-      if (!current()) return;
-      if (mode === 'full') {
-        this.loadError.set(loadErrorText(errorText(error), (key) => this.translate.instant(key) as string));
-        this.profile.set(null);
-        this.feedItems.set([]);
-      } else if (mode === 'tab') {
-        if (this.settledTab) this.restoreTab(this.settledTab);
-        void this.presentToast(this.translate.instant('ProfileLoadFailedTranslation') as string, PROFILE_TOAST_MS);
-      }
-      if (mode !== 'more') this.settledTab = null;
-    } finally {
-      if (load === this.listLoad) flag.set(false);
-      this.infinite.sync();
-    }
+    if (mode === 'full') this.loadError.set('');
+    return this.feed.load(mode, {
+      fetch: (tab, cursor) =>
+        this.social.getProfile({ ...profileTarget(target), type: tab === 'all' ? '' : tab, cursor, limit: this.profileFeedPageSize }),
+      stillShown: () => target === this.profileId,
+      onAnswer: (answer) => {
+        this.profile.set(answer?.profile ?? null);
+        this.feed.show(answer?.feed, mode);
+      },
+      onFailure: (error) => {
+        if (mode === 'full') {
+          this.loadError.set(loadErrorText(errorText(error), (key) => this.translate.instant(key) as string));
+          this.profile.set(null);
+        } else if (mode === 'tab') {
+          void this.presentToast(this.translate.instant('ProfileLoadFailedTranslation') as string, PROFILE_TOAST_MS);
+        }
+      },
+    });
   }
 
   setTab(key: VisitedTab): Promise<void> {
-    if (key === this.activeTab() || this.isLoadingFeed()) return Promise.resolve();
-    this.settledTab ??= { type: this.activeTab(), items: this.feedItems(), cursor: this.feedNextCursor, hasMore: this.hasMoreFeed() };
-    this.activeTab.set(key);
+    if (key === this.activeTab() || this.feed.isLoadingTab()) return Promise.resolve();
+    this.feed.selectTab(key);
     return this.loadProfile(undefined, true, false);
-  }
-
-  private restoreTab(tab: ShownTab<VisitedTab>): void {
-    this.activeTab.set(tab.type);
-    this.feedItems.set(tab.items);
-    this.feedNextCursor = tab.cursor;
-    this.hasMoreFeed.set(tab.hasMore);
   }
 
   async onRefresh(event: Event): Promise<void> {
@@ -204,7 +127,7 @@ export class ViewProfilePage implements OnInit {
   }
 
   onLoadMoreFeed(event: Event): Promise<void> {
-    return this.infinite.run(event, () => this.loadProfile(undefined, false));
+    return this.feed.loadMore(event, () => this.loadProfile(undefined, false));
   }
 
   goBack(): void {
@@ -267,7 +190,7 @@ export class ViewProfilePage implements OnInit {
   }
 
   countComments(change: CommentCountChange): void {
-    this.actions.countComments(this.feedItems(), change);
+    this.actions.countComments(this.feed.items(), change);
   }
 
   like(item: SocialContentItem): void {
@@ -282,29 +205,8 @@ export class ViewProfilePage implements OnInit {
     void this.actions.share(item);
   }
 
-  openPostOptions(item: SocialContentItem): void {
-    this.selectedPostItem.set(item);
-    this.isPostOptionsOpen.set(true);
-  }
-
-  closePostOptions(): void {
-    this.isPostOptionsOpen.set(false);
-    this.selectedPostItem.set(null);
-  }
-
-  async editPost(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
-    const edited = await this.actions.edit(item);
-    if (edited) this.feedItems.update((list) => this.actions.replaceItem(list, edited));
-  }
-
-  async deletePost(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
-    await this.actions.delete(item);
-  }
-
   async openReportModal(item: SocialContentItem): Promise<void> {
-    this.closePostOptions();
+    this.postOptions.close();
     await openReportDialog(this.modals, this.translate, item);
   }
 

@@ -1,35 +1,17 @@
-import { Component, input, output } from '@angular/core';
-import { CommentCountChange } from '../shared/comment-count';
-import { SocialContentItem } from '../social.types';
+import { Component, inject } from '@angular/core';
 import { CommentSheetComponent } from './comment-sheet.component';
+import { COMMENT_SHEET_SHELL, COMMENT_SHEET_SHELL_TEMPLATE, CommentSheetShell } from './comment-sheet-shell';
 
 /** Comments of a video or a live; a reply's author opens their profile. */
 @Component({
   selector: 'app-video-comments',
   imports: [CommentSheetComponent],
+  hostDirectives: [COMMENT_SHEET_SHELL],
   styles: ':host { display: contents; }',
-  template: `
-    <app-comment-sheet
-      emptyTextKey="VideoCommentsEmptyTranslation"
-      [replyAuthorOpensProfile]="true"
-      [isOpen]="isOpen()"
-      [selectedItem]="selectedItem()"
-      [focusCommentId]="focusCommentId()"
-      [focusReplyCommentId]="focusReplyCommentId()"
-      [focusParentCommentId]="focusParentCommentId()"
-      (close)="close.emit()"
-      (commentCountChange)="commentCountChange.emit($event)"
-    />
-  `,
+  template: COMMENT_SHEET_SHELL_TEMPLATE,
 })
 export class VideoCommentsComponent {
-  readonly isOpen = input(false);
-  readonly selectedItem = input<SocialContentItem | null | undefined>(null);
-  readonly focusCommentId = input<number | null | undefined>(null);
-  readonly focusReplyCommentId = input<number | null | undefined>(null);
-  readonly focusParentCommentId = input<number | null | undefined>(null);
-  // The hosts' name for the event.
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  readonly close = output<void>();
-  readonly commentCountChange = output<CommentCountChange>();
+  protected readonly shell = inject(CommentSheetShell);
+  protected readonly emptyTextKey = 'VideoCommentsEmptyTranslation';
+  protected readonly replyAuthorOpensProfile = true;
 }

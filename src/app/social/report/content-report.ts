@@ -1,16 +1,15 @@
-import { WritableSignal } from '@angular/core';
-import { ReasonChoice, contentReportBlocker } from './report-reasons';
-import { ReportSubmission } from './report-submitter.service';
+import { WritableSignal, inject, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { SocialV2Service } from '../services/social-v2.service';
+import { REPORT_REASONS, ReasonChoice, ReportReason, contentReportBlocker } from './report-reasons';
+import { ReportSubmission, ReportSubmitter } from './report-submitter.service';
 
-/** The inputs and state a video, short or photo report dialog holds. */
-export interface ContentReportDialog {
+/** The inputs a video, short or photo report dialog is opened with. */
+export interface ContentReportInputs {
   contentId: number | string | null | undefined;
   targetUserId: number | string | null | undefined;
   targetUserUniqueId: string | null | undefined;
   contentOwnerUsername: string | null | undefined;
-  selectedReason: WritableSignal<ReasonChoice>;
-  details: WritableSignal<string>;
-  isSubmitting: WritableSignal<boolean>;
 }
 
 /** The arguments of a content report, in the service's order. */
@@ -23,27 +22,54 @@ export type ContentReportArgs = [
   details: string,
 ];
 
-/** One send of a content dialog: the reason and content id are checked, the free text goes as typed. */
-export function contentReportSubmission(
-  dialog: ContentReportDialog,
-  report: (...args: ContentReportArgs) => Promise<unknown>,
-  failure: ReportSubmission['failure'],
-  dismiss: ReportSubmission['dismiss'],
-): ReportSubmission {
+/** What sets one content dialog apart: the service call and how a failure is told. */
+export interface ContentReportKind {
+  send: (social: SocialV2Service, ...args: ContentReportArgs) => Promise<unknown>;
+  failure: ReportSubmission['failure'];
+}
+
+/** The state and steps of a content report dialog. */
+export interface ContentReport {
+  readonly reasons: readonly ReportReason[];
+  readonly selectedReason: WritableSignal<ReasonChoice>;
+  readonly details: WritableSignal<string>;
+  readonly isSubmitting: WritableSignal<boolean>;
+  cancel(): void;
+  /** Sends once the reason and content id pass; the free text goes as typed. */
+  submit(): Promise<void>;
+}
+
+/** The report of a dialog's content; call while the dialog is created, it reads the inputs at each send. */
+export function contentReport(dialog: ContentReportInputs, kind: ContentReportKind): ContentReport {
+  const social = inject(SocialV2Service);
+  const submitter = inject(ReportSubmitter);
+  const modal = inject(IonModalToken, { optional: true });
+  const selectedReason = signal<ReasonChoice>('');
+  const details = signal('');
+  const isSubmitting = signal(false);
   return {
-    blocker: contentReportBlocker(dialog.selectedReason(), dialog.contentId),
-    isSubmitting: dialog.isSubmitting,
-    send: () =>
-      report(
-        dialog.contentId,
-        dialog.targetUserId,
-        dialog.targetUserUniqueId,
-        dialog.contentOwnerUsername,
-        dialog.selectedReason(),
-        dialog.details(),
-      ),
-    failure,
-    dismiss,
+    reasons: REPORT_REASONS,
+    selectedReason,
+    details,
+    isSubmitting,
+    cancel: () => void modal?.dismiss(),
+    submit: () =>
+      submitter.submit({
+        blocker: contentReportBlocker(selectedReason(), dialog.contentId),
+        isSubmitting,
+        send: () =>
+          kind.send(
+            social,
+            dialog.contentId,
+            dialog.targetUserId,
+            dialog.targetUserUniqueId,
+            dialog.contentOwnerUsername,
+            selectedReason(),
+            details(),
+          ),
+        failure: kind.failure,
+        dismiss: (data) => modal?.dismiss(data),
+      }),
   };
 }
 
@@ -51,11 +77,11 @@ export const CONTENT_REPORT_TEMPLATE = `
   <app-report-form
     titleKey="ReportTranslation"
     headingKey="ReportReasonTranslation"
-    [reasons]="reasons"
-    [isSubmitting]="isSubmitting()"
-    [(selectedReason)]="selectedReason"
-    [(text)]="details"
-    (cancelPressed)="cancel()"
-    (sendPressed)="submit()"
+    [reasons]="report.reasons"
+    [isSubmitting]="report.isSubmitting()"
+    [(selectedReason)]="report.selectedReason"
+    [(text)]="report.details"
+    (cancelPressed)="report.cancel()"
+    (sendPressed)="report.submit()"
   />
 `;

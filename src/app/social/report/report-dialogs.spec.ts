@@ -154,8 +154,8 @@ describe('report dialogs', () => {
 
     it('asks for a reason first, also without a content id and with a text written', async () => {
       dialog.contentId = null;
-      dialog.details.set('look');
-      await dialog.submit();
+      dialog.report.details.set('look');
+      await dialog.report.submit();
       expect(toasts.shown).toEqual([
         { message: 'PleaseWriteMessageFirstButtonTranslation', duration: 2000, position: 'bottom' },
       ]);
@@ -164,8 +164,8 @@ describe('report dialogs', () => {
 
     it.each([[null], [0], ['']])('never sends with the content id %j', async (contentId) => {
       dialog.contentId = contentId;
-      dialog.selectedReason.set('spam');
-      await dialog.submit();
+      dialog.report.selectedReason.set('spam');
+      await dialog.report.submit();
       expect(toasts.messages()).toEqual(['InvalidContentTranslation']);
       expect(calls).toEqual([]);
     });
@@ -173,48 +173,48 @@ describe('report dialogs', () => {
     it('sends once, thanks and closes with success', async () => {
       const reply = new Subject<unknown>();
       answer = () => firstValueFrom(reply);
-      dialog.selectedReason.set('spam');
-      const first = dialog.submit();
-      await dialog.submit();
-      expect(dialog.isSubmitting()).toBe(true);
+      dialog.report.selectedReason.set('spam');
+      const first = dialog.report.submit();
+      await dialog.report.submit();
+      expect(dialog.report.isSubmitting()).toBe(true);
       reply.next({});
       await first;
       expect(calls).toEqual([[operation, [8, 3, 'ana', 'ana', 'spam', '']]]);
       expect(toasts.shown).toEqual([{ message: 'ThankYouForReportingTranslation', duration: 2000, position: 'bottom' }]);
       expect(modal.dismissals).toEqual([{ success: true }]);
-      expect(dialog.isSubmitting()).toBe(false);
+      expect(dialog.report.isSubmitting()).toBe(false);
     });
 
     it('sends the free text exactly as typed', async () => {
-      dialog.selectedReason.set('violent');
-      dialog.details.set('  two  spaces ');
-      await dialog.submit();
+      dialog.report.selectedReason.set('violent');
+      dialog.report.details.set('  two  spaces ');
+      await dialog.report.submit();
       expect(calls[0][1][5]).toBe('  two  spaces ');
     });
 
     it('on a refusal logs, shows try again with the message and stays open as it was', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       answer = () => Promise.reject(new Error('dup'));
-      dialog.selectedReason.set('harassment');
-      dialog.details.set('why');
-      await dialog.submit();
+      dialog.report.selectedReason.set('harassment');
+      dialog.report.details.set('why');
+      await dialog.report.submit();
       expect(log).toHaveBeenCalledWith(logLine, 'dup');
       expect(toasts.shown).toEqual([{ message: 'TryAgainTranslation (dup)', duration: failureMs, position: 'bottom' }]);
       expect(modal.dismissals).toEqual([]);
-      expect(dialog.selectedReason()).toBe('harassment');
-      expect(dialog.details()).toBe('why');
-      expect(dialog.isSubmitting()).toBe(false);
+      expect(dialog.report.selectedReason()).toBe('harassment');
+      expect(dialog.report.details()).toBe('why');
+      expect(dialog.report.isSubmitting()).toBe(false);
       answer = async () => ({});
-      await dialog.submit();
+      await dialog.report.submit();
       expect(calls).toHaveLength(2);
     });
 
     it('cancels without data, even while a report is on its way', async () => {
       const reply = new Subject<unknown>();
       answer = () => firstValueFrom(reply);
-      dialog.selectedReason.set('spam');
-      const sending = dialog.submit();
-      dialog.cancel();
+      dialog.report.selectedReason.set('spam');
+      const sending = dialog.report.submit();
+      dialog.report.cancel();
       expect(modal.dismissals).toEqual([undefined]);
       reply.next({});
       await sending;

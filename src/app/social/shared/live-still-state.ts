@@ -1,4 +1,4 @@
-import type { SocialContentItem } from '../../social/models/content.types';
+import type { SocialContentItem } from '../models/content.types';
 
 /** Why a live's preview shows a still card instead of playing. */
 export type LiveStillState = 'ended' | 'not-started' | 'draft' | 'unavailable';
