@@ -1,7 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { endFfmpeg, startFfmpeg } from './ffmpeg';
-import type { RestreamRow } from './state';
+import type { Push, RestreamRow } from './state';
 
 /** How long ffmpeg may take to reach the destination before the row says it failed. */
 const CONNECT_LIMIT_MS = 10_000;
@@ -51,10 +51,6 @@ export function shownIngest(rtmpUrl: string): string {
 }
 
 /** A running push: stopping it ends its ffmpeg, or keeps one from starting. */
-export interface Push {
-  stop(): Promise<void>;
-}
-
 /**
  * Sends the live to one manual destination once its playlist is written. The row turns "live" only once ffmpeg
  * reports bytes written to the ingest, and "failed" with the reason when nothing takes the stream in time or

@@ -1,9 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { slice, Store } from '../store';
 import { ContentRow, socialState } from '../social/state';
-import type { Push } from './restream-push';
 
 /** One WHIP publish answered by the local peer. */
+/** A running push of a live to one manual destination. */
+export interface Push {
+  stop(): Promise<void>;
+}
+
 export interface PublishRow {
   resource: string;
   content_id: number;

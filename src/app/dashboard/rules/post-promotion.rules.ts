@@ -1,18 +1,9 @@
 import { DashboardPost } from '../dashboard.types';
 import { normalizePlatform } from './accounts.rules';
 import { mapSocialPlatformToAdsPlatform } from './promotion.rules';
-import { isSet, numOr, objectOf, text } from './promotion-values';
+import { isSet, numOr, objectOf, text, type PostPromotion } from './promotion-values';
 
-/** The promotion a post carries: as stored, and what the post card offers for it. */
-export type PostPromotion = Record<string, unknown> & {
-  total_budget: number;
-  daily_budget: number | null;
-  country_codes: unknown[];
-  location_targets: unknown[];
-  interests: unknown[];
-  placements: unknown[];
-  platform_overrides: Record<string, unknown>;
-};
+export type { PostPromotion } from './promotion-values';
 
 export function normalizePostPromotion(raw: unknown): PostPromotion | null {
   const p = objectOf(raw);

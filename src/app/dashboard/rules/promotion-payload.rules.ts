@@ -1,5 +1,5 @@
 import { DashboardPost } from '../dashboard.types';
-import type { PostPromotion } from './post-promotion.rules';
+import type { PostPromotion } from './promotion-values';
 import { PromotionForm, PromotionPlatformSettings, getAllowedObjectivesForAdsPlatform, getMinDailyBudgetForAdsPlatform, getPlacementOptionsForAdsPlatform, toDateInputValue } from './promotion.rules';
 import { filled, numOr, objectOf, text } from './promotion-values';
 

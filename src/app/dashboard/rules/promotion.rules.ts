@@ -1,5 +1,5 @@
 import { DashboardPost } from '../dashboard.types';
-import type { PostPromotion } from './post-promotion.rules';
+import type { PostPromotion } from './promotion-values';
 import { filled, num, numOr, objectOf, text } from './promotion-values';
 
 /** The promotion form: the ads platforms' options, the blocks per network, the dates and budgets. */
