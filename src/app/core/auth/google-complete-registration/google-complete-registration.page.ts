@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SESSION_KEY } from '../../session/session.records';
@@ -7,7 +6,7 @@ import { AppRestart } from '../shared/app-restart.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode } from '../shared/device';
+import { AuthStep } from '../shared/auth-step.service';
 import { GOOGLE_RELOAD_MS } from '../shared/google-sign-in.service';
 import { chosenFile, isImageFile } from '../shared/photo';
 import { ProfileForm, ProfileFormLoader } from '../shared/profile-form';
@@ -20,6 +19,7 @@ const TOAST_MS = 1500;
   selector: 'app-google-complete-registration',
   templateUrl: './google-complete-registration.page.html',
   styleUrls: ['../shared/auth-page.scss'],
+  providers: [AuthStep],
   standalone: false,
 })
 export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
@@ -33,7 +33,6 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
   darkMode = false;
 
   private busy = false;
-  private left = false;
 
   private readonly api = inject(AccessProviders);
   private readonly store = inject(KeyValueStore);
@@ -41,15 +40,14 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly restart = inject(AppRestart);
-  private readonly document = inject(DOCUMENT);
+  private readonly step = inject(AuthStep).toastingFor(TOAST_MS);
 
   ngOnInit(): void {
-    this.darkMode = applyDarkMode(this.document);
+    this.darkMode = this.step.darkMode();
     void this.loader.start(this.form);
   }
 
   ngOnDestroy(): void {
-    this.left = true;
     this.form.forgetPhoto();
   }
 
@@ -58,7 +56,7 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
     this.form.forgetPhoto();
     const file = chosenFile(event);
     if (!isImageFile(file)) {
-      void this.presentToast(this.feedback.text('OnlyImageFormatTranslation'));
+      void this.step.toastKey('OnlyImageFormatTranslation');
       return;
     }
     this.form.holdPhoto(file);
@@ -68,7 +66,7 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
   async submit(): Promise<void> {
     // The first missing field is named, as on the e-mail sign-up.
     const problem = googleCompletionProblem(this.form.values());
-    if (problem) return this.presentToast(this.feedback.text(problem));
+    if (problem) return this.step.toastKey(problem);
     if (this.busy) return;
 
     this.busy = true;
@@ -85,23 +83,19 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
         this.restart.reloadIntoSocial(GOOGLE_RELOAD_MS);
       } else {
         console.error('[GoogleAuth] The Google registration was refused');
-        if (!this.left) await this.presentToast(this.feedback.refusalText(outcome));
+        if (!this.step.left) await this.step.toast(this.feedback.refusalText(outcome));
       }
     } catch (error) {
       console.error('[GoogleAuth] The Google registration failed', new Error((error as Error)?.name ?? 'Error'));
-      if (!this.left) await this.presentToast(this.feedback.failureText(error));
+      if (!this.step.left) await this.step.toast(this.feedback.failureText(error));
     } finally {
       this.busy = false;
     }
   }
 
   /** Closes the sheet; shown by its route there is none to close. */
-  async dismiss(): Promise<void> {
-    await this.sheets.closeTop();
-  }
-
-  async presentToast(text: string): Promise<void> {
-    await this.feedback.toast(text, TOAST_MS);
+  dismiss(): Promise<void> {
+    return this.step.back(null);
   }
 
   private requestBody(base64: string | null): ApiBody {

@@ -1,0 +1,25 @@
+import { Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ProfileForm } from './profile-form';
+import { ProfileFormComponent } from './profile-form.component';
+
+/** The card of a sign-up completion: its texts and the profile form. */
+@Component({
+  selector: 'app-auth-registration-card',
+  imports: [ProfileFormComponent, TranslatePipe],
+  template: `
+    <div class="auth-card">
+      <span class="auth-badge">{{ 'SignUpTranslation' | translate }}</span>
+      <h1>{{ 'SignUpTranslation' | translate }}</h1>
+      <p class="auth-lead">{{ 'CompleteRegistrationTranslation' | translate }}</p>
+      <app-profile-form [form]="form()" (photoChange)="photoChange.emit($event)" (continued)="continued.emit()" />
+    </div>
+  `,
+  styleUrls: ['./_auth-card.scss'],
+  styles: ':host { display: block; }',
+})
+export class AuthRegistrationCardComponent {
+  readonly form = input.required<ProfileForm>();
+  readonly photoChange = output<Event>();
+  readonly continued = output<void>();
+}
