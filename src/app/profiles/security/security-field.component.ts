@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       [id]="fieldId()"
       [class]="'field-editor ' + fieldClass()"
       [type]="type()"
-      [name]="name()"
+      [attr.name]="name()"
       [attr.autocomplete]="autocomplete()"
       dir="ltr"
       [attr.placeholder]="placeholder() || null"

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SESSION_KEY, SessionRecord } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';
@@ -9,7 +9,7 @@ import { AuthSheets } from '../shared/auth-sheets.service';
 import { AuthStep } from '../shared/auth-step.service';
 import { Outcome } from '../shared/outcomes';
 import { chosenFile, isImageFile } from '../shared/photo';
-import { ProfileForm, ProfileFormLoader } from '../shared/profile-form';
+import { ProfileForm } from '../shared/profile-form';
 import { completeRegisterOutcome, completionProblem } from '../shared/profile-form.rules';
 
 const TOAST_MS = 1000;
@@ -24,7 +24,7 @@ const RELOAD_MS = 500;
   providers: [AuthStep],
   standalone: false,
 })
-export class CompleteRegistrationPage implements OnInit, OnDestroy {
+export class CompleteRegistrationPage implements OnInit {
   /** Names the sheet this step is shown in. */
   static readonly sheetTitleKey = 'SignUpTranslation';
 
@@ -38,7 +38,6 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
 
   private readonly api = inject(AccessProviders);
   private readonly store = inject(KeyValueStore);
-  private readonly loader = inject(ProfileFormLoader);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly restart = inject(AppRestart);
@@ -46,11 +45,6 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.darkMode = this.step.darkMode();
-    void this.loader.start(this.form);
-  }
-
-  ngOnDestroy(): void {
-    this.form.forgetPhoto();
   }
 
   /** A picture is held for the completion and read only then; a change without a file chooses none. */

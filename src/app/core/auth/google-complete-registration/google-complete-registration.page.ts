@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SESSION_KEY } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';
@@ -9,7 +9,7 @@ import { AuthSheets } from '../shared/auth-sheets.service';
 import { AuthStep } from '../shared/auth-step.service';
 import { GOOGLE_RELOAD_MS } from '../shared/google-sign-in.service';
 import { chosenFile, isImageFile } from '../shared/photo';
-import { ProfileForm, ProfileFormLoader } from '../shared/profile-form';
+import { ProfileForm } from '../shared/profile-form';
 import { googleCompleteOutcome, googleCompletionProblem } from '../shared/profile-form.rules';
 
 const TOAST_MS = 1500;
@@ -22,7 +22,7 @@ const TOAST_MS = 1500;
   providers: [AuthStep],
   standalone: false,
 })
-export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
+export class GoogleCompleteRegistrationPage implements OnInit {
   /** Names the sheet this step is shown in. */
   static readonly sheetTitleKey = 'SignUpTranslation';
 
@@ -36,7 +36,6 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
 
   private readonly api = inject(AccessProviders);
   private readonly store = inject(KeyValueStore);
-  private readonly loader = inject(ProfileFormLoader);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly restart = inject(AppRestart);
@@ -44,11 +43,6 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.darkMode = this.step.darkMode();
-    void this.loader.start(this.form);
-  }
-
-  ngOnDestroy(): void {
-    this.form.forgetPhoto();
   }
 
   /** A picture is read at once; anything else, or a change without a file, is refused. */

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthEmailFieldComponent } from '../shared/auth-email-field.component';
 import { AuthPasswordFieldComponent } from '../shared/auth-password-field.component';
-import { AuthLegalComponent } from '../shared/auth-legal.component';
+import { AuthFormNotesComponent } from '../shared/auth-form-notes.component';
 import { AuthSplitLayoutComponent } from '../shared/auth-split-layout.component';
 import { LoginPage } from './login.page';
 import { provideAreaRoutes } from '../../navigation/area-routes';
@@ -16,7 +16,7 @@ import { provideAreaRoutes } from '../../navigation/area-routes';
     IonButton,
     TranslatePipe,
     AuthSplitLayoutComponent,
-    AuthLegalComponent,
+    AuthFormNotesComponent,
     AuthEmailFieldComponent,
     AuthPasswordFieldComponent,
   ],

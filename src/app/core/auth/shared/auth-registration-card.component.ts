@@ -1,9 +1,9 @@
-import { Component, input, output } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ProfileForm } from './profile-form';
+import { ProfileForm, ProfileFormLoader } from './profile-form';
 import { ProfileFormComponent } from './profile-form.component';
 
-/** The card of a sign-up completion: its texts and the profile form. */
+/** The card of a sign-up completion: its texts and the profile form, filled when it opens; its photo is let go when it closes. */
 @Component({
   selector: 'app-auth-registration-card',
   imports: [ProfileFormComponent, TranslatePipe],
@@ -18,8 +18,18 @@ import { ProfileFormComponent } from './profile-form.component';
   styleUrls: ['./_auth-card.scss'],
   styles: ':host { display: block; }',
 })
-export class AuthRegistrationCardComponent {
+export class AuthRegistrationCardComponent implements OnInit, OnDestroy {
   readonly form = input.required<ProfileForm>();
   readonly photoChange = output<Event>();
   readonly continued = output<void>();
+
+  private readonly loader = inject(ProfileFormLoader);
+
+  ngOnInit(): void {
+    void this.loader.start(this.form());
+  }
+
+  ngOnDestroy(): void {
+    this.form().forgetPhoto();
+  }
 }
