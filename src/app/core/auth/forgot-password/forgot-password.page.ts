@@ -5,8 +5,8 @@ import { AuthFeedback } from '../shared/auth-feedback.service';
 import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
 import { AuthStep } from '../shared/auth-step.service';
-import { emailProblem, normalizeEmail } from '../shared/email';
-import { inputText, writeBack } from '../shared/input-events';
+import { emailProblem } from '../shared/email';
+import { typedEmail } from '../shared/input-events';
 import { devCodeOf, resetCodeSentOutcome } from '../shared/outcomes';
 
 /** Reset, step 1: the service e-mails a code to the account's address. */
@@ -34,8 +34,7 @@ export class ForgotPasswordPage implements OnInit {
   }
 
   handleInputEmail(event: Event): void {
-    this.email = normalizeEmail(inputText(event));
-    writeBack(event, this.email);
+    this.email = typedEmail(event);
   }
 
   forgetPasswordEmail(): Promise<void> {

@@ -5,8 +5,7 @@ import { AuthFeedback } from '../shared/auth-feedback.service';
 import { AuthReply, sendAuthRequest } from '../shared/auth-requests';
 import { AuthEntry } from '../shared/auth-entry.service';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { normalizeEmail } from '../shared/email';
-import { inputText, writeBack } from '../shared/input-events';
+import { inputText, typedEmail } from '../shared/input-events';
 import { signInOutcome } from '../shared/outcomes';
 
 const TOAST_MS = 1500;
@@ -64,8 +63,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   handleInputEmail(event: Event): void {
-    this.email = normalizeEmail(inputText(event));
-    writeBack(event, this.email);
+    this.email = typedEmail(event);
   }
 
   handleInputPassword(event: Event): void {

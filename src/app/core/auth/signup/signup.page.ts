@@ -6,9 +6,8 @@ import { AuthFeedback } from '../shared/auth-feedback.service';
 import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthEntry } from '../shared/auth-entry.service';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { normalizeEmail } from '../shared/email';
 import { devCodeOf } from '../shared/outcomes';
-import { inputText, writeBack } from '../shared/input-events';
+import { inputText, typedEmail, writeBack } from '../shared/input-events';
 import { Notice, bareUsername, signupCodeNotice, signupProblem, stripWhitespace, usernameTakenNotice } from '../shared/signup.rules';
 
 const TOAST_MS = 4000;
@@ -49,8 +48,7 @@ export class SignupPage implements OnInit, OnDestroy {
   }
 
   handleInputEmail(event: Event): void {
-    this.email = normalizeEmail(inputText(event));
-    writeBack(event, this.email);
+    this.email = typedEmail(event);
   }
 
   handleInputUsername(event: Event): void {
