@@ -7,6 +7,7 @@ import { SecuritySheetHeaderComponent } from './security-sheet-header.component'
 /**
  * The page of a security sheet: a card that asks for the code(s) with the fields marked `request`,
  * and once they are sent a card that names where they went and confirms them with the other fields.
+ * The server judges the typed address, so the browser does not check it first.
  */
 @Component({
   selector: 'app-security-code-sheet',
@@ -16,7 +17,7 @@ import { SecuritySheetHeaderComponent } from './security-sheet-header.component'
       <div class="sheet">
         <app-security-sheet-header [titleKey]="titleKey()" (closed)="flow.close()" />
         <div class="cards">
-          <form class="code-card request-card" (submit)="submit($event, requested)">
+          <form class="code-card request-card" novalidate (submit)="submit($event, requested)">
             <h3>{{ requestTitleKey() | translate }}</h3>
             <ng-content select="[request]" />
             <button type="submit" class="primary-button send-code-button" [disabled]="flow.isSendingCode()">
@@ -25,7 +26,7 @@ import { SecuritySheetHeaderComponent } from './security-sheet-header.component'
           </form>
 
           @if (flow.isRequested()) {
-            <form class="code-card confirm-card" (submit)="submit($event, confirmed)">
+            <form class="code-card confirm-card" novalidate (submit)="submit($event, confirmed)">
               <h3>{{ 'EnterVerificationCodeTranslation' | translate }}</h3>
               @let to = sentTo();
               @if (to.length === 2) {
