@@ -1,77 +1,43 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ProfileAccountService } from '../shared/profile-account.service';
-import { ProfileToastService } from '../shared/profile-toast.service';
-import { SecuritySheetHeaderComponent } from './security-sheet-header.component';
-import { SecurityStep } from './security-steps';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { SecurityCodeFlow } from './security-code-flow';
+import { SecurityCodeSheetComponent } from './security-code-sheet.component';
+import { SecurityFieldComponent } from './security-field.component';
 
 const REASONS = { 'Password is required': 'PasswordIsRequiredTranslation' };
 
 /** Changes the password, confirmed by one code to the account's address. */
 @Component({
   selector: 'app-security-password',
-  imports: [IonContent, FormsModule, TranslatePipe, SecuritySheetHeaderComponent],
+  imports: [SecurityCodeSheetComponent, SecurityFieldComponent],
   templateUrl: './security-password.component.html',
-  styleUrl: './security.component.scss',
+  providers: [SecurityCodeFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SecurityPasswordComponent implements OnInit {
-  private readonly modals = inject(ModalController);
-  private readonly account = inject(ProfileAccountService);
-  private readonly step = new SecurityStep(this.account, inject(ProfileToastService));
+  private readonly flow = inject(SecurityCodeFlow);
 
-  readonly session = signal(false);
   readonly currentPassword = signal('');
   readonly newPassword = signal('');
   readonly verificationCode = signal('');
   readonly destinationEmail = signal('');
-  readonly isSendingCode = signal(false);
-  readonly isConfirmingCode = signal(false);
-  readonly isRequested = signal(false);
+  readonly sentTo = computed(() => (this.destinationEmail() ? [this.destinationEmail()] : []));
 
-  async ngOnInit(): Promise<void> {
-    this.session.set(await this.account.hasSession());
+  ngOnInit(): Promise<void> {
+    return this.flow.start();
   }
 
-  async requestChangePassword(event?: Event): Promise<void> {
-    event?.preventDefault();
-    if (!this.session() || this.isSendingCode()) return;
-    if (!this.currentPassword().trim()) {
-      this.step.toastKey('PasswordIsRequiredTranslation');
-      return;
-    }
-    if (!this.newPassword().trim()) {
-      this.step.toastKey('NewPasswordIsRequiredTranslation');
-      return;
-    }
+  async requestChangePassword(): Promise<void> {
+    if (!this.flow.canRequest()) return;
+    if (!this.currentPassword().trim()) return this.flow.toastKey('PasswordIsRequiredTranslation');
+    if (!this.newPassword().trim()) return this.flow.toastKey('NewPasswordIsRequiredTranslation');
     // Both passwords go as typed.
-    const fields = {
-      aksi: 'request_sensitive_change',
-      change_type: 'password',
-      current_password: this.currentPassword(),
-      new_password: this.newPassword(),
-    };
-    const reply = await this.step.run(this.isSendingCode, fields, REASONS, 'ZumaroVerificationCodeSendFailedTranslation');
-    if (!reply) return;
-    this.destinationEmail.set(typeof reply.destination_email === 'string' ? reply.destination_email : '');
-    this.isRequested.set(true);
-    this.step.toastKey('ZumaroVerificationCodeSentTranslation');
+    const fields = { current_password: this.currentPassword(), new_password: this.newPassword() };
+    const reply = await this.flow.request('password', fields, REASONS);
+    if (reply) this.destinationEmail.set(typeof reply.destination_email === 'string' ? reply.destination_email : '');
   }
 
-  async confirmChangePassword(event?: Event): Promise<void> {
-    event?.preventDefault();
+  confirmChangePassword(): Promise<void> {
     const code = this.verificationCode().trim();
-    if (!this.session() || this.isConfirmingCode() || !code || !this.isRequested()) return;
-    const fields = { aksi: 'confirm_sensitive_change', change_type: 'password', verification_code: code };
-    if (!(await this.step.run(this.isConfirmingCode, fields, {}, 'ZumaroVerificationCodeInvalidTranslation'))) return;
-    this.step.toastKey('ZumaroSensitiveChangeConfirmedTranslation');
-    await this.close();
-  }
-
-  close(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.flow.confirm('password', !!code, { verification_code: code }, {});
   }
 }

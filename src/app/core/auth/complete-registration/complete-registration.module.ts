@@ -1,8 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AuthStepHeaderComponent } from '../shared/auth-step-header.component';
-import { ProfileFormComponent } from '../shared/profile-form.component';
+import { AuthRegistrationCardComponent } from '../shared/auth-registration-card.component';
 import { CompleteRegistrationPage } from './complete-registration.page';
 import { provideAreaRoutes } from '../../navigation/area-routes';
 
@@ -10,9 +9,8 @@ import { provideAreaRoutes } from '../../navigation/area-routes';
   declarations: [CompleteRegistrationPage],
   imports: [
     IonContent,
-    TranslatePipe,
     AuthStepHeaderComponent,
-    ProfileFormComponent,
+    AuthRegistrationCardComponent,
   ],
   providers: [provideAreaRoutes([{ path: '', component: CompleteRegistrationPage }])],
 })

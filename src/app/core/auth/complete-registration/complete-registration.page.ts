@@ -1,16 +1,15 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SESSION_KEY, SessionRecord } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 import { AppRestart } from '../shared/app-restart.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
-import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
+import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode } from '../shared/device';
+import { AuthStep } from '../shared/auth-step.service';
 import { Outcome } from '../shared/outcomes';
 import { chosenFile, isImageFile } from '../shared/photo';
-import { ProfileForm, ProfileFormLoader } from '../shared/profile-form';
+import { ProfileForm } from '../shared/profile-form';
 import { completeRegisterOutcome, completionProblem } from '../shared/profile-form.rules';
 
 const TOAST_MS = 1000;
@@ -22,9 +21,10 @@ const RELOAD_MS = 500;
   selector: 'app-complete-registration',
   templateUrl: './complete-registration.page.html',
   styleUrls: ['../shared/auth-page.scss'],
+  providers: [AuthStep],
   standalone: false,
 })
-export class CompleteRegistrationPage implements OnInit, OnDestroy {
+export class CompleteRegistrationPage implements OnInit {
   /** Names the sheet this step is shown in. */
   static readonly sheetTitleKey = 'SignUpTranslation';
 
@@ -38,21 +38,13 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
 
   private readonly api = inject(AccessProviders);
   private readonly store = inject(KeyValueStore);
-  private readonly loader = inject(ProfileFormLoader);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly restart = inject(AppRestart);
-  private readonly document = inject(DOCUMENT);
-  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
+  private readonly step = inject(AuthStep).toastingFor(TOAST_MS);
 
   ngOnInit(): void {
-    this.darkMode = applyDarkMode(this.document);
-    void this.loader.start(this.form);
-  }
-
-  ngOnDestroy(): void {
-    this.requests.leave();
-    this.form.forgetPhoto();
+    this.darkMode = this.step.darkMode();
   }
 
   /** A picture is held for the completion and read only then; a change without a file chooses none. */
@@ -61,37 +53,33 @@ export class CompleteRegistrationPage implements OnInit, OnDestroy {
     const file = chosenFile(event);
     if (!file) return;
     if (isImageFile(file)) this.form.holdPhoto(file);
-    else void this.presentToast(this.feedback.text('OnlyImageFormatTranslation'), PHOTO_TOAST_MS);
+    else void this.step.toastKey('OnlyImageFormatTranslation', PHOTO_TOAST_MS);
   }
 
   async register(): Promise<void> {
     const problem = completionProblem(this.form.values());
-    if (problem) return this.presentToast(this.feedback.text(problem));
+    if (problem) return this.step.toastKey(problem);
 
-    return this.requests.run(async () => {
+    return this.step.run(async () => {
       const outcome = await this.feedback.underWait(async (): Promise<Outcome<SessionRecord> | 'unreadable'> => {
         const base64 = await this.form.readPhoto();
         if (!base64) return 'unreadable';
         return completeRegisterOutcome(await sendAuthRequest(this.api, this.requestBody(base64), 'complete_register.php'));
       }, { purposeKey: 'WaitCreatingAccountTranslation' });
-      if (this.requests.left) return;
-      if (outcome === 'unreadable') return this.presentToast(this.feedback.text('OnlyImageFormatTranslation'), PHOTO_TOAST_MS);
-      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
+      if (this.step.left) return;
+      if (outcome === 'unreadable') return this.step.toastKey('OnlyImageFormatTranslation', PHOTO_TOAST_MS);
+      if (!outcome.ok) return this.step.toast(this.feedback.refusalText(outcome));
 
       await this.store.set(SESSION_KEY, outcome.value);
-      void this.presentToast(this.feedback.text('LoadingTranslation'));
+      void this.step.toastKey('LoadingTranslation');
       this.restart.reloadIntoSocial(RELOAD_MS);
       void this.sheets.closeTop();
     });
   }
 
   /** Closes the sheet; shown by its route there is none to close. */
-  async dismiss(): Promise<void> {
-    await this.sheets.closeTop();
-  }
-
-  async presentToast(text: string, durationMs = TOAST_MS): Promise<void> {
-    await this.feedback.toast(text, durationMs);
+  dismiss(): Promise<void> {
+    return this.step.back(null);
   }
 
   private requestBody(base64: string): ApiBody {

@@ -1,25 +1,21 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Component, Input, OnInit, inject, viewChild } from '@angular/core';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ConfirmNewPasswordPage } from '../confirm-new-password/confirm-new-password.page';
 import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
-import { AuthFeedback } from '../shared/auth-feedback.service';
-import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
+import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode } from '../shared/device';
+import { AuthStep } from '../shared/auth-step.service';
 import { resetCodeOutcome } from '../shared/outcomes';
-
-const TOAST_MS = 2000;
 
 /** Reset, step 2: the service checks the e-mailed code. */
 @Component({
   selector: 'app-confirm-forgot-password-code',
   templateUrl: './confirm-forgot-password-code.page.html',
   styleUrls: ['../shared/auth-page.scss'],
+  providers: [AuthStep],
   standalone: false,
 })
-export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
+export class ConfirmForgotPasswordCodePage implements OnInit {
   /** Names the sheet this step is shown in. */
   static readonly sheetTitleKey = 'EmailVerificationTranslation';
 
@@ -32,58 +28,31 @@ export class ConfirmForgotPasswordCodePage implements OnInit, OnDestroy {
   darkMode = false;
 
   private readonly api = inject(AccessProviders);
-  private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
-  private readonly nav = inject(NavController);
-  private readonly document = inject(DOCUMENT);
+  private readonly step = inject(AuthStep);
   private readonly codeStep = viewChild(AuthCodeStepComponent);
-  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
-    this.checkAppMode();
+    this.darkMode = this.step.darkMode();
     if (this.devVerificationCode) this.code = this.devVerificationCode;
-  }
-
-  ngOnDestroy(): void {
-    this.requests.leave();
-  }
-
-  checkAppMode(): void {
-    this.darkMode = applyDarkMode(this.document);
   }
 
   handleInputCode(code: string): void {
     this.code = code;
   }
 
-  async confirm_forget_password_email_code(): Promise<void> {
-    if (!this.code) return this.presentToast(this.feedback.text('CodeIsRequiredTranslation'));
-
-    return this.requests.run(async () => {
-      const { email, code } = this;
-      const reply = await sendAuthRequest(this.api, { aksi: 'confirm_forget_password_email_code', email, code }, 'forgot_password.php');
-      if (this.requests.left) return;
-      const outcome = resetCodeOutcome(reply);
-      if (!outcome.ok) {
-        this.codeStep()?.clear();
-        // Not awaited: the next code can be sent while the toast slides in.
-        void this.presentToast(this.feedback.refusalText(outcome));
-        return;
-      }
-      await this.confirmNewPasswordModal(email, code);
-    });
+  confirm_forget_password_email_code(): Promise<void> {
+    const { email, code } = this;
+    const ask = async () =>
+      resetCodeOutcome(await sendAuthRequest(this.api, { aksi: 'confirm_forget_password_email_code', email, code }, 'forgot_password.php'));
+    return this.step.submitCode(code, this.codeStep(), ask, () => this.confirmNewPasswordModal(email, code));
   }
 
   async confirmNewPasswordModal(email: string | undefined, code: string): Promise<void> {
     await this.sheets.replaceTop(ConfirmNewPasswordPage, { email, code });
   }
 
-  /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */
-  async dismiss(): Promise<void> {
-    if (!(await this.sheets.closeTop())) void this.nav.navigateBack('/login');
-  }
-
-  async presentToast(text: string): Promise<void> {
-    await this.feedback.toast(text, TOAST_MS);
+  dismiss(): Promise<void> {
+    return this.step.back();
   }
 }

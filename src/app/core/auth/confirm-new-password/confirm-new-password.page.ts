@@ -1,18 +1,15 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { AccessProviders } from '../../api/access-providers.service';
 import { SESSION_KEY } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 import { AppRestart } from '../shared/app-restart.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
-import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
+import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode } from '../shared/device';
+import { AuthStep } from '../shared/auth-step.service';
 import { inputText } from '../shared/input-events';
 import { resetPasswordOutcome } from '../shared/outcomes';
 
-const TOAST_MS = 2000;
 const RELOAD_MS = 500;
 
 /** Why a new password is not sent, as a translation key; null when it may go. */
@@ -28,9 +25,10 @@ export function newPasswordProblem(password: string, repeated: string): string |
   selector: 'app-confirm-new-password',
   templateUrl: './confirm-new-password.page.html',
   styleUrls: ['../shared/auth-page.scss'],
+  providers: [AuthStep],
   standalone: false,
 })
-export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
+export class ConfirmNewPasswordPage implements OnInit {
   /** Names the sheet this step is shown in. */
   static readonly sheetTitleKey = 'ResetPasswordTranslation';
 
@@ -49,20 +47,10 @@ export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly restart = inject(AppRestart);
-  private readonly nav = inject(NavController);
-  private readonly document = inject(DOCUMENT);
-  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
+  private readonly step = inject(AuthStep);
 
   ngOnInit(): void {
-    this.checkAppMode();
-  }
-
-  ngOnDestroy(): void {
-    this.requests.leave();
-  }
-
-  checkAppMode(): void {
-    this.darkMode = applyDarkMode(this.document);
+    this.darkMode = this.step.darkMode();
   }
 
   handleInputPassword(event: Event): void {
@@ -81,32 +69,21 @@ export class ConfirmNewPasswordPage implements OnInit, OnDestroy {
     this.showPassword1 = !this.showPassword1;
   }
 
-  async confirm_new_password(): Promise<void> {
-    const problem = newPasswordProblem(this.password, this.password1);
-    if (problem) return this.presentToast(this.feedback.text(problem));
-
-    return this.requests.run(async () => {
-      const body = { aksi: 'confirm_new_password', email: this.email, code: this.code, password: this.password };
-      const reply = await this.feedback.underWait(() => sendAuthRequest(this.api, body, 'forgot_password.php'), {
-        purposeKey: 'WaitSavingPasswordTranslation',
-      });
-      if (this.requests.left) return;
-      const outcome = resetPasswordOutcome(reply);
-      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
-
-      await this.store.set(SESSION_KEY, outcome.value);
+  confirm_new_password(): Promise<void> {
+    const body = { aksi: 'confirm_new_password', email: this.email, code: this.code, password: this.password };
+    const ask = async () =>
+      resetPasswordOutcome(
+        await this.feedback.underWait(() => sendAuthRequest(this.api, body, 'forgot_password.php'), { purposeKey: 'WaitSavingPasswordTranslation' }),
+      );
+    return this.step.submit(newPasswordProblem(this.password, this.password1), ask, async (session) => {
+      await this.store.set(SESSION_KEY, session);
       void this.sheets.closeTop();
-      void this.presentToast(this.feedback.text('LoginSuccessfullyTranslation'));
+      void this.step.toastKey('LoginSuccessfullyTranslation');
       this.restart.replaceWithSocial(RELOAD_MS);
     });
   }
 
-  /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */
-  async dismiss(): Promise<void> {
-    if (!(await this.sheets.closeTop())) void this.nav.navigateBack('/login');
-  }
-
-  async presentToast(text: string): Promise<void> {
-    await this.feedback.toast(text, TOAST_MS);
+  dismiss(): Promise<void> {
+    return this.step.back();
   }
 }

@@ -1,26 +1,23 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Component, OnInit, inject } from '@angular/core';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ConfirmForgotPasswordCodePage } from '../confirm-forgot-password-code/confirm-forgot-password-code.page';
 import { AuthFeedback } from '../shared/auth-feedback.service';
-import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
+import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode } from '../shared/device';
-import { hasEmailShape, normalizeEmail } from '../shared/email';
-import { inputText, writeBack } from '../shared/input-events';
+import { AuthStep } from '../shared/auth-step.service';
+import { emailProblem } from '../shared/email';
+import { typedEmail } from '../shared/input-events';
 import { devCodeOf, resetCodeSentOutcome } from '../shared/outcomes';
-
-const TOAST_MS = 2000;
 
 /** Reset, step 1: the service e-mails a code to the account's address. */
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrls: ['../shared/auth-page.scss'],
+  providers: [AuthStep],
   standalone: false,
 })
-export class ForgotPasswordPage implements OnInit, OnDestroy {
+export class ForgotPasswordPage implements OnInit {
   /** Names the sheet this step is shown in. */
   static readonly sheetTitleKey = 'ResetPasswordTranslation';
 
@@ -30,42 +27,30 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   private readonly api = inject(AccessProviders);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
-  private readonly nav = inject(NavController);
-  private readonly document = inject(DOCUMENT);
-  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
+  private readonly step = inject(AuthStep);
 
   ngOnInit(): void {
-    this.checkAppMode();
-  }
-
-  ngOnDestroy(): void {
-    this.requests.leave();
-  }
-
-  checkAppMode(): void {
-    this.darkMode = applyDarkMode(this.document);
+    this.darkMode = this.step.darkMode();
   }
 
   handleInputEmail(event: Event): void {
-    this.email = normalizeEmail(inputText(event));
-    writeBack(event, this.email);
+    this.email = typedEmail(event);
   }
 
-  async forgetPasswordEmail(): Promise<void> {
-    if (!this.email) return this.presentToast(this.feedback.text('EmailIsRequiredTranslation'));
-    if (!hasEmailShape(this.email)) return this.presentToast(this.feedback.text('InvalidEmailTranslation'));
-
-    return this.requests.run(async () => {
-      const email = this.email;
+  forgetPasswordEmail(): Promise<void> {
+    const email = this.email;
+    let devCode = '';
+    const ask = async () => {
       const reply = await this.feedback.underWait(
         () => sendAuthRequest(this.api, { aksi: 'confirm_forgot_password', email }, 'forgot_password.php'),
         { purposeKey: 'WaitSendingCodeTranslation' },
       );
-      if (this.requests.left) return;
-      const outcome = resetCodeSentOutcome(reply);
-      if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
-      void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
-      await this.confirmForgotPasswordCodeModal(email, devCodeOf(reply));
+      devCode = devCodeOf(reply);
+      return resetCodeSentOutcome(reply);
+    };
+    return this.step.submit(emailProblem(email), ask, async () => {
+      void this.step.toastKey('EmailVerificationCodeSentTranslation');
+      await this.confirmForgotPasswordCodeModal(email, devCode);
     });
   }
 
@@ -73,12 +58,7 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
     await this.sheets.replaceTop(ConfirmForgotPasswordCodePage, { email, devVerificationCode });
   }
 
-  /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */
-  async dismiss(): Promise<void> {
-    if (!(await this.sheets.closeTop())) void this.nav.navigateBack('/login');
-  }
-
-  async presentToast(text: string): Promise<void> {
-    await this.feedback.toast(text, TOAST_MS);
+  dismiss(): Promise<void> {
+    return this.step.back();
   }
 }

@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SESSION_KEY } from '../../session/session.records';
 import { KeyValueStore } from '../../storage/key-value-store.service';
@@ -7,10 +6,10 @@ import { AppRestart } from '../shared/app-restart.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode } from '../shared/device';
+import { AuthStep } from '../shared/auth-step.service';
 import { GOOGLE_RELOAD_MS } from '../shared/google-sign-in.service';
 import { chosenFile, isImageFile } from '../shared/photo';
-import { ProfileForm, ProfileFormLoader } from '../shared/profile-form';
+import { ProfileForm } from '../shared/profile-form';
 import { googleCompleteOutcome, googleCompletionProblem } from '../shared/profile-form.rules';
 
 const TOAST_MS = 1500;
@@ -20,9 +19,10 @@ const TOAST_MS = 1500;
   selector: 'app-google-complete-registration',
   templateUrl: './google-complete-registration.page.html',
   styleUrls: ['../shared/auth-page.scss'],
+  providers: [AuthStep],
   standalone: false,
 })
-export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
+export class GoogleCompleteRegistrationPage implements OnInit {
   /** Names the sheet this step is shown in. */
   static readonly sheetTitleKey = 'SignUpTranslation';
 
@@ -33,24 +33,16 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
   darkMode = false;
 
   private busy = false;
-  private left = false;
 
   private readonly api = inject(AccessProviders);
   private readonly store = inject(KeyValueStore);
-  private readonly loader = inject(ProfileFormLoader);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly restart = inject(AppRestart);
-  private readonly document = inject(DOCUMENT);
+  private readonly step = inject(AuthStep).toastingFor(TOAST_MS);
 
   ngOnInit(): void {
-    this.darkMode = applyDarkMode(this.document);
-    void this.loader.start(this.form);
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
-    this.form.forgetPhoto();
+    this.darkMode = this.step.darkMode();
   }
 
   /** A picture is read at once; anything else, or a change without a file, is refused. */
@@ -58,7 +50,7 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
     this.form.forgetPhoto();
     const file = chosenFile(event);
     if (!isImageFile(file)) {
-      void this.presentToast(this.feedback.text('OnlyImageFormatTranslation'));
+      void this.step.toastKey('OnlyImageFormatTranslation');
       return;
     }
     this.form.holdPhoto(file);
@@ -68,7 +60,7 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
   async submit(): Promise<void> {
     // The first missing field is named, as on the e-mail sign-up.
     const problem = googleCompletionProblem(this.form.values());
-    if (problem) return this.presentToast(this.feedback.text(problem));
+    if (problem) return this.step.toastKey(problem);
     if (this.busy) return;
 
     this.busy = true;
@@ -85,23 +77,19 @@ export class GoogleCompleteRegistrationPage implements OnInit, OnDestroy {
         this.restart.reloadIntoSocial(GOOGLE_RELOAD_MS);
       } else {
         console.error('[GoogleAuth] The Google registration was refused');
-        if (!this.left) await this.presentToast(this.feedback.refusalText(outcome));
+        if (!this.step.left) await this.step.toast(this.feedback.refusalText(outcome));
       }
     } catch (error) {
       console.error('[GoogleAuth] The Google registration failed', new Error((error as Error)?.name ?? 'Error'));
-      if (!this.left) await this.presentToast(this.feedback.failureText(error));
+      if (!this.step.left) await this.step.toast(this.feedback.failureText(error));
     } finally {
       this.busy = false;
     }
   }
 
   /** Closes the sheet; shown by its route there is none to close. */
-  async dismiss(): Promise<void> {
-    await this.sheets.closeTop();
-  }
-
-  async presentToast(text: string): Promise<void> {
-    await this.feedback.toast(text, TOAST_MS);
+  dismiss(): Promise<void> {
+    return this.step.back(null);
   }
 
   private requestBody(base64: string | null): ApiBody {

@@ -1,24 +1,22 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, Input, OnInit, inject, viewChild } from '@angular/core';
 import { AccessProviders } from '../../api/access-providers.service';
 import { CompleteRegistrationPage } from '../complete-registration/complete-registration.page';
 import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthFeedback } from '../shared/auth-feedback.service';
-import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
+import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode } from '../shared/device';
-import { isOne } from '../shared/outcomes';
-
-const TOAST_MS = 4000;
+import { AuthStep } from '../shared/auth-step.service';
+import { signupCodeOutcome } from '../shared/outcomes';
 
 /** Sign-up, step 2: the service checks the e-mailed code; a valid one puts the completion form in its place. */
 @Component({
   selector: 'app-insert-signup-code',
   templateUrl: './insert-signup-code.page.html',
   styleUrls: ['../shared/auth-page.scss'],
+  providers: [AuthStep],
   standalone: false,
 })
-export class InsertSignupCodePage implements OnInit, OnDestroy {
+export class InsertSignupCodePage implements OnInit {
   /** Names the sheet this step is shown in. */
   static readonly sheetTitleKey = 'EmailVerificationTranslation';
 
@@ -35,43 +33,27 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
   private readonly api = inject(AccessProviders);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
-  private readonly document = inject(DOCUMENT);
+  private readonly step = inject(AuthStep).toastingFor(4000);
   private readonly codeStep = viewChild(AuthCodeStepComponent);
-  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
-    this.darkMode = applyDarkMode(this.document);
+    this.darkMode = this.step.darkMode();
     if (this.devVerificationCode) this.code = this.devVerificationCode;
-  }
-
-  ngOnDestroy(): void {
-    this.requests.leave();
   }
 
   handleInputCode(code: string): void {
     this.code = code;
   }
 
-  async verify_code(): Promise<void> {
-    if (!this.code) return this.presentToast(this.feedback.text('CodeIsRequiredTranslation'));
-
-    return this.requests.run(async () => {
-      const code = String(this.code);
-      const reply = await this.feedback.underWait(
-        () => sendAuthRequest(this.api, { aksi: 'verify_signup_code', code }, 'verify_signup_code.php'),
-        { purposeKey: 'WaitCheckingCodeTranslation' },
+  verify_code(): Promise<void> {
+    const code = this.code ? String(this.code) : '';
+    const ask = async () =>
+      signupCodeOutcome(
+        await this.feedback.underWait(() => sendAuthRequest(this.api, { aksi: 'verify_signup_code', code }, 'verify_signup_code.php'), {
+          purposeKey: 'WaitCheckingCodeTranslation',
+        }),
       );
-      if (this.requests.left) return;
-      if (!isOne(reply?.['success'])) {
-        this.codeStep()?.clear();
-        // Used-up tries come with the server's word on when to try again.
-        const message = reply?.['success'] === 'expired' ? reply['message'] : null;
-        // Not awaited: the next code can be sent while the toast slides in.
-        void this.presentToast(typeof message === 'string' && message ? message : this.feedback.text('InvalidCodeTranslation'));
-        return;
-      }
-      await this.completeRegistrationModal(code, this.email, this.username);
-    });
+    return this.step.submitCode(code, this.codeStep(), ask, () => this.completeRegistrationModal(code, this.email, this.username));
   }
 
   /** Opens the completion form and closes this sheet without waiting, so that the form takes its place. */
@@ -80,11 +62,7 @@ export class InsertSignupCodePage implements OnInit, OnDestroy {
   }
 
   /** Closes the sheet; shown by its route there is none to close. */
-  async dismiss(): Promise<void> {
-    await this.sheets.closeTop();
-  }
-
-  async presentToast(text: string): Promise<void> {
-    await this.feedback.toast(text, TOAST_MS);
+  dismiss(): Promise<void> {
+    return this.step.back(null);
   }
 }

@@ -1,19 +1,17 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Component, Input, OnInit, inject, viewChild } from '@angular/core';
 import { AccessProviders, ApiBody } from '../../api/access-providers.service';
 import { SessionService } from '../../session/session.service';
 import { KeyValueStore } from '../../storage/key-value-store.service';
 import { AppRestart } from '../shared/app-restart.service';
 import { AuthCodeStepComponent } from '../shared/auth-code-step.component';
 import { AuthFeedback } from '../shared/auth-feedback.service';
-import { RequestGate, sendAuthRequest } from '../shared/auth-requests';
+import { sendAuthRequest } from '../shared/auth-requests';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode, readDeviceLanguage, readDeviceToken } from '../shared/device';
+import { AuthStep } from '../shared/auth-step.service';
+import { readDeviceLanguage, readDeviceToken } from '../shared/device';
 import { maskEmail } from '../shared/email';
 import { signInCodeOutcome } from '../shared/outcomes';
 
-const TOAST_MS = 2000;
 const RELOAD_MS = 500;
 
 /** The e-mailed code of the password sign-in; a confirmed code stores the session and restarts in "/social". */
@@ -21,9 +19,10 @@ const RELOAD_MS = 500;
   selector: 'app-login-email-verification',
   templateUrl: './login-email-verification.page.html',
   styleUrls: ['../shared/auth-page.scss'],
+  providers: [AuthStep],
   standalone: false,
 })
-export class LoginEmailVerificationPage implements OnInit, OnDestroy {
+export class LoginEmailVerificationPage implements OnInit {
   /** Names the sheet this step is shown in. */
   static readonly sheetTitleKey = 'EmailVerificationTranslation';
 
@@ -46,65 +45,41 @@ export class LoginEmailVerificationPage implements OnInit, OnDestroy {
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
   private readonly restart = inject(AppRestart);
-  private readonly nav = inject(NavController);
-  private readonly document = inject(DOCUMENT);
+  private readonly step = inject(AuthStep);
   private readonly codeStep = viewChild(AuthCodeStepComponent);
-  private readonly requests = new RequestGate((failure) => this.presentToast(this.feedback.failureText(failure)));
 
   ngOnInit(): void {
-    this.checkAppMode();
+    this.darkMode = this.step.darkMode();
     this.currentDeviceTokenFCM = readDeviceToken();
     this.hiddenEmail = maskEmail(this.email);
     if (this.devVerificationCode) {
       this.code = String(this.devVerificationCode);
-      void this.presentToast(this.feedback.text('LocalVerificationCodeTranslation') + this.devVerificationCode);
+      void this.step.toast(this.feedback.text('LocalVerificationCodeTranslation') + this.devVerificationCode);
     }
     void readDeviceLanguage(this.store).then((language) => (this.currentDeviceLanguage = language));
-  }
-
-  ngOnDestroy(): void {
-    this.requests.leave();
-  }
-
-  checkAppMode(): void {
-    this.darkMode = applyDarkMode(this.document);
   }
 
   handleInputCode(code: string): void {
     this.code = code;
   }
 
-  async confirm_login_email_verification_code(): Promise<void> {
-    if (!this.code) return this.presentToast(this.feedback.text('CodeIsRequiredTranslation'));
-
-    return this.requests.run(async () => {
-      const reply = await this.feedback.underWait(
-        () => sendAuthRequest(this.api, this.requestBody(), 'login_email_verification_code.php'),
-        { purposeKey: 'WaitCheckingCodeTranslation' },
+  confirm_login_email_verification_code(): Promise<void> {
+    const ask = async () =>
+      signInCodeOutcome(
+        await this.feedback.underWait(() => sendAuthRequest(this.api, this.requestBody(), 'login_email_verification_code.php'), {
+          purposeKey: 'WaitCheckingCodeTranslation',
+        }),
       );
-      if (this.requests.left) return;
-      const outcome = signInCodeOutcome(reply);
-      if (!outcome.ok) {
-        this.codeStep()?.clear();
-        // Not awaited: the next code can be sent while the toast slides in.
-        void this.presentToast(this.feedback.refusalText(outcome));
-        return;
-      }
-
-      await this.session.setStoredSession(outcome.value);
-      void this.presentToast(this.feedback.text('LoginSuccessfullyTranslation'));
+    return this.step.submitCode(this.code, this.codeStep(), ask, async (session) => {
+      await this.session.setStoredSession(session);
+      void this.step.toastKey('LoginSuccessfullyTranslation');
       this.restart.reloadIntoSocial(RELOAD_MS);
       void this.sheets.closeTop();
     });
   }
 
-  /** Shown as a sheet the back arrow closes it; as a route page it leads to the sign-in page. */
-  async dismiss(): Promise<void> {
-    if (!(await this.sheets.closeTop())) void this.nav.navigateBack('/login');
-  }
-
-  async presentToast(text: string): Promise<void> {
-    await this.feedback.toast(text, TOAST_MS);
+  dismiss(): Promise<void> {
+    return this.step.back();
   }
 
   private requestBody(): ApiBody {

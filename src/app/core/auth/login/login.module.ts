@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthEmailFieldComponent } from '../shared/auth-email-field.component';
 import { AuthPasswordFieldComponent } from '../shared/auth-password-field.component';
+import { AuthFormNotesComponent } from '../shared/auth-form-notes.component';
 import { AuthSplitLayoutComponent } from '../shared/auth-split-layout.component';
 import { LoginPage } from './login.page';
 import { provideAreaRoutes } from '../../navigation/area-routes';
@@ -15,6 +16,7 @@ import { provideAreaRoutes } from '../../navigation/area-routes';
     IonButton,
     TranslatePipe,
     AuthSplitLayoutComponent,
+    AuthFormNotesComponent,
     AuthEmailFieldComponent,
     AuthPasswordFieldComponent,
   ],

@@ -1,16 +1,11 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addAuthIcons, logInOutline } from '../shared/auth-icons';
 import { AccessProviders } from '../../api/access-providers.service';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { AuthReply, sendAuthRequest } from '../shared/auth-requests';
+import { AuthEntry } from '../shared/auth-entry.service';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode } from '../shared/device';
-import { normalizeEmail } from '../shared/email';
-import { GmsAvailability } from '../shared/gms-availability.service';
-import { GoogleSignInFlow } from '../shared/google-sign-in.service';
-import { inputText, writeBack } from '../shared/input-events';
+import { inputText, typedEmail } from '../shared/input-events';
 import { signInOutcome } from '../shared/outcomes';
 
 const TOAST_MS = 1500;
@@ -23,6 +18,7 @@ const TOAST_MS = 1500;
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['../shared/auth-page.scss', '../shared/auth-form-extras.scss'],
+  providers: [AuthEntry],
   standalone: false,
 })
 export class LoginPage implements OnInit, OnDestroy {
@@ -43,12 +39,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly api = inject(AccessProviders);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
-  private readonly gms = inject(GmsAvailability);
-  private readonly google = inject(GoogleSignInFlow);
-  private readonly nav = inject(NavController);
-  private readonly document = inject(DOCUMENT);
-  /** Set once the page is left: late answers are dropped. */
-  private left = false;
+  private readonly entry = inject(AuthEntry);
 
   constructor() {
     addAuthIcons({ logInOutline });
@@ -60,20 +51,19 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.left = true;
+    this.entry.leave();
   }
 
   checkAppMode(): void {
-    this.darkMode = applyDarkMode(this.document);
+    this.darkMode = this.entry.darkMode();
   }
 
   async computeGmsAvailability(): Promise<void> {
-    this.showGoogleButton = await this.gms.compute();
+    this.showGoogleButton = await this.entry.googleAvailable();
   }
 
   handleInputEmail(event: Event): void {
-    this.email = normalizeEmail(inputText(event));
-    writeBack(event, this.email);
+    this.email = typedEmail(event);
   }
 
   handleInputPassword(event: Event): void {
@@ -97,12 +87,12 @@ export class LoginPage implements OnInit, OnDestroy {
         { purposeKey: 'WaitSigningInTranslation' },
       );
     } catch (failure) {
-      if (this.left) return;
+      if (this.entry.left) return;
       return this.presentToast(this.feedback.failureText(failure));
     } finally {
       this.disabledButton.set(false);
     }
-    if (this.left) return;
+    if (this.entry.left) return;
 
     const outcome = signInOutcome(reply);
     if (!outcome.ok) return this.presentToast(this.feedback.refusalText(outcome));
@@ -121,22 +111,8 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   /** Google sign-in; no control of the page starts it. */
-  async signInWithGoogle(): Promise<void> {
-    if (!this.showGoogleButton) return this.presentToast(this.google.unavailableText());
-    if (this.disabledButton()) return;
-    this.disabledButton.set(true);
-    try {
-      const step = await this.google.run();
-      if (step.kind === 'needs-profile') await this.googleCompleteRegistrationPageModal(step.idToken);
-      else if (step.kind === 'message') await this.presentToast(step.text);
-    } finally {
-      this.disabledButton.set(false);
-    }
-  }
-
-  async googleCompleteRegistrationPageModal(idToken: string): Promise<void> {
-    const { GoogleCompleteRegistrationPage } = await import('../google-complete-registration/google-complete-registration.page');
-    await this.sheets.open(GoogleCompleteRegistrationPage, { idToken });
+  signInWithGoogle(): Promise<void> {
+    return this.entry.signInWithGoogle(this.showGoogleButton, this.disabledButton, (text) => this.presentToast(text));
   }
 
   async forgotPasswordModal(): Promise<void> {
@@ -145,19 +121,19 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   openPrivacy(): void {
-    void this.nav.navigateForward('/privacy-policy');
+    this.entry.open('/privacy-policy');
   }
 
   openTerms(): void {
-    void this.nav.navigateForward('/terms');
+    this.entry.open('/terms');
   }
 
   openSignup(): void {
-    void this.nav.navigateForward('/signup');
+    this.entry.open('/signup');
   }
 
   openHelp(): void {
-    void this.nav.navigateForward('/help-form');
+    this.entry.open('/help-form');
   }
 
   async presentToast(text: string): Promise<void> {

@@ -8,6 +8,12 @@ export function hasEmailShape(email: string): boolean {
   return email.includes('@') && email.includes('.');
 }
 
+/** Why an e-mail of the sign-up and reset screens is not sent, as a text key; null when it may go. */
+export function emailProblem(email: string): string | null {
+  if (!email) return 'EmailIsRequiredTranslation';
+  return hasEmailShape(email) ? null : 'InvalidEmailTranslation';
+}
+
 /** An address mail can go to: a name, an "@" and a domain with a dot, no blanks; at most 254 characters. */
 export function isEmailAddress(email: string): boolean {
   return email.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);

@@ -72,6 +72,13 @@ export function signInCodeOutcome(reply: Reply): Outcome<SessionRecord> {
   return refusal(reply, ERROR);
 }
 
+/** `verify_signup_code.php`: used-up tries come with the server's word on when to try again. */
+export function signupCodeOutcome(reply: Reply): Outcome<true> {
+  const success = reply?.['success'];
+  if (isOne(success)) return go(true);
+  return success === 'expired' ? refusal(reply, 'InvalidCodeTranslation') : say('InvalidCodeTranslation');
+}
+
 /** `forgot_password.php`, step 1: the reset code was e-mailed. */
 export function resetCodeSentOutcome(reply: Reply): Outcome<true> {
   const success = reply?.['success'];

@@ -1,4 +1,4 @@
-import { hasEmailShape } from './email';
+import { emailProblem } from './email';
 
 /** A message for the user: a translation key, or a server text shown as it is. */
 export type Notice = { key: string } | { text: string };
@@ -17,8 +17,8 @@ export function bareUsername(username: string): string {
 
 /** The first failing test of the sign-up form, in order; null when the form may be sent. */
 export function signupProblem(email: string, password: string, username: string): string | null {
-  if (!email) return 'EmailIsRequiredTranslation';
-  if (!hasEmailShape(email)) return 'InvalidEmailTranslation';
+  const problem = emailProblem(email);
+  if (problem) return problem;
   if (!password) return 'PasswordIsRequiredTranslation';
   if (!username) return 'UsernameIsRequiredTranslation';
   if (!USERNAME_RULE.test(bareUsername(username))) return 'InvalidUsernameTranslation';

@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthEmailFieldComponent } from '../shared/auth-email-field.component';
 import { AuthPasswordFieldComponent } from '../shared/auth-password-field.component';
+import { AuthFormNotesComponent } from '../shared/auth-form-notes.component';
 import { AuthSplitLayoutComponent } from '../shared/auth-split-layout.component';
 import { SignupPage } from './signup.page';
 import { provideAreaRoutes } from '../../navigation/area-routes';
@@ -17,6 +18,7 @@ import { provideAreaRoutes } from '../../navigation/area-routes';
     IonButton,
     TranslatePipe,
     AuthSplitLayoutComponent,
+    AuthFormNotesComponent,
     AuthEmailFieldComponent,
     AuthPasswordFieldComponent,
   ],

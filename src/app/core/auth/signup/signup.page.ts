@@ -1,19 +1,13 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { AccessProviders } from '../../api/access-providers.service';
 import { ApiError } from '../../api/api-error';
-import { GoogleCompleteRegistrationPage } from '../google-complete-registration/google-complete-registration.page';
 import { InsertSignupCodePage } from '../insert-signup-code/insert-signup-code.page';
 import { AuthFeedback } from '../shared/auth-feedback.service';
 import { sendAuthRequest } from '../shared/auth-requests';
+import { AuthEntry } from '../shared/auth-entry.service';
 import { AuthSheets } from '../shared/auth-sheets.service';
-import { applyDarkMode } from '../shared/device';
-import { normalizeEmail } from '../shared/email';
 import { devCodeOf } from '../shared/outcomes';
-import { GmsAvailability } from '../shared/gms-availability.service';
-import { GoogleSignInFlow } from '../shared/google-sign-in.service';
-import { inputText, writeBack } from '../shared/input-events';
+import { inputText, typedEmail, writeBack } from '../shared/input-events';
 import { Notice, bareUsername, signupCodeNotice, signupProblem, stripWhitespace, usernameTakenNotice } from '../shared/signup.rules';
 
 const TOAST_MS = 4000;
@@ -23,6 +17,7 @@ const TOAST_MS = 4000;
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrls: ['../shared/auth-page.scss', '../shared/auth-form-extras.scss'],
+  providers: [AuthEntry],
   standalone: false,
 })
 export class SignupPage implements OnInit, OnDestroy {
@@ -35,30 +30,25 @@ export class SignupPage implements OnInit, OnDestroy {
 
   readonly brandCards = ['SignupMiniFastTranslation', 'SignupMiniSecureTranslation', 'SignupMiniStartNowTranslation'] as const;
 
-  private busy = false;
+  /** A sign-up or Google request is running. */
+  private readonly busy = signal(false);
 
   private readonly api = inject(AccessProviders);
   private readonly feedback = inject(AuthFeedback);
   private readonly sheets = inject(AuthSheets);
-  private readonly gms = inject(GmsAvailability);
-  private readonly google = inject(GoogleSignInFlow);
-  private readonly nav = inject(NavController);
-  private readonly document = inject(DOCUMENT);
-  /** Set once the page is left: late answers are dropped. */
-  private left = false;
+  private readonly entry = inject(AuthEntry);
 
   ngOnDestroy(): void {
-    this.left = true;
+    this.entry.leave();
   }
 
   async ngOnInit(): Promise<void> {
-    this.darkMode = applyDarkMode(this.document);
-    this.showGoogleButton = await this.gms.compute();
+    this.darkMode = this.entry.darkMode();
+    this.showGoogleButton = await this.entry.googleAvailable();
   }
 
   handleInputEmail(event: Event): void {
-    this.email = normalizeEmail(inputText(event));
-    writeBack(event, this.email);
+    this.email = typedEmail(event);
   }
 
   handleInputUsername(event: Event): void {
@@ -77,9 +67,9 @@ export class SignupPage implements OnInit, OnDestroy {
   async verify_email(): Promise<void> {
     const problem = signupProblem(this.email, this.password, this.username);
     if (problem) return this.presentToast(this.feedback.text(problem));
-    if (this.busy) return;
+    if (this.busy()) return;
 
-    this.busy = true;
+    this.busy.set(true);
     const { email, password } = this;
     const username = bareUsername(this.username);
     let devCode = '';
@@ -96,16 +86,16 @@ export class SignupPage implements OnInit, OnDestroy {
         devCode = devCodeOf(sent);
         return signupCodeNotice(sent);
       }, { purposeKey: 'WaitSendingCodeTranslation' });
-      if (this.left) return;
+      if (this.entry.left) return;
       if (notice) return this.presentToast('key' in notice ? this.feedback.text(notice.key) : notice.text);
       void this.presentToast(this.feedback.text('EmailVerificationCodeSentTranslation'));
       await this.signupEmailVerificationCodeModal(email, username, devCode);
     } catch (error) {
       console.error('[Signup] A sign-up request failed', new Error(`status ${(error as ApiError)?.status ?? 'none'}`));
-      if (this.left) return;
+      if (this.entry.left) return;
       await this.presentToast(this.feedback.failureText(error));
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
@@ -114,37 +104,24 @@ export class SignupPage implements OnInit, OnDestroy {
   }
 
   /** Google sign-in; no control of the page starts it. */
-  async signInWithGoogle(): Promise<void> {
-    if (!this.showGoogleButton) return this.presentToast(this.google.unavailableText());
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const step = await this.google.run();
-      if (step.kind === 'needs-profile') await this.googleCompleteRegistrationPageModal(step.idToken);
-      else if (step.kind === 'message') await this.presentToast(step.text);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  async googleCompleteRegistrationPageModal(idToken: string): Promise<void> {
-    await this.sheets.open(GoogleCompleteRegistrationPage, { idToken });
+  signInWithGoogle(): Promise<void> {
+    return this.entry.signInWithGoogle(this.showGoogleButton, this.busy, (text) => this.presentToast(text));
   }
 
   openPrivacy(): void {
-    void this.nav.navigateForward('/privacy-policy');
+    this.entry.open('/privacy-policy');
   }
 
   openTerms(): void {
-    void this.nav.navigateForward('/terms');
+    this.entry.open('/terms');
   }
 
   openLogin(): void {
-    void this.nav.navigateForward('/login');
+    this.entry.open('/login');
   }
 
   openHelp(): void {
-    void this.nav.navigateForward('/help-form');
+    this.entry.open('/help-form');
   }
 
   async presentToast(text: string): Promise<void> {
