@@ -262,7 +262,7 @@ export function buildServer(options: ServerOptions): LocalApi {
         const wait = admission?.chargeLater ? charge(name, req, user) : 0;
         if (wait) return tooMany(reply, wait, `Too many requests. Try again in ${waitText(wait)}.`);
         // Every stored text has a bound; the endpoints hold their own fields to narrower ones.
-        const oversized = oversizedText(body);
+        const oversized = (endpoint.session && !user) || refusal || formError ? null : oversizedText(body);
         const result =
           endpoint.session && !user
             ? unauthorized()

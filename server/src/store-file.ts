@@ -7,11 +7,11 @@ import type { Store } from './store';
 export const DEFAULT_DATA_DIR = resolve(__dirname, '../../local-data');
 
 const FORMAT = 'zumaro-local-api-store';
-export const FORMAT_VERSION = 1;
+const FORMAT_VERSION = 1;
 const STATE_FILE = 'store.json';
 const LOCK_FILE = 'server.pid';
 /** A change is written this long after it was made, at most once per interval. */
-export const SAVE_DELAY_MS = 1000;
+const SAVE_DELAY_MS = 1000;
 
 /** Where a kept store puts its files. */
 export const dataPaths = (dir: string) => ({ state: join(dir, STATE_FILE), uploads: join(dir, 'uploads'), hls: join(dir, 'hls') });
@@ -27,7 +27,7 @@ const fileText = (state: string, now: number) =>
   `{"format":"${FORMAT}","version":${FORMAT_VERSION},"saved_at":"${new Date(now).toISOString()}","state":${state}}`;
 
 /** The kept state in a state file's text; throws with the reason when it cannot be used. */
-export function readStoreFile(text: string): KeptState {
+function readStoreFile(text: string): KeptState {
   let file: { format?: unknown; version?: unknown; state?: unknown };
   try {
     file = JSON.parse(text) as typeof file;

@@ -1,19 +1,19 @@
 import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { endFfmpeg, startFfmpeg } from './ffmpeg';
-import type { Push, RestreamRow } from './state';
+import { failRestream, type Push, type RestreamRow } from './state';
 
 /** How long ffmpeg may take to reach the destination before the row says it failed. */
 const CONNECT_LIMIT_MS = 10_000;
 
 /** The ingest address ffmpeg sends to: the saved address with the key as its last path segment. */
-export function pushTarget(rtmpUrl: string, streamKey: string): string {
+function pushTarget(rtmpUrl: string, streamKey: string): string {
   const base = rtmpUrl.trim();
   return streamKey ? `${base.replace(/\/+$/, '')}/${encodeURIComponent(streamKey)}` : base;
 }
 
 /** ffmpeg's arguments: the live's HLS as it is written, copied without re-encoding to an RTMP ingest. */
-export function pushArguments(playlist: string, target: string): string[] {
+function pushArguments(playlist: string, target: string): string[] {
   return [
     '-hide_banner',
     '-loglevel', 'error',
@@ -30,7 +30,7 @@ export function pushArguments(playlist: string, target: string): string[] {
 }
 
 /** A push's last words as the host may read them, naming the ingest by `shown`: the address and key never appear. */
-export function failureReason(stderr: string, secrets: readonly string[], shown: string, lead = `Nothing took the stream at ${shown}`): string {
+function failureReason(stderr: string, secrets: readonly string[], shown: string, lead = `Nothing took the stream at ${shown}`): string {
   let line = stderr
     .split(/\r?\n/)
     .map((l) => l.trim())
@@ -42,7 +42,7 @@ export function failureReason(stderr: string, secrets: readonly string[], shown:
 }
 
 /** The ingest as a reason names it: its host and port only, never its path or key. */
-export function shownIngest(rtmpUrl: string): string {
+function shownIngest(rtmpUrl: string): string {
   try {
     return new URL(rtmpUrl).host || 'the destination';
   } catch {
@@ -50,7 +50,6 @@ export function shownIngest(rtmpUrl: string): string {
   }
 }
 
-/** A running push: stopping it ends its ffmpeg, or keeps one from starting. */
 /**
  * Sends the live to one manual destination once its playlist is written. The row turns "live" only once ffmpeg
  * reports bytes written to the ingest, and "failed" with the reason when nothing takes the stream in time or
@@ -61,12 +60,7 @@ export function startPush(row: RestreamRow, playlist: string, rtmpUrl: string, s
   const shown = shownIngest(rtmpUrl);
   let child: ChildProcess | null = null;
   let stopped = false;
-  const fail = (reason: string) => {
-    if (row.state === 'stopped' || row.state === 'failed') return;
-    row.state = 'failed';
-    row.error_message = reason;
-    row.stopped_at = Date.now();
-  };
+  const fail = (reason: string) => failRestream(row, reason);
   const startedAt = Date.now();
   const limit = setTimeout(() => {
     if (row.state !== 'starting') return;

@@ -6,7 +6,7 @@ import { AccountRow, socialState } from '../social/state';
 import { hlsPlaylistPath } from './hls-writer';
 import { startPush } from './restream-push';
 import { ownLive } from './sessions';
-import { liveState, ManualRtmpRow, RestreamRow, stopRestreams } from './state';
+import { failRestream, liveState, ManualRtmpRow, RestreamRow, stopRestreams } from './state';
 
 const MAX_DESTINATIONS = 10;
 
@@ -171,11 +171,7 @@ function startOf(ctx: ApiContext, wanted: Json, ownHost: string): Start {
 
 /** Sends a new row's live to its ingest, or marks it failed with what stands in the way; nothing reads "live" unsent. */
 function begin(store: Store, row: RestreamRow, streamKey: string, push: ManualRtmpRow | null): void {
-  const fail = (message: string) => {
-    row.state = 'failed';
-    row.error_message = message;
-    row.stopped_at = Date.now();
-  };
+  const fail = (message: string) => failRestream(row, message);
   if (!push) return fail(`The local API cannot reach ${platformLabel(row.platform)}; nothing is sent there. Use a manual RTMP destination on this server's own host.`);
   const playlist = hlsPlaylistPath(store, streamKey);
   if (!playlist) return fail('Nothing is being published for this live yet');

@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { slice, Store } from '../store';
 import { ContentRow, socialState } from '../social/state';
 
-/** One WHIP publish answered by the local peer. */
-/** A running push of a live to one manual destination. */
+/** A running push of a live to one manual destination: stopping it ends its ffmpeg, or keeps one from starting. */
 export interface Push {
   stop(): Promise<void>;
 }
 
+/** One WHIP publish answered by the local peer. */
 export interface PublishRow {
   resource: string;
   content_id: number;
@@ -132,4 +132,12 @@ export function endLivesOfLastRun(store: Store): void {
   for (const row of socialState(store).contents) {
     if (row.type === 'live' && row.status === 'live' && beats.has(row.id)) endLive(store, row, 'ended');
   }
+}
+
+/** The restream row fails with its reason; a row already ended keeps its state. */
+export function failRestream(row: RestreamRow, reason: string, now = Date.now()): void {
+  if (row.state === 'stopped' || row.state === 'failed') return;
+  row.state = 'failed';
+  row.error_message = reason;
+  row.stopped_at = now;
 }

@@ -55,8 +55,8 @@ function userText(failure: unknown): string | null {
     : null;
 }
 
-export const UNREACHABLE_KEY = 'ZumaroUnreachableTranslation';
-export const SERVER_ERROR_KEY = 'ZumaroServerErrorTranslation';
+const UNREACHABLE_KEY = 'ZumaroUnreachableTranslation';
+const SERVER_ERROR_KEY = 'ZumaroServerErrorTranslation';
 
 /** No answer at all: a lost connection or a time-out. */
 function isUnreachable(failure: unknown): boolean {

@@ -2,8 +2,8 @@
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast';
 const CLOSABLE = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
 /** An overlay a page draws itself (later ones lie over earlier ones), and its close button. */
-export const PAGE_OVERLAY = '[data-page-overlay]';
-export const PAGE_OVERLAY_CLOSE = '[data-overlay-close]';
+const PAGE_OVERLAY = '[data-page-overlay]';
+const PAGE_OVERLAY_CLOSE = '[data-overlay-close]';
 
 type Overlay = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
 

@@ -27,11 +27,9 @@ export class LiveBroadcastStore {
   readonly viewerCount = signal(0);
   /** The server no longer has the live on air (ended elsewhere, or gone after a restart): the page says so. */
   readonly liveEnded = signal(false);
-  readonly publisherState = signal(this.publisher.getCurrentState());
-  readonly heartbeatStatus = signal('idle');
 
   liveSessionId: number | null = null;
-  restreamHealthTick = 0;
+  private restreamHealthTick = 0;
 
   private snapshotStop$ = new Subject<void>();
   private readonly follows = new Subscription();
@@ -43,13 +41,11 @@ export class LiveBroadcastStore {
     this.afterEnd = afterEnd;
     this.follows.add(
       this.publisher.state$.subscribe((state) => {
-        this.publisherState.set(state);
         if (state.gone) this.liveGone();
       }),
     );
     this.follows.add(
       this.live.heartbeatState$.subscribe((state) => {
-        this.heartbeatStatus.set(state.status);
         if (state.gone) this.liveGone();
       }),
     );

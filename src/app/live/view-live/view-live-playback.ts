@@ -14,10 +14,10 @@ import {
 } from '../shared/live-playback.rules';
 import { createLivePlayer, enableAudioTracks, Hls as HlsPlayer, playerSupported, setElementMuted } from '../shared/live-player';
 import { bufferedAhead, PendingSteps, PlaybackLadder } from '../shared/playback-ladder';
+import { getMediaUrl, hasPlayableMedia } from './view-live.rules';
 
 /** Below this many buffered seconds a network error leads to a recovery step at once. */
 const PLAY_OUT_MIN_S = 0.3;
-import { getMediaUrl, hasPlayableMedia } from './view-live.rules';
 
 /** What the playback reads of its page. */
 export interface PlaybackHost {

@@ -3,7 +3,7 @@ import { LivePreviewState } from './public-profile.rules';
 
 export const PREVIEW_RESTART_MS = 900;
 /** Restarts of a playlist that keeps failing, each twice as late as the one before; then the preview stops. */
-export const PREVIEW_MAX_RESTARTS = 5;
+const PREVIEW_MAX_RESTARTS = 5;
 
 export type FatalErrorKind = 'network' | 'media' | 'other';
 

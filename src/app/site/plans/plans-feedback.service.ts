@@ -44,10 +44,15 @@ export class PlansFeedback {
   }
 
   /** Stays at the top until "Ok" is tapped or the answer is called; whatever runs goes on beneath it. */
+  /** Shows a toast until the returned close is called; a toast that cannot be shown never stops the caller's flow. */
   async lasting(message: string): Promise<() => void> {
-    const toast = await this.toasts.create({ message, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
-    await toast.present();
-    return () => void toast.dismiss().catch(() => undefined);
+    try {
+      const toast = await this.toasts.create({ message, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
+      await toast.present();
+      return () => void toast.dismiss().catch(() => undefined);
+    } catch {
+      return () => undefined;
+    }
   }
 
   underWait<T>(work: () => Promise<T>): Promise<T> {

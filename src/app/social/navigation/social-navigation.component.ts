@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -44,14 +44,14 @@ const SCROLL_TOP_MS = 300;
 export class SocialNavigationComponent {
   /** The section to highlight; any other value highlights none. */
   readonly active = input<string>('home');
-  readonly unreadNotificationsCount = input<number>(0);
   /** The page's count, else the one last read, so every section's side column shows the badge. */
-  readonly shownUnreadCount = computed(() => this.unreadNotificationsCount() || this.heldUnread.count());
 
   readonly buttons = SOCIAL_NAV_BUTTONS;
 
   private readonly router = inject(Router);
   private readonly heldUnread = inject(UnreadNotificationsCount);
+  /** The unread count the service last read, on every section. */
+  readonly shownUnreadCount = this.heldUnread.count;
   private readonly document = inject(DOCUMENT);
 
   constructor() {

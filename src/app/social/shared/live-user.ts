@@ -1,4 +1,4 @@
-import { SESSION_CACHE_KEY } from '../../core/session/session.records';
+import { LOGGED_USER_KEY, SESSION_CACHE_KEY } from '../../core/session/session.records';
 
 export interface LiveUser {
   id: number;
@@ -25,7 +25,7 @@ export function readLiveUser(storage: Pick<Storage, 'getItem'> | null): LiveUser
       return null;
     }
   };
-  const user = parse(read('logged_user'));
+  const user = parse(read(LOGGED_USER_KEY));
   const id = Number(user?.['id'] ?? user?.['user_id'] ?? 0);
   const uniqueId = textOf(user?.['unique_id']) || textOf(user?.['username']) || textOf(parse(read(SESSION_CACHE_KEY))?.['unique_id']);
   return { id: Number.isFinite(id) && id > 0 ? id : 0, uniqueId };
